@@ -1,0 +1,31 @@
+// Builds the web app with the test settings, serves it on loopback and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+
+import { findChromium, INSTALL_HINT } from './support/browser.mjs';
+import { startStaticServer } from './support/staticServer.mjs';
+import { E2E_SETTINGS } from './settings.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+const outDir = 'dist-e2e';
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...E2E_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
+// Spawned, not run synchronously: the server answers from this process's event loop.
+const status = await new Promise((resolve) => {
+  const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chromium },
+  });
+  run.on('exit', (code) => resolve(code ?? 1));
+});
+await server.close();
+process.exit(status);

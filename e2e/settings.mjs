@@ -1,0 +1,7 @@
+/** Build-time settings of the app the browser tests run against. */
+export const E2E_SETTINGS = {
+  GAME_URL: '/fixtures/game.html',
+  ANALYTICS_SERVER_URL: 'https://analytics.e2e.test',
+  // A project address on a host the tests play themselves; nothing leaves the machine.
+  CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.e2e.test/4242',
+};

@@ -1,0 +1,96 @@
+import { test as base, type Page, type Request } from '@playwright/test';
+
+/** One error event the app sent to the crash-report service. */
+export interface CrashReport {
+  readonly type: string;
+  readonly value: string;
+  readonly release: string;
+  readonly tags: Readonly<Record<string, string>>;
+  readonly user: { readonly id?: string } | undefined;
+  readonly hasStack: boolean;
+}
+
+interface EnvelopeEvent {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+}
+
+function parseEnvelope(body: string): CrashReport[] {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const reports: CrashReport[] = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    const header = JSON.parse(lines[index] ?? '{}') as { type?: string };
+    if (header.type !== 'event') continue;
+    const event = JSON.parse(lines[index + 1] ?? '{}') as EnvelopeEvent;
+    const exception = event.exception?.values?.[0];
+    reports.push({
+      type: exception?.type ?? '',
+      value: exception?.value ?? '',
+      release: event.release ?? '',
+      tags: event.tags ?? {},
+      user: event.user,
+      hasStack: (exception?.stacktrace?.frames?.length ?? 0) > 0,
+    });
+  }
+  return reports;
+}
+
+export type PingAnswer = (url: URL) => { status: number; body: string };
+
+export interface AppUnderTest {
+  /** Crash reports the app sent, in order. */
+  readonly crashReports: CrashReport[];
+  /** Every request to the analytics server, in order. */
+  readonly analyticsRequests: URL[];
+  /** Uncaught errors the page itself reported. */
+  readonly pageErrors: Error[];
+  /** How the analytics server answers a ping; `{}` until a test says otherwise. */
+  answerPings(answer: PingAnswer): void;
+}
+
+const ANALYTICS_HOST = 'analytics.e2e.test';
+const CRASH_HOST = 'crash.e2e.test';
+
+async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current: PingAnswer }) {
+  // Nothing leaves the machine: loopback passes, the two services are played here, the rest fails.
+  await page.context().route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (url.hostname === CRASH_HOST) {
+      app.crashReports.push(...parseEnvelope(route.request().postData() ?? ''));
+      return route.fulfill({ status: 200, body: '{}' });
+    }
+    if (url.hostname === ANALYTICS_HOST) {
+      app.analyticsRequests.push(url);
+      const answer = url.pathname.startsWith('/v3/ping/') ? pingAnswer.current(url) : { status: 200, body: '' };
+      return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
+    }
+    return route.abort('internetdisconnected');
+  });
+}
+
+export const test = base.extend<{ app: AppUnderTest }>({
+  app: async ({ page }, use) => {
+    const pingAnswer = { current: ((): ReturnType<PingAnswer> => ({ status: 200, body: '{}' })) as PingAnswer };
+    const app: AppUnderTest = {
+      crashReports: [],
+      analyticsRequests: [],
+      pageErrors: [],
+      answerPings: (answer) => {
+        pingAnswer.current = answer;
+      },
+    };
+    page.on('pageerror', (error) => app.pageErrors.push(error));
+    await playServers(page, app, pingAnswer);
+    await use(app);
+  },
+});
+
+export function requestsTo(app: AppUnderTest, path: string): URL[] {
+  return app.analyticsRequests.filter((url) => url.pathname === path);
+}
+
+export type { Request };
+export { expect } from '@playwright/test';

@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform libraries are reached only through their folder under src/platform/.
+const platformLibraries = [
+  'react-native-webview',
+  'react-native-google-mobile-ads',
+  '@react-native-async-storage/async-storage',
+  '@sentry/react-native',
+  '@sentry/react',
+  '@sentry/core',
+  'expo-store-review',
+  'expo-keep-awake',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformLibraries.map((name) => ({ name, message: 'Use the platform layer under src/platform/.' })) },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,32 @@
+/**
+ * Identifiers of outside services and addresses, fixed when the app is built. `app.config.ts`
+ * reads them from the environment and embeds the result in the app manifest; the app reads them
+ * back from there and nowhere else. The resolver is plain JavaScript so the config loader can
+ * require it.
+ */
+export interface PerPlatform {
+  readonly android: string;
+  readonly ios: string;
+}
+
+export interface BuildSettings {
+  readonly gameUrl: string;
+  readonly analyticsServerUrl: string;
+  readonly analyticsAppId: string;
+  /** Key of the event signature: never printed or logged. */
+  readonly analyticsSigningKey: string;
+  /** Empty: the crash-report client starts but sends nothing. */
+  readonly crashReportDsn: string;
+  readonly crashReportUserId: string;
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly admobAppId: PerPlatform;
+  readonly admobBannerUnitId: PerPlatform;
+  readonly admobInterstitialUnitId: PerPlatform;
+}
+
+export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
+
+export declare const DEFAULT_GAME_URL: string;
+
+export declare function resolveBuildSettings(env: SettingsEnvironment): BuildSettings;

@@ -1,0 +1,247 @@
+import { startAdSdk } from '../../ads/adSdkStart';
+import type { BuildSettings } from '../buildSettings';
+import { forThisPlatform } from '../embeddedSettings';
+import { lazy } from '../lazy';
+import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
+import { appTheme, dashboardTheme, websiteTheme } from '../theme/themes';
+import type { TextStyleSpec } from '../theme/types';
+import { placementMap, resolveDashboardTiles } from './lookup';
+import type {
+  AboutActivityConfig,
+  AppBarMenuAction,
+  AppConfig,
+  BannerAdConfig,
+  DashboardActivityConfig,
+  DashboardTileConfig,
+  InterstitialAdConfig,
+  ListGroupConfig,
+  NavigationDrawerConfig,
+  WebsiteActivityConfig,
+} from './records';
+
+export const WEBSITE_ROUTE = '/website_1629708362_453a7b07a1';
+export const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
+export const ABOUT_ROUTE = '/about';
+export const LIST_GROUP_ID = 'titlelistgroup_1613745328_576d3cf055';
+export const TILE_IMAGE = 'downloaded_assets/website_1629708362_453a7b07a1/file_1631004395145.png';
+
+const BLACK = 0xff000000;
+
+/** Every app bar carries this one action; both forms push the About route directly. */
+export const ABOUT_ACTION: AppBarMenuAction = {
+  key: 'about',
+  iconButton: {
+    icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons' },
+    iconSize: 24,
+    padding: 8,
+    accessibilityLabel: 'About',
+  },
+  menuItem: { label: 'About', height: 48, enabled: true },
+  onSelected: (context) => context.routes.push(ABOUT_ROUTE),
+};
+
+const APP_BAR_ACTIONS: readonly AppBarMenuAction[] = [ABOUT_ACTION];
+
+const lato = (fontSize: number, color: number, fontStyle: TextStyleSpec['fontStyle']): TextStyleSpec => ({
+  inherit: true,
+  color,
+  fontSize,
+  fontWeight: 700,
+  fontStyle,
+  fontFamily: 'Lato',
+});
+
+/**
+ * Builds this app's configuration tree. Each record is built on first use and then shared by
+ * every holder; the banner list is built before the interstitial list, and each starts the ad SDK.
+ */
+export function buildAppConfig(settings: BuildSettings): AppConfig {
+  const websiteActivity = lazy(
+    (): WebsiteActivityConfig => ({
+      kind: 'website',
+      route: WEBSITE_ROUTE,
+      icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
+      title: 'Brick Hopper',
+      subtitle: '',
+      description: '',
+      keywords: [],
+      navigationMode: 'backButton',
+      showTitle: true,
+      appBarActions: APP_BAR_ACTIONS,
+      theme: websiteTheme(),
+      showBanner: true,
+      enabled: true,
+      bannerAdKinds: ['adMobBanner'],
+      interstitialAdKinds: ['adMobInterstitial'],
+      permissions: [],
+      url: settings.gameUrl,
+      pullToRefresh: false,
+      allowZoom: false,
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+    }),
+  );
+
+  const dashboardActivity = lazy((): DashboardActivityConfig => {
+    const record: DashboardActivityConfig = {
+      kind: 'dashboard',
+      route: DASHBOARD_ROUTE,
+      icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
+      title: 'Dashboard',
+      subtitle: '',
+      description: '',
+      keywords: [],
+      navigationMode: 'drawer',
+      showTitle: true,
+      appBarActions: APP_BAR_ACTIONS,
+      theme: dashboardTheme(),
+      showBanner: true,
+      enabled: true,
+      bannerAdKinds: ['adMobBanner'],
+      interstitialAdKinds: ['adMobInterstitial'],
+      permissions: [],
+      homeMarker: {},
+      showHeader: true,
+      layout: { children: [], axis: 'horizontal', runAlignment: 'center' },
+      headerHeight: 56.0,
+      pinnedHeader: false,
+      floatingHeader: false,
+      snapHeader: false,
+      tileCache: undefined,
+      links: [
+        { route: DASHBOARD_ROUTE, slotKey: LIST_GROUP_ID },
+        { route: WEBSITE_ROUTE, slotKey: DASHBOARD_ROUTE },
+      ],
+      columnCount: 1,
+      tiles: (config) => resolveDashboardTiles(record, config),
+    };
+    return record;
+  });
+
+  const aboutActivity = lazy(
+    (): AboutActivityConfig => ({
+      kind: 'about',
+      route: ABOUT_ROUTE,
+      icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
+      title: 'About',
+      subtitle: 'null',
+      description: 'null',
+      keywords: [],
+      navigationMode: 'null',
+      showTitle: true,
+      appBarActions: APP_BAR_ACTIONS,
+      showBanner: false,
+      enabled: true,
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      permissions: [],
+      developerName: settings.developerName,
+      developerPageUrl: settings.developerPageUrl,
+      links: [],
+    }),
+  );
+
+  const gameTile = lazy(
+    (): DashboardTileConfig => ({
+      kind: 'tile',
+      gridRow: 1,
+      gridColumn: 1,
+      span: { crossAxisCellCount: 1, mainAxisCellCount: 2.0 },
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+      shape: { cornerRadius: 5, borderWidth: 1, borderStyle: 'solid', borderColor: 0xff15473a },
+      color: 0xffb5daea,
+      image: TILE_IMAGE,
+      title: 'Brick Hopper',
+      subtitle: '',
+      titleStyle: lato(20, BLACK, 'normal'),
+      subtitleStyle: lato(20, BLACK, 'normal'),
+      textPanelColor: 0xfff1f7f5,
+      iconStyle: { color: BLACK, opacity: 1.0, size: 20 },
+      target: websiteActivity(),
+    }),
+  );
+
+  const listGroup = lazy(
+    (): ListGroupConfig => ({
+      kind: 'listGroup',
+      title: 'List Group',
+      span: { crossAxisCellCount: 5 },
+      // Fully transparent on purpose: the heading keeps its height but shows nothing.
+      titleStyle: lato(40, 0x00ff0000, 'normal'),
+      subtitleStyle: lato(20, 0xffff0000, 'italic'),
+      padding: { left: 0, top: 40, right: 0, bottom: 0 },
+    }),
+  );
+
+  const drawer = lazy(
+    (): NavigationDrawerConfig => ({
+      items: [{ activity: dashboardActivity(), enabled: true, selected: false }],
+      headerTitle: 'SpireSmash 3D',
+      headerSubtitle: '',
+      showHeader: true,
+      palette: DRAWER_PALETTE,
+      textTheme: DRAWER_TEXT_THEME,
+      iconStyle: { color: BLACK, opacity: 1.0, size: 34 },
+    }),
+  );
+
+  const bannerAds = lazy((): readonly BannerAdConfig[] => {
+    startAdSdk();
+    return [{ manager: undefined, adUnitId: forThisPlatform(settings.admobBannerUnitId), personalizedAds: false }];
+  });
+
+  const interstitialAds = lazy((): readonly InterstitialAdConfig[] => {
+    startAdSdk();
+    return [
+      {
+        adUnitId: forThisPlatform(settings.admobInterstitialUnitId),
+        manager: undefined,
+        isLoaded: false,
+        isLoading: false,
+        personalizedAds: false,
+        ad: undefined,
+      },
+    ];
+  });
+
+  const builtBannerAds = bannerAds();
+  return {
+    title: '"Brick Hopper"',
+    appVersion: '1.0.0',
+    versionCode: 1018,
+    appId: 'com.qx.BrickHopper',
+    builderVersion: '2.0.10',
+    activities: [
+      { kind: 'website', activity: websiteActivity(), ...placementMap([[DASHBOARD_ROUTE, gameTile()]]) },
+      { kind: 'dashboard', activity: dashboardActivity(), ...placementMap([[LIST_GROUP_ID, listGroup()]]) },
+      { kind: 'about', activity: aboutActivity(), ...placementMap([]) },
+    ],
+    theme: appTheme(),
+    drawer: drawer(),
+    interstitialAds: interstitialAds(),
+    bannerAds: builtBannerAds,
+    extraAds: [],
+    interstitialIntervalMs: 60000,
+    debugOverlay: false,
+    splash: { minDurationMs: 0, fadeMs: 0, enabled: false },
+    startRoute: WEBSITE_ROUTE,
+    analytics: {
+      serverUrl: settings.analyticsServerUrl,
+      analyticsAppId: settings.analyticsAppId,
+      signingKey: settings.analyticsSigningKey,
+      enabled: true,
+    },
+    shareText: '',
+    shareSubject: '',
+    analyticsUserId: '123',
+    ratePrompt: {
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeId: 'com.qx.BrickHopper',
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    },
+    crashReport: { userId: settings.crashReportUserId, dsn: settings.crashReportDsn },
+  };
+}

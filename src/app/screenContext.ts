@@ -1,0 +1,14 @@
+import type { AppConfig } from './config/records';
+
+/** The route stack a screen lives on: what screens and actions need of the app's one navigator. */
+export interface RouteStack {
+  push(routeId: string): void;
+  pop(): void;
+  canGoBack(): boolean;
+}
+
+/** What a screen hands to actions and services acting on its behalf. */
+export interface ScreenContext {
+  readonly config: AppConfig;
+  readonly routes: RouteStack;
+}

@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { setUpAds } from '../ads/setUpAds';
+import { platform } from '../platform/services';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
+import { sendAnalyticsUserId } from '../telemetry/analyticsUserId';
+import { startCrashReporting } from '../telemetry/crashReportSetup';
+import { attachRoot } from './AppHost';
+import type { AppConfig } from './config/records';
+import { replaceDebugSink } from './debugLog';
+import { guardedRegion } from './guardedRegion';
+import { RootApp } from './RootApp';
+import type { CrashReportOptions } from '../platform/crashReport';
+
+/** Creates the ad and analytics services; completes when the ads are set up. */
+export async function startServices(config: AppConfig): Promise<void> {
+  const interstitialManager = new InterstitialManager();
+  new AnalyticsClient(interstitialManager, config.analytics);
+  await setUpAds(config, interstitialManager);
+}
+
+async function appRunner(config: AppConfig): Promise<void> {
+  await startServices(config);
+  ActivityNavigator.instance.observers.push(AnalyticsRouteObserver.instance);
+  attachRoot(createElement(RootApp, { config }));
+  if (config.analyticsUserId !== undefined) {
+    // Not waited for: a failure surfaces as an uncaught rejection and reaches the region.
+    void sendAnalyticsUserId(config.analyticsUserId);
+  }
+}
+
+function reportUncaught(error: unknown): Promise<void> {
+  return platform().crashReport.captureException(error);
+}
+
+/**
+ * Runs the start-up sequence with the configuration `buildConfig` gives. Returns at once; the
+ * services start in the background.
+ */
+export function startUp(buildConfig: () => AppConfig, transport?: CrashReportOptions['transport']): void {
+  replaceDebugSink(() => undefined);
+  const config = buildConfig();
+  guardedRegion.run(platform().errorHooks, reportUncaught, () =>
+    startCrashReporting(config, () => appRunner(config), (error) => guardedRegion.deliver(error), transport),
+  );
+}

@@ -1,0 +1,31 @@
+import type { ErrorEvent, EventHint, Transport, BaseTransportOptions } from '@sentry/core';
+
+export type CrashEvent = ErrorEvent;
+export type CrashHint = EventHint;
+
+export interface CrashReportOptions {
+  /** The project address; empty means the client runs but sends nothing. */
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: (event: CrashEvent, hint: CrashHint) => CrashEvent | null;
+  /** Replaces the network transport; only tests set it. */
+  readonly transport?: (options: BaseTransportOptions) => Transport;
+}
+
+export interface CrashScope {
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+}
+
+/**
+ * What the app needs of the crash-report client. Uncaught errors are delivered by the app's own
+ * guarded region, so the client's global error and rejection hooks stay off: each error is
+ * reported exactly once.
+ */
+export interface CrashReportClient {
+  start(options: CrashReportOptions): void;
+  configureScope(configure: (scope: CrashScope) => void): void;
+  captureException(error: unknown): Promise<void>;
+  /** The navigation observer: a breadcrumb for each route change. */
+  recordNavigation(from: string | undefined, to: string): void;
+}

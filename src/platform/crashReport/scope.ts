@@ -1,0 +1,21 @@
+import { addBreadcrumb, captureException as capture, getGlobalScope } from '@sentry/core';
+
+import type { CrashScope } from './index';
+
+// Both platforms' SDKs sit on the same core: scope, capture and breadcrumbs are shared.
+
+export function configureScope(configure: (scope: CrashScope) => void): void {
+  const scope = getGlobalScope();
+  configure({
+    setUser: (id) => scope.setUser({ id }),
+    setTag: (key, value) => scope.setTag(key, value),
+  });
+}
+
+export async function captureException(error: unknown): Promise<void> {
+  capture(error);
+}
+
+export function recordNavigation(from: string | undefined, to: string): void {
+  addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+}

@@ -1,0 +1,48 @@
+import { FakeAdSdk } from './adSdk/fake';
+import type { CrashReportClient } from './crashReport';
+import { FakeErrorHooks } from './errorHooks/fake';
+import { MemoryKeyValueStore } from './keyValueStore/fake';
+import { FakeMethodChannel } from './methodChannel/fake';
+import { installPlatform, type PlatformServices } from './services';
+
+/** A crash-report client that only records what it is given. */
+export class RecordingCrashReport implements CrashReportClient {
+  readonly captured: unknown[] = [];
+  readonly navigations: (readonly [string | undefined, string])[] = [];
+  readonly scope = { user: undefined as string | undefined, tags: new Map<string, string>() };
+  started = false;
+
+  start(): void {
+    this.started = true;
+  }
+  configureScope(configure: Parameters<CrashReportClient['configureScope']>[0]): void {
+    configure({ setUser: (id) => (this.scope.user = id), setTag: (key, value) => this.scope.tags.set(key, value) });
+  }
+  async captureException(error: unknown): Promise<void> {
+    this.captured.push(error);
+  }
+  recordNavigation(from: string | undefined, to: string): void {
+    this.navigations.push([from, to]);
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  readonly adSdk: FakeAdSdk;
+  readonly errorHooks: FakeErrorHooks;
+  readonly keyValueStore: MemoryKeyValueStore;
+  readonly methodChannel: FakeMethodChannel;
+}
+
+/** Installs a complete set of fakes, with any of them replaced, and returns it. */
+export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
+  const services = {
+    adSdk: new FakeAdSdk(),
+    crashReport: new RecordingCrashReport(),
+    errorHooks: new FakeErrorHooks(),
+    keyValueStore: new MemoryKeyValueStore(),
+    methodChannel: new FakeMethodChannel(),
+    ...overrides,
+  } as FakePlatform;
+  installPlatform(services);
+  return services;
+}

@@ -1,0 +1,14 @@
+import { NativeModules } from 'react-native';
+
+import { type MethodChannel, MissingNativeHandlerError } from './index';
+
+type NativeMethod = (argument: Readonly<Record<string, unknown>>) => Promise<unknown> | unknown;
+
+async function invoke(channel: string, method: string, argument: Readonly<Record<string, unknown>>) {
+  const module: unknown = NativeModules[channel];
+  const handler: unknown = typeof module === 'object' && module !== null ? (module as Record<string, unknown>)[method] : undefined;
+  if (typeof handler !== 'function') throw new MissingNativeHandlerError(channel, method);
+  return (handler as NativeMethod).call(module, argument);
+}
+
+export const methodChannel = { invoke } satisfies MethodChannel;

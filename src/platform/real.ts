@@ -1,0 +1,9 @@
+import { adSdk } from './adSdk/adSdk';
+import { crashReport } from './crashReport/crashReport';
+import { errorHooks } from './errorHooks/errorHooks';
+import { keyValueStore } from './keyValueStore/keyValueStore';
+import { methodChannel } from './methodChannel/methodChannel';
+import type { PlatformServices } from './services';
+
+/** The platform components of the running device or browser. */
+export const realPlatform: PlatformServices = { adSdk, crashReport, errorHooks, keyValueStore, methodChannel };

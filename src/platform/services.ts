@@ -1,0 +1,26 @@
+import type { AdSdk } from './adSdk';
+import type { CrashReportClient } from './crashReport';
+import type { ErrorHooks } from './errorHooks';
+import type { KeyValueStore } from './keyValueStore';
+import type { MethodChannel } from './methodChannel';
+
+/** The platform components the app's services drive. */
+export interface PlatformServices {
+  readonly adSdk: AdSdk;
+  readonly crashReport: CrashReportClient;
+  readonly errorHooks: ErrorHooks;
+  readonly keyValueStore: KeyValueStore;
+  readonly methodChannel: MethodChannel;
+}
+
+let installed: PlatformServices | undefined;
+
+/** Start-up installs the real components; tests install fakes. */
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('Platform services are not installed');
+  return installed;
+}
