@@ -15,7 +15,7 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
+  { ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -25,5 +25,10 @@ module.exports = defineConfig([
         { paths: platformLibraries.map((name) => ({ name, message: 'Use the platform layer under src/platform/.' })) },
       ],
     },
+  },
+  {
+    // Playwright's fixture callback is named `use`; it is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

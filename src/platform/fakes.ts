@@ -4,6 +4,7 @@ import { FakeErrorHooks } from './errorHooks/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeUrlLauncher } from './urlLauncher/fake';
 
 /** A crash-report client that only records what it is given. */
 export class RecordingCrashReport implements CrashReportClient {
@@ -31,6 +32,7 @@ export interface FakePlatform extends PlatformServices {
   readonly errorHooks: FakeErrorHooks;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** Installs a complete set of fakes, with any of them replaced, and returns it. */
@@ -41,6 +43,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     errorHooks: new FakeErrorHooks(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   } as FakePlatform;
   installPlatform(services);

@@ -4,6 +4,7 @@ import { errorHooks } from './errorHooks/errorHooks';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import type { PlatformServices } from './services';
+import { urlLauncher } from './urlLauncher/urlLauncher';
 
 /** The platform components of the running device or browser. */
-export const realPlatform: PlatformServices = { adSdk, crashReport, errorHooks, keyValueStore, methodChannel };
+export const realPlatform: PlatformServices = { adSdk, crashReport, errorHooks, keyValueStore, methodChannel, urlLauncher };

@@ -3,6 +3,7 @@ import type { CrashReportClient } from './crashReport';
 import type { ErrorHooks } from './errorHooks';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
+import type { UrlLauncher } from './urlLauncher';
 
 /** The platform components the app's services drive. */
 export interface PlatformServices {
@@ -11,6 +12,7 @@ export interface PlatformServices {
   readonly errorHooks: ErrorHooks;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let installed: PlatformServices | undefined;
