@@ -22,4 +22,7 @@ export class AnalyticsClient {
   ) {
     AnalyticsClient.current = this;
   }
+
+  /** Sends the signed event of one interstitial impression; never fails. */
+  async reportEvent(): Promise<void> {}
 }

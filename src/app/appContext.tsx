@@ -1,0 +1,32 @@
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createContext, useContext, useMemo } from 'react';
+
+import type { AppConfig } from './config/records';
+import type { ScreenContext } from './screenContext';
+
+/** The configuration the root app offers to every screen. */
+export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('No AppConfig is offered above this screen');
+  return config;
+}
+
+/** This screen's context: the configuration and the route stack it lives on. */
+export function useScreenContext(): ScreenContext {
+  const config = useAppConfig();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      config,
+      routes: {
+        push: (routeId: string) => navigation.push(routeId),
+        pop: () => navigation.pop(),
+        canGoBack: () => navigation.canGoBack(),
+      },
+    }),
+    [config, navigation],
+  );
+}
