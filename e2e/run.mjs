@@ -14,7 +14,7 @@ if (!chromium) {
 const outDir = 'dist-e2e';
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: 'inherit',
-  env: { ...process.env, ...E2E_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...process.env, ...E2E_SETTINGS, EXPO_OFFLINE: '1', CI: '1', METRO_CACHE_NAME: 'metro-cache-e2e' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
