@@ -9,6 +9,8 @@ const common = {
 };
 
 module.exports = {
+  // Crash-report and UI timers may outlive a test file; they must not hold the run open.
+  forceExit: true,
   projects: [
     {
       ...common,

@@ -25,7 +25,8 @@ export interface CrashScope {
 export interface CrashReportClient {
   start(options: CrashReportOptions): void;
   configureScope(configure: (scope: CrashScope) => void): void;
-  captureException(error: unknown): Promise<void>;
+  /** `activity`, when given, is the text hint the report is captured with. */
+  captureException(error: unknown, activity?: string): Promise<void>;
   /** The navigation observer: a breadcrumb for each route change. */
   recordNavigation(from: string | undefined, to: string): void;
 }

@@ -12,8 +12,9 @@ export function configureScope(configure: (scope: CrashScope) => void): void {
   });
 }
 
-export async function captureException(error: unknown): Promise<void> {
-  capture(error);
+export async function captureException(error: unknown, activity?: string): Promise<void> {
+  // A text hint travels as the hint's `data`, where the before-send hook looks for it.
+  capture(error, activity === undefined ? undefined : { data: activity });
 }
 
 export function recordNavigation(from: string | undefined, to: string): void {
