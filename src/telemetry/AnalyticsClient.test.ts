@@ -73,6 +73,7 @@ describe('ping', () => {
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(url.search).toBe(`?_v=3&a=${APP_ID}&l=1&f=0&_cb=${Date.parse('2025-03-01T12:00:00.000Z')}`);
     expect(url.searchParams.get('_cb')).toMatch(/^\d{13}$/);
+    expect(server.options).toEqual([undefined]);
     expect(printed[0]).toBe(`Ping url -> ${server.requests[0]}`);
   });
 

@@ -11,6 +11,8 @@ interface HeldRequest {
  */
 export class FakeFetch {
   readonly requests: string[] = [];
+  /** The options of each request, beside its URL: none means a plain GET without headers. */
+  readonly options: (RequestInit | undefined)[] = [];
   answer: (url: string) => FakeAnswer = () => ({ status: 200, body: '{}' });
   holding = false;
   private readonly held: HeldRequest[] = [];
@@ -18,7 +20,7 @@ export class FakeFetch {
 
   install(): this {
     this.original = globalThis.fetch;
-    globalThis.fetch = ((input: string) => this.fetch(input)) as typeof fetch;
+    globalThis.fetch = ((input: string, options?: RequestInit) => this.fetch(input, options)) as typeof fetch;
     return this;
   }
 
@@ -30,8 +32,9 @@ export class FakeFetch {
     for (const request of this.held.splice(0)) request.release();
   }
 
-  private async fetch(url: string): Promise<Response> {
+  private async fetch(url: string, options: RequestInit | undefined): Promise<Response> {
     this.requests.push(url);
+    this.options.push(options);
     if (this.holding) await new Promise<void>((release) => this.held.push({ release }));
     const answer = this.answer(url);
     if (answer instanceof Error) throw answer;
