@@ -1,5 +1,47 @@
 import type { AppConfig } from '../app/config/records';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { AdNetworkGate } from './AdNetworkGate';
+import { BannerManager } from './BannerManager';
+import { DeviceInfoCache } from './DeviceInfoCache';
 import type { InterstitialManager } from './InterstitialManager';
 
-/** The ad side of the service start: hands the placements to their managers. */
-export async function setUpAds(_config: AppConfig, _interstitialManager: InterstitialManager): Promise<void> {}
+/** Below this Android SDK level the app shows no ads at all. */
+export const MIN_ANDROID_SDK_LEVEL = 20;
+
+/**
+ * The ad side of the service start: the Android version gate, then the placements handed to
+ * their managers and the managers registered with the navigator, interstitials first. The default
+ * interstitial interval is set by start-up before the first ping, so it is not set here.
+ */
+export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
+  const android = await DeviceInfoCache.instance.get();
+  if (android !== undefined && android.sdkLevel < MIN_ANDROID_SDK_LEVEL) return;
+
+  const decision = AdNetworkGate.instance.start();
+  const observers = ActivityNavigator.instance.observers;
+
+  if (config.interstitialAds.length > 0) {
+    interstitialManager.placements.push(...config.interstitialAds);
+    observers.push(interstitialManager);
+    for (const placement of config.interstitialAds) {
+      placement.manager = interstitialManager;
+      void decision.then((personalized) => {
+        placement.personalizedAds = personalized;
+      });
+      // Issued before the decision arrives: the first request uses the placement's previous value.
+      interstitialManager.load(placement);
+    }
+  }
+
+  if (config.bannerAds.length > 0) {
+    const bannerManager = BannerManager.instance;
+    bannerManager.placements.push(...config.bannerAds);
+    observers.push(bannerManager);
+    for (const placement of config.bannerAds) {
+      placement.manager = bannerManager;
+      void decision.then((personalized) => {
+        placement.personalizedAds = personalized;
+      });
+    }
+  }
+}

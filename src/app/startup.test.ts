@@ -6,6 +6,7 @@ import { MissingNativeHandlerError } from '../platform/methodChannel';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
+import { FakeFetch } from '../telemetry/testing/fakeFetch';
 import * as AppHost from './AppHost';
 import { resolveBuildSettings } from './buildSettings';
 import { buildAppConfig } from './config/appConfig';
@@ -15,6 +16,7 @@ import { guardedRegion } from './guardedRegion';
 import { startUp } from './startup';
 
 const steps: string[] = [];
+let server: FakeFetch;
 
 class LoggingCrashReport extends RecordingCrashReport {
   override start(): void {
@@ -53,6 +55,8 @@ async function start(adjust: (config: AppConfig) => AppConfig = (config) => conf
 
 beforeEach(() => {
   steps.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  server = new FakeFetch().install();
   resetAdSdkStartForTests();
   ActivityNavigator.resetForTests();
   AnalyticsClient.resetForTests();
@@ -67,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   guardedRegion.leave();
+  server.uninstall();
   jest.restoreAllMocks();
 });
 

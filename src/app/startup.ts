@@ -18,6 +18,8 @@ import type { CrashReportOptions } from '../platform/crashReport';
 /** Creates the ad and analytics services; completes when the ads are set up. */
 export async function startServices(config: AppConfig): Promise<void> {
   const interstitialManager = new InterstitialManager();
+  // Set before the client sends its first ping, so an interval from the server always wins.
+  interstitialManager.minIntervalMs = config.interstitialIntervalMs;
   new AnalyticsClient(interstitialManager, config.analytics);
   await setUpAds(config, interstitialManager);
 }

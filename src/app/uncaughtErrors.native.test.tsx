@@ -11,6 +11,7 @@ import {
 import { errorHooks } from '../platform/errorHooks/errorHooks';
 import { installFakePlatform } from '../platform/fakes';
 import { FakeMethodChannel } from '../platform/methodChannel/fake';
+import { FakeFetch } from '../telemetry/testing/fakeFetch';
 import { AppHost, attachRoot } from './AppHost';
 import { resolveBuildSettings } from './buildSettings';
 import { buildAppConfig } from './config/appConfig';
@@ -60,7 +61,11 @@ function reportsOf(message: string) {
   return recordedEvents(recorder.envelopes).filter((event) => event.exception?.values?.[0]?.value === message);
 }
 
+const server = new FakeFetch();
+
 beforeAll(async () => {
+  server.install();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetAdSdkStartForTests();
   installFakePlatform({ crashReport, errorHooks, methodChannel: new FakeMethodChannel({ 'flurry/userId': () => null }) });
   startUp(
@@ -70,7 +75,10 @@ beforeAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
 });
 
-afterAll(closeCrashReports);
+afterAll(async () => {
+  server.uninstall();
+  await closeCrashReports();
+});
 
 describe('every uncaught error reaches the crash-report service exactly once', () => {
   it('a rejection in a background task nobody awaited, with its stack', async () => {

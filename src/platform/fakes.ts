@@ -1,5 +1,7 @@
 import { FakeAdSdk } from './adSdk/fake';
+import { FakeAppLifecycle } from './appLifecycle/fake';
 import type { CrashReportClient } from './crashReport';
+import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeErrorHooks } from './errorHooks/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
@@ -29,6 +31,8 @@ export class RecordingCrashReport implements CrashReportClient {
 
 export interface FakePlatform extends PlatformServices {
   readonly adSdk: FakeAdSdk;
+  readonly appLifecycle: FakeAppLifecycle;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
@@ -39,7 +43,9 @@ export interface FakePlatform extends PlatformServices {
 export function installFakePlatform(overrides: Partial<PlatformServices> = {}): FakePlatform {
   const services = {
     adSdk: new FakeAdSdk(),
+    appLifecycle: new FakeAppLifecycle(),
     crashReport: new RecordingCrashReport(),
+    deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),

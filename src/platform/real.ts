@@ -1,5 +1,7 @@
 import { adSdk } from './adSdk/adSdk';
+import { appLifecycle } from './appLifecycle/appLifecycle';
 import { crashReport } from './crashReport/crashReport';
+import { deviceInfo } from './deviceInfo/deviceInfo';
 import { errorHooks } from './errorHooks/errorHooks';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
@@ -7,4 +9,13 @@ import type { PlatformServices } from './services';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 
 /** The platform components of the running device or browser. */
-export const realPlatform: PlatformServices = { adSdk, crashReport, errorHooks, keyValueStore, methodChannel, urlLauncher };
+export const realPlatform: PlatformServices = {
+  adSdk,
+  appLifecycle,
+  crashReport,
+  deviceInfo,
+  errorHooks,
+  keyValueStore,
+  methodChannel,
+  urlLauncher,
+};

@@ -1,5 +1,7 @@
 import type { AdSdk } from './adSdk';
+import type { AppLifecycle } from './appLifecycle';
 import type { CrashReportClient } from './crashReport';
+import type { DeviceInfo } from './deviceInfo';
 import type { ErrorHooks } from './errorHooks';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
@@ -8,7 +10,9 @@ import type { UrlLauncher } from './urlLauncher';
 /** The platform components the app's services drive. */
 export interface PlatformServices {
   readonly adSdk: AdSdk;
+  readonly appLifecycle: AppLifecycle;
   readonly crashReport: CrashReportClient;
+  readonly deviceInfo: DeviceInfo;
   readonly errorHooks: ErrorHooks;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
