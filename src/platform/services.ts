@@ -3,6 +3,7 @@ import type { CrashReportClient } from './crashReport';
 import type { ErrorHooks } from './errorHooks';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
+import type { Review } from './review';
 import type { UrlLauncher } from './urlLauncher';
 
 /** The platform components the app's services drive. */
@@ -12,6 +13,7 @@ export interface PlatformServices {
   readonly errorHooks: ErrorHooks;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
+  readonly review: Review;
   readonly urlLauncher: UrlLauncher;
 }
 
