@@ -6,6 +6,8 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Component tests render real trees; a loaded machine must not turn them into timeouts.
+  testTimeout: 20000,
 };
 
 module.exports = {

@@ -5,6 +5,7 @@ import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeErrorHooks } from './errorHooks/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
+import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 
@@ -36,6 +37,7 @@ export interface FakePlatform extends PlatformServices {
   readonly errorHooks: FakeErrorHooks;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
+  readonly review: FakeReview;
   readonly urlLauncher: FakeUrlLauncher;
 }
 
@@ -49,6 +51,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     errorHooks: new FakeErrorHooks(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
+    review: new FakeReview(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   } as FakePlatform;

@@ -5,6 +5,7 @@ import { deviceInfo } from './deviceInfo/deviceInfo';
 import { errorHooks } from './errorHooks/errorHooks';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
+import { review } from './review/review';
 import type { PlatformServices } from './services';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 
@@ -17,5 +18,6 @@ export const realPlatform: PlatformServices = {
   errorHooks,
   keyValueStore,
   methodChannel,
+  review,
   urlLauncher,
 };

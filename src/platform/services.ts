@@ -5,6 +5,7 @@ import type { DeviceInfo } from './deviceInfo';
 import type { ErrorHooks } from './errorHooks';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
+import type { Review } from './review';
 import type { UrlLauncher } from './urlLauncher';
 
 /** The platform components the app's services drive. */
@@ -16,6 +17,7 @@ export interface PlatformServices {
   readonly errorHooks: ErrorHooks;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
+  readonly review: Review;
   readonly urlLauncher: UrlLauncher;
 }
 

@@ -5,8 +5,13 @@ async function canOpen(): Promise<boolean> {
   return true;
 }
 
+// `noopener` in the features would make `window.open` answer null even when the tab opened, so
+// the new tab is cut off from this page by hand.
 async function open(address: string): Promise<boolean> {
-  return window.open(address, '_blank', 'noopener') !== null;
+  const tab = window.open(address, '_blank');
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
 }
 
 export const urlLauncher = { canOpen, open } satisfies UrlLauncher;

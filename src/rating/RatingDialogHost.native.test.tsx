@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { appConfig } from '../app/config/current';
+import { guardedRegion } from '../app/guardedRegion';
+import { installFakePlatform } from '../platform/fakes';
+import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
+import { RatingDialogHost } from './RatingDialogHost';
+import { RatingManager } from './RatingManager';
+
+const NOW = Date.UTC(2024, 5, 1);
+// Building the configuration starts the ad SDK, so the fakes come first.
+installFakePlatform();
+const config = appConfig();
+const context = { config, routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false } };
+
+async function showPrompt(): Promise<MemoryKeyValueStore> {
+  const store = new MemoryKeyValueStore({ rateApp_minimumDate: '0', rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' });
+  const fake = installFakePlatform({ keyValueStore: store });
+  guardedRegion.run(fake.errorHooks, async () => undefined, async () => undefined);
+  RatingManager.resetForTests({ now: () => NOW });
+  render(
+    <PaperProvider>
+      <RatingDialogHost />
+    </PaperProvider>,
+  );
+  await act(async () => RatingManager.instance.start(config));
+  await waitFor(() => expect(RatingManager.instance.ready).toBe(true));
+  await act(async () => RatingManager.instance.promptIfDue(context));
+  await screen.findByText('Rate app');
+  return store;
+}
+
+afterEach(() => guardedRegion.leave());
+
+it('shows the title, the message and the three buttons in order', async () => {
+  await showPrompt();
+  expect(screen.getByText(config.ratePrompt.message)).toBeTruthy();
+  expect(screen.getAllByText(/^(RATE|MAYBE LATER|NO THANKS)$/).map((text) => text.props.children)).toEqual([
+    'RATE',
+    'MAYBE LATER',
+    'NO THANKS',
+  ]);
+});
+
+it.each([
+  ['NO THANKS', 'NO THANKS', ['0', '3', 'true']],
+  ['MAYBE LATER', 'MAYBE LATER', [String(NOW + 86_400_000), '3', 'false']],
+  ['a tap outside', 'Close modal', [String(NOW + 86_400_000), '3', 'false']],
+])('%s closes the dialog and stores the answer', async (_, target, values) => {
+  const store = await showPrompt();
+  fireEvent.press(target === 'Close modal' ? screen.getByLabelText(target) : screen.getByText(target));
+  await waitFor(() => expect(RatingManager.instance.dialog.state.visible).toBe(false));
+  expect(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'].map((key) => store.values.get(key))).toEqual(values);
+});
