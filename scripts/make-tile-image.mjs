@@ -1,5 +1,6 @@
 // Draws the game tile's picture of the dashboard and writes it as a PNG, with no outside assets:
 //   node scripts/make-tile-image.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
