@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useScreenContext } from '../../app/appContext';
+import type { DashboardTileConfig } from '../../app/config/records';
+import { ActivityNavigator } from '../ActivityNavigator';
+import { cssColor } from '../cssColor';
+import { recoloured, textStyle } from '../textStyle';
+import type { GridTheme } from './gridTheme';
+import { packagedImage } from './packagedImages';
+
+/** A card with a picture and a text panel; a tap opens the tile's Activity through the navigator. */
+export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileConfig; readonly theme: GridTheme }): ReactElement {
+  const context = useScreenContext();
+  const picture = packagedImage(tile.image);
+  const { margin, shape } = tile;
+  const title = tile.titleStyle ?? recoloured(theme.h6, theme.onSurface);
+  const subtitle = tile.subtitleStyle ?? recoloured(theme.subtitle2, theme.onSurface);
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          backgroundColor: cssColor(tile.color),
+          borderRadius: shape.cornerRadius,
+          borderWidth: shape.borderWidth,
+          borderStyle: shape.borderStyle,
+          borderColor: cssColor(shape.borderColor),
+        },
+      ]}
+    >
+      <TouchableRipple
+        accessibilityRole="button"
+        style={styles.fill}
+        rippleColor={cssColor(0x33000000)}
+        onPress={() => void ActivityNavigator.instance.openRoute(context, tile.target)}
+      >
+        <View style={styles.fill}>
+          {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          <View style={[styles.textPanel, { backgroundColor: cssColor(tile.textPanelColor) }]}>
+            <Text style={textStyle(title)}>{tile.title}</Text>
+            <View style={styles.gap} />
+            <Text style={textStyle(subtitle)}>{tile.subtitle}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  textPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 8,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,128 @@
+import { type ReactElement, useContext } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useScreenContext } from '../../app/appContext';
+import { ABOUT_ROUTE } from '../../app/config/appConfig';
+import type { DrawerActivityItem, IconGlyph, NavigationDrawerConfig } from '../../app/config/records';
+import type { Argb } from '../../app/theme/types';
+import { ActivityNavigator } from '../ActivityNavigator';
+import { cssColor } from '../cssColor';
+import { GlyphIcon } from '../GlyphIcon';
+import { textStyle } from '../textStyle';
+import { useDrawerControl } from './DrawerControl';
+import { buildDrawerTheme, type DrawerTheme, type SurroundingTextThemes } from './drawerTheme';
+
+const INFO_ICON: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
+const HEADER_HEIGHT = 160;
+
+function useRequiredDrawerControl() {
+  const control = useDrawerControl();
+  if (!control) throw new Error('A drawer panel is shown only inside a drawer layout');
+  return control;
+}
+
+function DrawerRow(props: {
+  readonly theme: DrawerTheme;
+  readonly icon: IconGlyph;
+  readonly iconColor: Argb;
+  readonly title: string;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}): ReactElement {
+  const { size, opacity } = props.theme.iconStyle;
+  return (
+    <TouchableRipple accessibilityRole="button" disabled={!props.enabled} onPress={props.onPress} style={styles.row}>
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: size + 5, opacity }]}>
+          <GlyphIcon glyph={props.icon} size={size} color={cssColor(props.iconColor)} />
+        </View>
+        <Text style={textStyle(props.theme.textTheme.subtitle1)}>{props.title}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** An entry that opens its Activity through the navigator; the drawer closes only as the Activity opens. */
+function DrawerActivityItemRow({ item, theme }: { readonly item: DrawerActivityItem; readonly theme: DrawerTheme }): ReactElement {
+  const context = useScreenContext();
+  const control = useRequiredDrawerControl();
+  const { activity } = item;
+  return (
+    <DrawerRow
+      theme={theme}
+      icon={activity.icon}
+      iconColor={theme.iconStyle.color}
+      title={activity.title}
+      enabled={item.enabled}
+      onPress={() =>
+        void ActivityNavigator.instance.open(activity, () => {
+          control.close();
+          context.routes.push(activity.route);
+        })
+      }
+    />
+  );
+}
+
+/** The fixed last entry: opens About directly, so no interstitial can come first. */
+function DrawerAboutRow({ theme }: { readonly theme: DrawerTheme }): ReactElement {
+  const context = useScreenContext();
+  const control = useRequiredDrawerControl();
+  return (
+    <DrawerRow
+      theme={theme}
+      icon={INFO_ICON}
+      iconColor={theme.palette.primaryVariant}
+      title="About"
+      enabled
+      onPress={() => {
+        control.close();
+        context.routes.push(ABOUT_ROUTE);
+      }}
+    />
+  );
+}
+
+function DrawerHeader({ theme, title, subtitle }: { readonly theme: DrawerTheme; readonly title: string; readonly subtitle: string }): ReactElement {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.header, { height: HEADER_HEIGHT + topInset, paddingTop: 16 + topInset, backgroundColor: cssColor(theme.palette.primary) }]}>
+      <Text style={textStyle(theme.primaryTextTheme.h5)}>{title}</Text>
+      <Text style={textStyle(theme.primaryTextTheme.subtitle1)}>{subtitle}</Text>
+    </View>
+  );
+}
+
+export interface DrawerPanelProps {
+  readonly drawer: NavigationDrawerConfig;
+  /** The theme of the screen the drawer opens on. */
+  readonly theme: SurroundingTextThemes;
+}
+
+/** The drawer's content: header, the configured entries, a divider and the About entry. */
+export function DrawerPanel({ drawer, theme: surrounding }: DrawerPanelProps): ReactElement {
+  const theme = buildDrawerTheme(drawer, surrounding);
+  return (
+    <View style={[styles.panel, { backgroundColor: cssColor(theme.palette.background) }]}>
+      <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+      <ScrollView style={styles.items}>
+        {drawer.items.map((item) => (
+          <DrawerActivityItemRow key={item.activity.route} item={item} theme={theme} />
+        ))}
+      </ScrollView>
+      <View testID="drawer-divider" style={{ height: 0.4, backgroundColor: cssColor(theme.palette.onBackground) }} />
+      <DrawerAboutRow theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  items: { flex: 1 },
+  row: { minHeight: 56, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+});
