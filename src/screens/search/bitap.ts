@@ -69,6 +69,51 @@ export class Bitap {
     return this.searchApproximately(lowered);
   }
 
+  /**
+   * The score of the text when it matches, else undefined. Gives the same answers as `search`, but
+   * first rules out, in one pass, the texts that cannot match.
+   */
+  matchScore(text: string): number | undefined {
+    const lowered = text.toLowerCase();
+    if (lowered === this.pattern) return EQUAL.score;
+    if (this.words) return this.words.test(lowered) ? WORD_MATCH.score : undefined;
+    if (!this.mayMatch(lowered)) return undefined;
+    const outcome = this.searchApproximately(lowered);
+    return outcome.isMatch ? outcome.score : undefined;
+  }
+
+  /**
+   * False when no start position can be accepted. The searched rows at error count i show a match
+   * at a position only if the pattern (for 32 characters, the part the match bit covers) is within
+   * i edits of some text that starts there; this pass computes that least edit count for every
+   * start position at once (bit-vector edit distance over the reversed strings), and a position
+   * whose least count already scores worse than the threshold can never be accepted.
+   */
+  private mayMatch(t: string): boolean {
+    const m = this.pattern.length;
+    const covered = m === MAX_PATTERN_LENGTH ? m - 1 : m;
+    const high = 1 << (covered - 1);
+    // Bits above the covered part only ever carry upwards, so they need no masking.
+    let plus = -1;
+    let minus = 0;
+    let distance = covered;
+    for (let pos = t.length - 1; pos >= 0; pos--) {
+      const equal = this.letterMask(t.charCodeAt(pos));
+      const vertical = equal | minus;
+      const horizontal = ((((equal & plus) + plus) | 0) ^ plus) | equal;
+      let horizontalPlus = minus | ~(horizontal | plus);
+      let horizontalMinus = plus & horizontal;
+      if ((horizontalPlus & high) !== 0) distance++;
+      else if ((horizontalMinus & high) !== 0) distance--;
+      horizontalPlus <<= 1;
+      horizontalMinus <<= 1;
+      plus = horizontalMinus | ~(vertical | horizontalPlus);
+      minus = horizontalPlus & vertical;
+      if (score(distance, pos, m) <= MATCH_THRESHOLD) return true;
+    }
+    return false;
+  }
+
   private letterMask(code: number): number {
     return code < 128 ? this.asciiMasks[code]! : (this.otherMasks.get(code) ?? 0);
   }

@@ -10,12 +10,19 @@ export interface KeywordMatch {
 export function matchKeywords(texts: readonly string[], query: string): KeywordMatch[] {
   if (texts.length === 0) return [];
   const searcher = new Bitap(query);
-  const found: { readonly match: KeywordMatch; readonly index: number }[] = [];
-  texts.forEach((text, index) => {
-    const outcome = searcher.search(text.trim());
-    if (outcome.isMatch) found.push({ match: { item: text, score: outcome.score }, index });
-  });
-  // The index breaks ties, so the order holds on engines whose sort is not stable.
-  found.sort((a, b) => a.match.score - b.match.score || a.index - b.index);
-  return found.map(({ match }) => match);
+  // Scores take few distinct values, so the texts are gathered per score in their own order and
+  // the distinct scores alone are sorted: stable, and far cheaper than sorting every match.
+  const byScore = new Map<number, string[]>();
+  for (const text of texts) {
+    const score = searcher.matchScore(text.trim());
+    if (score === undefined) continue;
+    const group = byScore.get(score);
+    if (group) group.push(text);
+    else byScore.set(score, [text]);
+  }
+  const found: KeywordMatch[] = [];
+  for (const score of [...byScore.keys()].sort((a, b) => a - b)) {
+    for (const item of byScore.get(score)!) found.push({ item, score });
+  }
+  return found;
 }
