@@ -41,6 +41,8 @@ export class Bitap {
   private readonly asciiMasks = new Int32Array(128);
   private readonly otherMasks = new Map<number, number>();
   private readonly words: RegExp | undefined;
+  /** Beyond this many edits no position scores within the threshold. */
+  private readonly errorBound: number;
   // Working arrays, grown to the longest text seen and shared by every text of this query.
   private textMasks = new Int32Array(0);
   private row = new Int32Array(0);
@@ -49,6 +51,9 @@ export class Bitap {
   constructor(query: string) {
     this.pattern = query.toLowerCase();
     const m = this.pattern.length;
+    let bound = 0;
+    while (bound < m && score(bound + 1, 0, m) <= MATCH_THRESHOLD) bound++;
+    this.errorBound = bound;
     if (m > MAX_PATTERN_LENGTH) {
       this.words = wordExpression(this.pattern);
       return;
@@ -109,7 +114,7 @@ export class Bitap {
       horizontalMinus <<= 1;
       plus = horizontalMinus | ~(vertical | horizontalPlus);
       minus = horizontalPlus & vertical;
-      if (score(distance, pos, m) <= MATCH_THRESHOLD) return true;
+      if (distance <= this.errorBound && score(distance, pos, m) <= MATCH_THRESHOLD) return true;
     }
     return false;
   }
