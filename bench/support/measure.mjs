@@ -1,0 +1,26 @@
+import { performance } from 'node:perf_hooks';
+
+/** Median wall time of one call of `work`, in milliseconds, after a warm-up. */
+export function medianMs(work, { warmUp = 20, runs = 200 } = {}) {
+  for (let i = 0; i < warmUp; i++) work();
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Deterministic pseudo-random numbers in [0, 1). */
+export function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let z = state;
+    z = Math.imul(z ^ (z >>> 15), z | 1);
+    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
+    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,49 @@
+import { searchActivities, searchKeyMap } from './searchActivities';
+import { contextWith } from './testConfig';
+
+const titles = (query: string, context: ReturnType<typeof contextWith>) =>
+  searchActivities(query, context).map((activity) => activity.title);
+
+describe('the search key map', () => {
+  it('joins keywords with one space, shares equal keys in registration order and leaves out Activities without keywords', () => {
+    const context = contextWith([
+      ['Game', ['game', 'play']],
+      ['Plain', []],
+      ['Other game', ['game', 'play']],
+      ['Padded', ['  games  ']],
+    ]);
+    const keyMap = searchKeyMap(context.config);
+    expect([...keyMap].map(([key, activities]) => [key, activities.map((activity) => activity.title)])).toEqual([
+      ['game play', ['Game', 'Other game']],
+      ['  games  ', ['Padded']],
+    ]);
+  });
+});
+
+describe('searchActivities', () => {
+  const context = contextWith([
+    ['Far', ['the best puzzle games']],
+    ['Near', ['my games']],
+    ['Padded', ['  games  ']],
+    ['game', []],
+    ['Twin A', ['my', 'games']],
+    ['Twin B', ['my', 'games']],
+  ]);
+
+  it('lists the Activities of each matching key, best key first, in registration order within a key', () => {
+    expect(titles('game', context)).toEqual(['Padded', 'Near', 'Twin A', 'Twin B', 'Far']);
+  });
+
+  it('finds nothing for an empty query, for unmatched keywords or through titles alone', () => {
+    expect(titles('', context)).toEqual([]);
+    expect(titles('kxkx', context)).toEqual([]);
+    expect(titles('game', contextWith([['game', []]]))).toEqual([]);
+  });
+
+  it('lists an Activity registered under several keys once', () => {
+    const twice = contextWith([['Game', ['games']]]);
+    const activity = twice.config.activities[0]!;
+    const config = { ...twice.config, activities: [activity, activity] };
+    expect(searchActivities('game', { ...twice, config })).toHaveLength(1);
+  });
+});
