@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { RatingManager } from '../rating/RatingManager';
@@ -50,7 +50,7 @@ export function RootApp({ config }: { readonly config: AppConfig }): ReactElemen
   return (
     <AppConfigContext.Provider value={config}>
       <AppRouteObserverContext.Provider value={routeObserver}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={paperTheme}>
             <NavigationContainer
               ref={navigatorKey}
