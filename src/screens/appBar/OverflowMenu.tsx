@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactElement, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type ReactElement, useState } from 'react';
 import { Menu } from 'react-native-paper';
 
 import type { AppBarMenuAction } from '../../app/config/records';
@@ -8,8 +7,8 @@ import type { ScreenContext } from '../../app/screenContext';
 import { cssColor, useTheme } from '../../app/theme';
 import { AppBarIconButton } from './AppBarIconButton';
 
-/** Where the popup opens relative to the "more" button's top-left corner. */
-const POPUP_OFFSET = { x: 0, y: 50 };
+/** How far below the "more" button's top edge the popup opens. */
+const POPUP_OFFSET_Y = 50;
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarMenuAction[];
@@ -21,22 +20,21 @@ export interface OverflowMenuProps {
 /** The "more" button and the popup of the actions that did not fit in the bar. */
 export function OverflowMenu({ actions, context, iconColor, iconSize }: OverflowMenuProps): ReactElement {
   const theme = useTheme();
-  const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | undefined>(undefined);
-  const open = () =>
-    button.current?.measureInWindow((x, y) => setAnchor({ x: x + POPUP_OFFSET.x, y: y + POPUP_OFFSET.y }));
-  const close = () => setAnchor(undefined);
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
   return (
-    <View ref={button} collapsable={false}>
-      <AppBarIconButton accessibilityLabel="Show menu" onPress={open}>
-        <MaterialIcons name="more-vert" size={iconSize} color={iconColor} />
-      </AppBarIconButton>
-      <Menu
-        visible={anchor !== undefined}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        onDismiss={close}
-        contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
-      >
+    <Menu
+      visible={open}
+      anchor={
+        <AppBarIconButton accessibilityLabel="Show menu" onPress={() => setOpen(true)}>
+          <MaterialIcons name="more-vert" size={iconSize} color={iconColor} />
+        </AppBarIconButton>
+      }
+      onDismiss={close}
+      // The menu opens at the button's top-left corner; the margin moves it down.
+      style={{ marginTop: POPUP_OFFSET_Y }}
+      contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
+    >
         {actions.map((action) => (
           <Menu.Item
             key={action.key}
@@ -49,7 +47,6 @@ export function OverflowMenu({ actions, context, iconColor, iconSize }: Overflow
             }}
           />
         ))}
-      </Menu>
-    </View>
+    </Menu>
   );
 }
