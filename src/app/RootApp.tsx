@@ -1,22 +1,77 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RatingDialogHost } from '../rating/RatingDialogHost';
+import { RatingManager } from '../rating/RatingManager';
+import { AppConfigContext, AppRouteObserverContext } from './appContext';
 import type { AppConfig } from './config/records';
+import { guardedRegion } from './guardedRegion';
+import { AppRouteObserver } from './navigation/AppRouteObserver';
+import { linkingFor } from './navigation/linking';
+import { navigatorKey } from './navigation/navigatorKey';
+import { buildRouteTable, RouteScreen } from './navigation/routeTable';
+import { StackObservers, stackOf } from './navigation/stackObservers';
+import { cssColor, toPaperTheme } from './theme';
+import { fontsToLoad } from './theme/fontsToLoad';
 
-/** The top of the app's view tree, attached once with the configuration. */
-export function RootApp({ config }: { readonly config: AppConfig }): ReactElement {
-  const start = config.activities.find((registration) => registration.activity.route === config.startRoute);
+const Stack = createNativeStackNavigator();
+
+/**
+ * The top of the app's view tree, attached once with the configuration. There is one theme
+ * whatever the system's dark mode: nothing here reads the system's colour scheme.
+ *
+ * A push of a route id that is not in the table is the navigator's to handle: it leaves the stack
+ * as it is (in development it also logs that no navigator handled the action).
+ */
+export function RootApp({ config }: { readonly config: AppConfig }): ReactElement | null {
+  // Started during the first render, before any screen below asks whether its prompt is due.
+  useState(() => RatingManager.instance.start(config));
+  const [routeObserver] = useState(() => new AppRouteObserver());
+  const [observers] = useState(() => new StackObservers(routeObserver));
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(() => linkingFor([...routes.keys()]), [routes]);
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  const navigationTheme = useMemo((): Theme => {
+    const base = config.theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background: cssColor(config.theme.scaffoldBackgroundColor) } };
+  }, [config]);
+  const [fontsLoaded, fontError] = useFonts(useMemo(() => fontsToLoad(config), [config]));
+
+  useEffect(() => {
+    // Without its fonts the app still runs, in the system's fonts; the failure is reported.
+    if (fontError) void guardedRegion.deliver(fontError);
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View style={styles.screen}>
-      <View style={styles.appBar}>
-        <Text style={styles.title}>{start?.activity.title}</Text>
-      </View>
-    </View>
+    <AppConfigContext.Provider value={config}>
+      <AppRouteObserverContext.Provider value={routeObserver}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => config.title }}
+              onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
+              onStateChange={(state) => observers.update(stackOf(state))}
+            >
+              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                {[...routes].map(([routeId, registration]) => (
+                  <Stack.Screen key={routeId} name={routeId}>
+                    {() => <RouteScreen registration={registration} />}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <RatingDialogHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AppRouteObserverContext.Provider>
+    </AppConfigContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#233830' },
-  appBar: { height: 56, backgroundColor: '#E0005B', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF', fontSize: 22 },
-});

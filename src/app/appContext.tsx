@@ -3,10 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { AppConfig } from './config/records';
+import type { AppRouteObserver } from './navigation/AppRouteObserver';
 import type { ScreenContext } from './screenContext';
 
 /** The configuration the root app offers to every screen. */
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+
+/** The root's route observer, offered to every screen. */
+export const AppRouteObserverContext = createContext<AppRouteObserver | undefined>(undefined);
+
+export function useAppRouteObserver(): AppRouteObserver {
+  const observer = useContext(AppRouteObserverContext);
+  if (!observer) throw new Error('No route observer is offered above this screen');
+  return observer;
+}
 
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);

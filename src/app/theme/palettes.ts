@@ -1,5 +1,5 @@
-import type { ColorPalette, TextStyleSpec, TextThemeSpec } from './types';
-import { TEXT_ROLES } from './types';
+import type { ColorPalette, TextRole, TextStyleSpec, TextThemeSpec } from './types';
+import { mapTextRoles } from './types';
 
 export const APP_PALETTE: ColorPalette = {
   primary: 0xfff78477,
@@ -37,22 +37,17 @@ export const DRAWER_PALETTE: ColorPalette = {
 export const TYPE_SCALE_SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10] as const;
 
 /** Thirteen styles of one family, weight 300, in the scale's sizes; `colorFor` gives each role's own colour. */
-export function uniformTextTheme(
-  fontFamily: string,
-  colorFor: (role: (typeof TEXT_ROLES)[number]) => number,
-): TextThemeSpec {
-  const entries = TEXT_ROLES.map((role, index): [string, TextStyleSpec] => [
-    role,
-    {
+export function uniformTextTheme(fontFamily: string, colorFor: (role: TextRole) => number): TextThemeSpec {
+  return mapTextRoles(
+    (role, index): TextStyleSpec => ({
       inherit: true,
       color: colorFor(role),
       fontSize: TYPE_SCALE_SIZES[index] ?? 14,
       fontWeight: 300,
       fontStyle: 'normal',
       fontFamily,
-    },
-  ]);
-  return Object.fromEntries(entries) as unknown as TextThemeSpec;
+    }),
+  );
 }
 
 export const DRAWER_TEXT_THEME: TextThemeSpec = uniformTextTheme('Roboto', () => 0xff000000);

@@ -51,6 +51,12 @@ export const TEXT_ROLES = [
 export type TextRole = (typeof TEXT_ROLES)[number];
 
 export type TextThemeSpec = { readonly [R in TextRole]: TextStyleSpec };
+
+/** One value per text role, built role by role. */
+export function mapTextRoles<T>(build: (role: TextRole, index: number) => T): { readonly [R in TextRole]: T } {
+  const entries = TEXT_ROLES.map((role, index) => [role, build(role, index)] as const);
+  return Object.fromEntries(entries) as { [R in TextRole]: T };
+}
 /** A drawer may leave any role unset; the surrounding theme fills it in. */
 export type PartialTextThemeSpec = { readonly [R in TextRole]?: TextStyleSpec };
 

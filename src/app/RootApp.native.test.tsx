@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakePlatform, RecordingCrashReport } from '../platform/fakes';
+import { RatingManager } from '../rating/RatingManager';
+import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from './config/appConfig';
+import type { ActivityRegistration, AppConfig } from './config/records';
+import { resolveBuildSettings } from './buildSettings';
+import { guardedRegion } from './guardedRegion';
+import { navigatorKey } from './navigation/navigatorKey';
+import { RootApp } from './RootApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { buildRouteTable } from './navigation/routeTable';
+
+// Font files are assets of a real build; here every face counts as loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// No device reports insets here: the library's own stand-in gives fixed ones.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+function setUp(): { config: AppConfig; crashReport: RecordingCrashReport } {
+  const crashReport = new RecordingCrashReport();
+  installFakePlatform({ crashReport });
+  return { config: buildAppConfig(resolveBuildSettings({})), crashReport };
+}
+
+const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+afterEach(() => {
+  guardedRegion.leave();
+  RatingManager.resetForTests();
+});
+
+test('the route table holds each route id once, the later registration winning, and no "/"', () => {
+  const { config } = setUp();
+  const [website, dashboard, about] = config.activities;
+  const later: ActivityRegistration = { ...about! };
+  const table = buildRouteTable({ ...config, activities: [...config.activities, later] });
+  expect([...table.keys()]).toEqual([website!.activity.route, dashboard!.activity.route, ABOUT_ROUTE]);
+  expect(table.get(ABOUT_ROUTE)).toBe(later);
+  expect(table.has('/')).toBe(false);
+});
+
+test('the app opens on the start route, starts the rating manager and stacks an About screen per push', async () => {
+  const { config, crashReport } = setUp();
+  const start = jest.spyOn(RatingManager.instance, 'start');
+  render(<RootApp config={config} />);
+  await screen.findByText('Brick Hopper');
+  expect(start).toHaveBeenCalledWith(config);
+  expect(stackNames()).toEqual([WEBSITE_ROUTE]);
+
+  fireEvent.press(screen.getByLabelText('About'));
+  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  fireEvent.press(screen.getAllByLabelText('About').at(-1)!);
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE, ABOUT_ROUTE]));
+  expect(crashReport.navigations).toEqual([
+    [undefined, WEBSITE_ROUTE],
+    [WEBSITE_ROUTE, ABOUT_ROUTE],
+    [ABOUT_ROUTE, ABOUT_ROUTE],
+  ]);
+
+  act(() => navigatorKey.goBack());
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+});
+
+test('a registration whose current record is of another kind fails with a type error in the guarded region', async () => {
+  const { config } = setUp();
+  const [website, , about] = config.activities;
+  // The About registration takes the start route, whose first record is the website's.
+  const broken: AppConfig = {
+    ...config,
+    activities: [website!, { ...about!, activity: { ...about!.activity, route: WEBSITE_ROUTE } }],
+  } as AppConfig;
+  const delivered: unknown[] = [];
+  guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  render(
+    <RootErrorBoundary>
+      <RootApp config={broken} />
+    </RootErrorBoundary>,
+  );
+  await waitFor(() => expect(delivered).toHaveLength(1));
+  expect(delivered[0]).toBeInstanceOf(TypeError);
+});

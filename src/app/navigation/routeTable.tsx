@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+
+import { AboutScreen } from '../../screens/about/AboutScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
+import { useAppConfig } from '../appContext';
+import { registrationFor } from '../config/lookup';
+import type { ActivityRegistration, AppConfig } from '../config/records';
+
+/** Route id → registration, in list order; a later registration with the same id replaces an earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityRegistration> {
+  return new Map(config.activities.map((registration) => [registration.activity.route, registration]));
+}
+
+/**
+ * The screen of a registration's Activity, from its current record: the first registration with
+ * the same route id. A record of another kind than the registration is a configuration error.
+ */
+export function buildScreen(registration: ActivityRegistration, config: AppConfig): ReactElement {
+  const activity = (registrationFor(config, registration.activity.route) ?? registration).activity;
+  if (activity.kind !== registration.kind) {
+    throw new TypeError(
+      `The ${registration.kind} registration of "${registration.activity.route}" has a ${activity.kind} record`,
+    );
+  }
+  switch (activity.kind) {
+    case 'website':
+      return <WebsiteActivityScreen activity={activity} />;
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'about':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+/** A route's screen, built anew from the offered configuration each time the navigator draws it. */
+export function RouteScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
+  return buildScreen(registration, useAppConfig());
+}

@@ -1,0 +1,10 @@
+export type { AppBarStyle, AppTheme, CardStyle, DividerStyle } from './AppTheme';
+export { alphaOf, cssColor, withOpacity } from './color';
+export { faceFor, facesUsedBy, fontStyle } from './fonts';
+export { estimateBrightness, onPrimarySurface, primarySurface } from './palette';
+export { applyPalette, recolour, themeFromPalette } from './paletteRule';
+export { toPaperTheme } from './paperTheme';
+export { roleStyle, textStyle } from './textStyle';
+export { ThemeProvider, useTheme } from './ThemeContext';
+export { appTheme, dashboardTheme, drawerTheme, websiteTheme } from './themes';
+export { MATERIAL_2018_TYPOGRAPHY, type Typography } from './typography';

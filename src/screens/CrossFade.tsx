@@ -1,0 +1,50 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export interface CrossFadeProps {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}
+
+const DURATION_MS = 200;
+
+/**
+ * Fades linearly between two stacked children in 200 ms. Both stay mounted, so the hidden one
+ * keeps its state; the one shown lies on top and takes the touches.
+ */
+export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactElement {
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, showSecond]);
+  const secondOpacity = progress;
+  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.area}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: firstOpacity, zIndex: showSecond ? 0 : 1 }]}
+        pointerEvents={showSecond ? 'none' : 'auto'}
+      >
+        {first}
+      </Animated.View>
+      {second !== null && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: secondOpacity, zIndex: showSecond ? 1 : 0 }]}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
+          {second}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden' } });

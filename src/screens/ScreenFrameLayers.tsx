@@ -1,0 +1,43 @@
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerArea } from '../ads/BannerArea';
+import { useAppConfig, useScreenContext } from '../app/appContext';
+import type { ActivityConfig } from '../app/config/records';
+import { cssColor, ThemeProvider } from '../app/theme';
+import { RatingManager } from '../rating/RatingManager';
+import { AppDrawerLayout } from './drawer/AppDrawerLayout';
+
+export interface ScreenFrameLayersProps {
+  readonly activity: ActivityConfig;
+  readonly children: ReactNode;
+}
+
+/**
+ * The outer layers every Activity screen shares: its theme, the background, the drawer, the
+ * banner at the foot, and a rating check after each commit of the screen.
+ */
+export function ScreenFrameLayers({ activity, children }: ScreenFrameLayersProps): ReactElement {
+  const config = useAppConfig();
+  const context = useScreenContext();
+  // No dependency list: every render of the frame schedules one more check.
+  useEffect(() => {
+    RatingManager.instance.promptIfDue(context);
+  });
+  const theme = activity.theme ?? config.theme;
+  const content = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      {activity.showBanner && <BannerArea activity={activity} />}
+    </View>
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
+        {activity.navigationMode === 'drawer' ? <AppDrawerLayout drawer={config.drawer} theme={theme}>{content}</AppDrawerLayout> : content}
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
