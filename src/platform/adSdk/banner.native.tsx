@@ -14,13 +14,16 @@ function librarySize({ width, height }: AdSize): string {
 export class NativeBanner implements Banner {
   private loadAsked = false;
   private readonly listeners = new Set<() => void>();
+  readonly requestOptions: { readonly requestNonPersonalizedAdsOnly: boolean };
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     readonly request: AdRequest,
     readonly listener: BannerListener,
-  ) {}
+  ) {
+    this.requestOptions = { requestNonPersonalizedAdsOnly: request.nonPersonalizedAds };
+  }
 
   get loading(): boolean {
     return this.loadAsked;
@@ -54,7 +57,7 @@ function LoadedBanner({ banner }: { readonly banner: NativeBanner }): ReactEleme
     <BannerAd
       unitId={banner.adUnitId}
       size={librarySize(banner.size)}
-      requestOptions={{ requestNonPersonalizedAdsOnly: banner.request.nonPersonalizedAds }}
+      requestOptions={banner.requestOptions}
       onAdImpression={() => banner.listener.onImpression()}
     />
   );
