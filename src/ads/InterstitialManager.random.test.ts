@@ -69,7 +69,9 @@ function runSequence(seed: number): string | undefined {
 
   const leave = (ad: FakeInterstitialAd, how: 'dismiss' | 'failToShow') => {
     const callsBefore = navigations.map((navigation) => navigation.calls);
+    const wasOnScreen = ad.showCalls > 0;
     ad[how]();
+    if (ad.disposed !== wasOnScreen) return `an ad of ${ad.load.adUnitId} that ${wasOnScreen ? 'left the screen was kept' : 'was ready was disposed'}`;
     const expected = held?.heldBy === ad ? held.navigation : undefined;
     if (expected) held = undefined;
     for (const navigation of navigations) {
@@ -122,6 +124,8 @@ function runSequence(seed: number): string | undefined {
     for (const unit of units) {
       const loads = sdk.pendingLoads(unit).length;
       if (loads > 1) return `step ${step}: ${loads} loads of ${unit} under way`;
+      const showing = onScreen().some((ad) => ad.load.adUnitId === unit);
+      if (showing && loads > 0) return `step ${step}: ${unit} started loading while its ad is on screen`;
     }
     const shownTwice = allAds().find((ad) => ad.showCalls > 1);
     if (shownTwice) return `step ${step}: an ad of ${shownTwice.load.adUnitId} was shown twice`;

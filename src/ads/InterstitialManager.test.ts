@@ -206,19 +206,24 @@ describe('InterstitialManager full-screen events', () => {
     finish();
   });
 
-  it('drops the held navigation when another navigation arrives while the ad is on screen', () => {
-    const h = setUp();
-    const ad = h.loaded('A');
-    const held = h.navigate();
-    h.clock.now = START + 1_000;
-    const later = h.navigate();
-    expect(later.takenOver).toBe(false);
+  it.each([60_000, 0])(
+    'drops the held navigation when another arrives while the ad is on screen (interval %i)',
+    (minIntervalMs) => {
+      const h = setUp(['A'], minIntervalMs);
+      const ad = h.loaded('A');
+      const held = h.navigate();
+      h.clock.now = START + 1_000;
+      const later = h.navigate();
+      expect(later.takenOver).toBe(false);
+      expect(h.sdk.pendingLoads('A')).toHaveLength(0);
 
-    ad.dismiss();
-    expect(held.proceed).not.toHaveBeenCalled();
-    expect(later.proceed).not.toHaveBeenCalled();
-    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
-  });
+      ad.dismiss();
+      expect(held.proceed).not.toHaveBeenCalled();
+      expect(later.proceed).not.toHaveBeenCalled();
+      expect(ad.disposed).toBe(true);
+      expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+    },
+  );
 
   it('ignores a second leave event of the same ad and events of an ad that is not on screen', () => {
     const h = setUp(['A', 'B'], 0);

@@ -33,7 +33,8 @@ export class InterstitialManager implements NavigationObserver {
 
     let fallback: InterstitialAdConfig | undefined;
     for (const placement of eligible) {
-      if (!placement.isLoading && !placement.isLoaded) this.load(placement);
+      // Only an idle placement loads: one whose ad is on screen reloads when the ad leaves.
+      if (!placement.isLoading && !placement.isLoaded && !placement.ad) this.load(placement);
       if (!placement.isLoaded) continue;
       if (!AnalyticsClient.instance.adsEnabled) continue;
       if (placement !== this.lastShown) {
