@@ -1,5 +1,10 @@
 import type { ActivityConfig, BannerAdConfig } from '../app/config/records';
+import { debugLog } from '../app/debugLog';
+import { BANNER_SIZE, type Banner } from '../platform/adSdk';
+import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
+
+export const BANNER_KIND = 'adMobBanner';
 
 /** Holds the banner placements; as a navigation observer it never steps in. */
 export class BannerManager implements NavigationObserver {
@@ -20,4 +25,26 @@ export class BannerManager implements NavigationObserver {
   }
 
   afterNavigation(_target: ActivityConfig): void {}
+}
+
+/**
+ * Picks a placement for one build of an Activity's banner area and makes its banner, already
+ * loading; nothing when the Activity shows no banner ads. Banners are never released.
+ */
+export function pickBanner(activity: ActivityConfig): Banner | undefined {
+  const { placements } = BannerManager.instance;
+  if (placements.length === 0 || !activity.showBanner) return undefined;
+  if (!activity.bannerAdKinds.includes(BANNER_KIND)) return undefined;
+  const chosen = placements[Math.floor(Math.random() * placements.length)];
+  if (!chosen) return undefined;
+  debugLog(`AdmobBanner _personalizedAds is ${chosen.personalizedAds}`);
+  // The only event of a banner the app listens to, and it needs nothing of it.
+  const banner = platform().adSdk.createBanner(
+    chosen.adUnitId,
+    BANNER_SIZE,
+    { nonPersonalizedAds: !chosen.personalizedAds },
+    { onImpression: () => undefined },
+  );
+  banner.load();
+  return banner;
 }

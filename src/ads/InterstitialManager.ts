@@ -1,19 +1,109 @@
 import type { ActivityConfig, InterstitialAdConfig } from '../app/config/records';
+import type { InterstitialAd } from '../platform/adSdk';
+import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
+import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 
-/** Shows an interstitial before an Activity opens, paced by a minimum interval. */
+export const INTERSTITIAL_KIND = 'adMobInterstitial';
+
+/**
+ * Shows an interstitial before an Activity opens, paced by a minimum interval, and holds the
+ * navigation until the ad leaves the screen. Pacing uses the wall clock: a clock set back holds
+ * ads back until it has passed the last show again.
+ */
 export class InterstitialManager implements NavigationObserver {
   readonly placements: InterstitialAdConfig[] = [];
   minIntervalMs = 0;
   pendingContinuation: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShown: InterstitialAdConfig | undefined;
+  /** The placement whose ad holds `pendingContinuation`: only that ad leaving the screen runs it. */
+  private holder: InterstitialAdConfig | undefined;
 
-  beforeNavigation(_target: ActivityConfig, _proceed: () => void): boolean {
-    return false;
+  constructor(private readonly clock: () => number = Date.now) {}
+
+  beforeNavigation(target: ActivityConfig, proceed: () => void): boolean {
+    if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
+    if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
+    const eligible = this.placements;
+
+    const now = Math.floor(this.clock());
+    this.hold(undefined, undefined);
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    let fallback: InterstitialAdConfig | undefined;
+    for (const placement of eligible) {
+      // Only an idle placement loads: one whose ad is on screen reloads when the ad leaves.
+      if (!placement.isLoading && !placement.isLoaded && !placement.ad) this.load(placement);
+      if (!placement.isLoaded) continue;
+      if (!AnalyticsClient.instance.adsEnabled) continue;
+      if (placement !== this.lastShown) {
+        this.hold(proceed, placement);
+        this.lastShownAtMs = now;
+        this.lastShown = placement;
+        this.show(placement);
+        return true;
+      }
+      fallback = placement;
+    }
+    if (!fallback) return false;
+    this.hold(proceed, fallback);
+    this.lastShownAtMs = now;
+    this.show(fallback);
+    return true;
   }
 
   afterNavigation(_target: ActivityConfig): void {}
 
-  load(_placement: InterstitialAdConfig): void {}
+  show(placement: InterstitialAdConfig): void {
+    if (!placement.isLoaded || !placement.ad) return;
+    placement.isLoaded = false;
+    placement.ad.show();
+  }
+
+  load(placement: InterstitialAdConfig): void {
+    placement.isLoading = true;
+    placement.isLoaded = false;
+    platform().adSdk.loadInterstitial(
+      placement.adUnitId,
+      { nonPersonalizedAds: !placement.personalizedAds },
+      {
+        onLoaded: (ad) => {
+          placement.isLoaded = true;
+          placement.isLoading = false;
+          placement.ad = ad;
+          ad.setFullScreenCallbacks({
+            onImpression: () => void AnalyticsClient.instance.reportEvent(),
+            onDismissed: () => this.leftScreen(placement, ad),
+            onFailedToShow: () => this.leftScreen(placement, ad),
+          });
+        },
+        onFailedToLoad: () => {
+          placement.isLoaded = false;
+          placement.isLoading = false;
+        },
+      },
+    );
+  }
+
+  private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd): void {
+    // Only the ad that is on screen can leave it, and only once.
+    if (placement.ad !== ad || placement.isLoaded || placement.isLoading) return;
+    const continuation = this.holder === placement ? this.pendingContinuation : undefined;
+    // Cleared before the call, so a navigation it starts keeps its own hold.
+    if (continuation) this.hold(undefined, undefined);
+    try {
+      continuation?.();
+    } finally {
+      // A navigation that throws must not leave the placement stuck on screen.
+      ad.dispose();
+      placement.ad = undefined;
+      this.load(placement);
+    }
+  }
+
+  private hold(continuation: (() => void) | undefined, holder: InterstitialAdConfig | undefined): void {
+    this.pendingContinuation = continuation;
+    this.holder = holder;
+  }
 }

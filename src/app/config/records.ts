@@ -1,5 +1,6 @@
 import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
+import type { InterstitialAd } from '../../platform/adSdk';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
 import type { ScreenContext } from '../screenContext';
@@ -209,7 +210,7 @@ export interface InterstitialAdConfig {
   isLoaded: boolean;
   isLoading: boolean;
   personalizedAds: boolean;
-  ad: unknown;
+  ad: InterstitialAd | undefined;
 }
 
 export interface AnalyticsConfig {

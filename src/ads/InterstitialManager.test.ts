@@ -1,0 +1,296 @@
+import type { ActivityConfig, InterstitialAdConfig } from '../app/config/records';
+import type { FakeAdSdk, FakeInterstitialAd } from '../platform/adSdk/fake';
+import { installFakePlatform } from '../platform/fakes';
+import { resetAdSdkStartForTests } from './adSdkStart';
+import { InterstitialManager } from './InterstitialManager';
+import { type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
+
+const START = 1_700_000_000_000;
+
+interface Harness {
+  sdk: FakeAdSdk;
+  manager: InterstitialManager;
+  analytics: AnalyticsStub;
+  placements: InterstitialAdConfig[];
+  website: ActivityConfig;
+  about: ActivityConfig;
+  clock: { now: number };
+  /** Asks the manager about one navigation; `proceed` counts how often it was carried out. */
+  navigate(target?: ActivityConfig): { takenOver: boolean; proceed: jest.Mock };
+  /** Answers the pending load of a placement with an ad. */
+  loaded(adUnitId: string): FakeInterstitialAd;
+  /** The ad the last successful load of a placement delivered. */
+  latest(adUnitId: string): FakeInterstitialAd;
+}
+
+function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
+  resetAdSdkStartForTests();
+  const { adSdk: sdk } = installFakePlatform();
+  const { website, about } = testActivities();
+  const analytics = stubAnalytics();
+  const clock = { now: START };
+  const manager = new InterstitialManager(() => clock.now);
+  const placements = adUnitIds.map(interstitialPlacement);
+  manager.placements.push(...placements);
+  manager.minIntervalMs = minIntervalMs;
+  placements.forEach((placement) => manager.load(placement));
+  return {
+    sdk,
+    manager,
+    analytics,
+    placements,
+    website,
+    about,
+    clock,
+    navigate(target = website) {
+      const proceed = jest.fn();
+      return { takenOver: manager.beforeNavigation(target, proceed), proceed };
+    },
+    loaded: (adUnitId) => sdk.pendingLoad(adUnitId).succeed(),
+    latest(adUnitId) {
+      const ad = [...sdk.interstitialLoads].reverse().find((load) => load.adUnitId === adUnitId && load.ad)?.ad;
+      if (!ad) throw new Error(`No ad of ${adUnitId} was loaded`);
+      return ad;
+    },
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('InterstitialManager pacing', () => {
+  it('shows the first eligible navigation whatever the interval, and holds it until the ad is closed', () => {
+    const h = setUp(['A'], 10 * 60 * 60 * 1000);
+    const ad = h.loaded('A');
+
+    const first = h.navigate();
+    expect(first.takenOver).toBe(true);
+    expect(ad.showCalls).toBe(1);
+    expect(first.proceed).not.toHaveBeenCalled();
+
+    ad.dismiss();
+    expect(first.proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(h.placements[0]).toMatchObject({ ad: undefined, isLoading: true, isLoaded: false });
+    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+  });
+
+  it('lets a second navigation within the interval through, and shows again after it once reloaded', () => {
+    const h = setUp();
+    h.loaded('A');
+    h.navigate();
+    h.latest('A').dismiss();
+
+    h.clock.now = START + 59_999;
+    h.loaded('A');
+    expect(h.navigate().takenOver).toBe(false);
+
+    h.clock.now = START + 60_000;
+    const third = h.navigate();
+    expect(third.takenOver).toBe(true);
+    expect(third.proceed).not.toHaveBeenCalled();
+  });
+
+  it('goes ahead after the interval when the reload has not finished', () => {
+    const h = setUp();
+    h.loaded('A');
+    h.navigate();
+    h.latest('A').dismiss();
+    h.clock.now = START + 120_000;
+    expect(h.navigate().takenOver).toBe(false);
+  });
+
+  it('shows at every navigation when the interval is 0', () => {
+    const h = setUp(['A'], 0);
+    for (let round = 0; round < 3; round += 1) {
+      const ad = h.loaded('A');
+      const { takenOver, proceed } = h.navigate();
+      expect(takenOver).toBe(true);
+      ad.dismiss();
+      expect(proceed).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('holds ads back after the clock was set back until it has passed the last show by the interval', () => {
+    const h = setUp();
+    h.loaded('A');
+    h.navigate();
+    h.latest('A').dismiss();
+    h.loaded('A');
+
+    h.clock.now = START - 3_600_000;
+    expect(h.navigate().takenOver).toBe(false);
+    h.clock.now = START + 59_999;
+    expect(h.navigate().takenOver).toBe(false);
+    h.clock.now = START + 60_000;
+    expect(h.navigate().takenOver).toBe(true);
+  });
+});
+
+describe('InterstitialManager eligibility and switches', () => {
+  it.each([
+    ['About (no interstitial kinds)', (h: Harness) => h.about],
+    ['a target with other kinds only', (h: Harness) => ({ ...h.website, interstitialAdKinds: ['someOtherNetwork'] })],
+  ])('never shows an ad nor starts a load for %s', (_name, target) => {
+    const h = setUp(['A', 'B']);
+    h.loaded('A');
+    h.sdk.pendingLoad('B').fail();
+    const before = h.sdk.interstitialLoads.length;
+
+    const { takenOver } = h.navigate(target(h));
+    expect(takenOver).toBe(false);
+    expect(h.sdk.interstitialLoads).toHaveLength(before);
+    expect(h.latest('A').showCalls).toBe(0);
+  });
+
+  it('shows nothing while ads are switched off, but still starts loading idle placements', () => {
+    const h = setUp(['A', 'B']);
+    const ad = h.loaded('A');
+    h.sdk.pendingLoad('B').fail();
+    h.analytics.adsEnabled = false;
+
+    expect(h.navigate().takenOver).toBe(false);
+    expect(ad.showCalls).toBe(0);
+    expect(h.sdk.pendingLoads('B')).toHaveLength(1);
+  });
+
+  it('retries a failed load at the next check that passes the interval, and that navigation goes ahead', () => {
+    const h = setUp();
+    h.loaded('A');
+    h.navigate();
+    h.latest('A').dismiss();
+    h.sdk.pendingLoad('A').fail();
+
+    h.clock.now = START + 30_000;
+    expect(h.navigate().takenOver).toBe(false);
+    expect(h.sdk.pendingLoads('A')).toHaveLength(0);
+
+    h.clock.now = START + 60_000;
+    expect(h.navigate().takenOver).toBe(false);
+    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('asks with personalised ads %s for non-personalised ads = %s', (personalizedAds, nonPersonalizedAds) => {
+    const h = setUp();
+    h.sdk.pendingLoad('A').fail();
+    (h.placements[0] as InterstitialAdConfig).personalizedAds = personalizedAds;
+    h.navigate();
+    expect(h.sdk.pendingLoad('A').request).toEqual({ nonPersonalizedAds });
+  });
+});
+
+describe('InterstitialManager full-screen events', () => {
+  it('carries the navigation out at once when the ad fails to show, and reloads', () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    const { takenOver, proceed } = h.navigate();
+    expect(takenOver).toBe(true);
+    ad.failToShow();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+  });
+
+  it('sends one signed event per impression, without waiting for it', () => {
+    const h = setUp();
+    let finish: () => void = () => undefined;
+    h.analytics.reportEvent.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const ad = h.loaded('A');
+    const { proceed } = h.navigate();
+    ad.impression();
+    expect(h.analytics.reportEvent).toHaveBeenCalledTimes(1);
+    ad.dismiss();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    finish();
+  });
+
+  it.each([60_000, 0])(
+    'drops the held navigation when another arrives while the ad is on screen (interval %i)',
+    (minIntervalMs) => {
+      const h = setUp(['A'], minIntervalMs);
+      const ad = h.loaded('A');
+      const held = h.navigate();
+      h.clock.now = START + 1_000;
+      const later = h.navigate();
+      expect(later.takenOver).toBe(false);
+      expect(h.sdk.pendingLoads('A')).toHaveLength(0);
+
+      ad.dismiss();
+      expect(held.proceed).not.toHaveBeenCalled();
+      expect(later.proceed).not.toHaveBeenCalled();
+      expect(ad.disposed).toBe(true);
+      expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+    },
+  );
+
+  it('ignores a second leave event of the same ad and events of an ad that is not on screen', () => {
+    const h = setUp(['A', 'B'], 0);
+    const a = h.loaded('A');
+    const b = h.loaded('B');
+    const { proceed } = h.navigate();
+    b.dismiss();
+    expect(proceed).not.toHaveBeenCalled();
+    expect(b.disposed).toBe(false);
+
+    a.dismiss();
+    a.failToShow();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+  });
+
+  it('runs a navigation held by the second of two ads on screen only when that ad leaves', () => {
+    const h = setUp(['A', 'B'], 0);
+    const a = h.loaded('A');
+    const b = h.loaded('B');
+    const first = h.navigate();
+    const second = h.navigate();
+    expect([first.takenOver, second.takenOver, a.showCalls, b.showCalls]).toEqual([true, true, 1, 1]);
+
+    a.dismiss();
+    expect(second.proceed).not.toHaveBeenCalled();
+    b.dismiss();
+    expect(second.proceed).toHaveBeenCalledTimes(1);
+    expect(first.proceed).not.toHaveBeenCalled();
+  });
+
+  it('reloads the placement even when the held navigation throws', () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    h.manager.beforeNavigation(h.website, () => {
+      throw new Error('route missing');
+    });
+    expect(() => ad.dismiss()).toThrow('route missing');
+    expect(ad.disposed).toBe(true);
+    expect(h.sdk.pendingLoads('A')).toHaveLength(1);
+  });
+});
+
+describe('InterstitialManager turn-taking', () => {
+  it('alternates between two ready placements and repeats one that is alone ready', () => {
+    const h = setUp(['A', 'B'], 0);
+    const shown: string[] = [];
+    const showNext = () => {
+      const ready = h.placements.filter((placement) => placement.isLoaded).map((placement) => h.latest(placement.adUnitId));
+      expect(h.navigate().takenOver).toBe(true);
+      const ad = ready.find((candidate) => candidate.showCalls === 1);
+      if (!ad) throw new Error('No ready ad was shown');
+      shown.push(ad.load.adUnitId);
+      ad.dismiss();
+    };
+    h.loaded('A');
+    h.loaded('B');
+    showNext();
+    h.loaded('A');
+    showNext();
+    h.loaded('B');
+    showNext();
+    h.sdk.pendingLoad('A').fail();
+    showNext();
+    h.loaded('B');
+    showNext();
+    expect(shown).toEqual(['A', 'B', 'A', 'B', 'B']);
+    expect(h.manager.lastShown?.adUnitId).toBe('B');
+  });
+});

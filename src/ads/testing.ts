@@ -1,0 +1,34 @@
+import { resolveBuildSettings } from '../app/buildSettings';
+import { buildAppConfig } from '../app/config/appConfig';
+import type { ActivityConfig, AppConfig, BannerAdConfig, InterstitialAdConfig } from '../app/config/records';
+import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+
+/** Test helpers of the ad managers: this app's Activities, placements and an analytics stand-in. */
+
+/** Builds the app's configuration; the platform must be installed first (the build starts the ad SDK). */
+export function testActivities(): { config: AppConfig; website: ActivityConfig; dashboard: ActivityConfig; about: ActivityConfig } {
+  const config = buildAppConfig(resolveBuildSettings({}));
+  const [website, dashboard, about] = config.activities.map((registration) => registration.activity);
+  if (!website || !dashboard || !about) throw new Error('The configuration lacks an Activity');
+  return { config, website, dashboard, about };
+}
+
+export function interstitialPlacement(adUnitId: string): InterstitialAdConfig {
+  return { adUnitId, manager: undefined, isLoaded: false, isLoading: false, personalizedAds: false, ad: undefined };
+}
+
+export function bannerPlacement(adUnitId: string): BannerAdConfig {
+  return { manager: undefined, adUnitId, personalizedAds: false };
+}
+
+export interface AnalyticsStub {
+  adsEnabled: boolean;
+  readonly reportEvent: jest.Mock<Promise<void>, []>;
+}
+
+/** Answers `AnalyticsClient.instance` with a stand-in that has only what the ad managers use. */
+export function stubAnalytics(): AnalyticsStub {
+  const stub: AnalyticsStub = { adsEnabled: true, reportEvent: jest.fn(async () => undefined) };
+  jest.spyOn(AnalyticsClient, 'instance', 'get').mockReturnValue(stub as unknown as AnalyticsClient);
+  return stub;
+}

@@ -1,0 +1,126 @@
+import { loadInterstitial, OPEN_TIMEOUT_MS } from './interstitial.native';
+import type { FullScreenCallbacks, InterstitialAd } from './index';
+
+type Listener = (payload?: unknown) => void;
+
+/** Stands in for the library's interstitial: records calls and lets the test emit its events. */
+class MockInterstitial {
+  static lastLoaded: MockInterstitial | undefined;
+  static createForAdRequest(adUnitId: string, options: object): MockInterstitial {
+    return new MockInterstitial(adUnitId, options);
+  }
+
+  private listeners = new Map<string, Set<Listener>>();
+  loadCalls = 0;
+  show: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined);
+
+  constructor(
+    readonly adUnitId: string,
+    readonly options: object,
+  ) {}
+
+  addAdEventListener(type: string, listener: Listener): () => void {
+    const set = this.listeners.get(type) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
+  load(): void {
+    this.loadCalls += 1;
+    MockInterstitial.lastLoaded = this;
+  }
+
+  emit(type: string, payload?: unknown): void {
+    this.listeners.get(type)?.forEach((listener) => listener(payload));
+  }
+}
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+  get InterstitialAd() {
+    return MockInterstitial;
+  },
+}));
+
+function start(adUnitId = 'unit') {
+  const onLoaded = jest.fn<void, [InterstitialAd]>();
+  const onFailedToLoad = jest.fn<void, [Error]>();
+  loadInterstitial(adUnitId, { nonPersonalizedAds: true }, { onLoaded, onFailedToLoad });
+  const instance = MockInterstitial.lastLoaded as MockInterstitial;
+  return { onLoaded, onFailedToLoad, instance };
+}
+
+function loaded(adUnitId = 'unit') {
+  const started = start(adUnitId);
+  started.instance.emit('loaded');
+  const ad = started.onLoaded.mock.calls[0]?.[0] as InterstitialAd;
+  const events: { [K in keyof FullScreenCallbacks]: jest.Mock } = {
+    onImpression: jest.fn(),
+    onDismissed: jest.fn(),
+    onFailedToShow: jest.fn(),
+  };
+  ad.setFullScreenCallbacks(events);
+  return { ...started, ad, events };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('native interstitial', () => {
+  it('asks for non-personalised ads and answers a load exactly once', () => {
+    const { instance, onLoaded, onFailedToLoad } = start('first');
+    expect(instance.options).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(instance.loadCalls).toBe(1);
+    instance.emit('error', new Error('no fill'));
+    instance.emit('loaded');
+    expect(onFailedToLoad).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('maps the ad being shown to the impression and the close to the dismissal', () => {
+    const { ad, instance, events } = loaded();
+    ad.show();
+    instance.emit('opened');
+    jest.advanceTimersByTime(OPEN_TIMEOUT_MS * 2);
+    instance.emit('closed');
+    expect(events.onImpression).toHaveBeenCalledTimes(1);
+    expect(events.onDismissed).toHaveBeenCalledTimes(1);
+    expect(events.onFailedToShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['throws', (instance: MockInterstitial) => instance.show.mockImplementation(() => { throw new Error('not loaded'); })],
+    ['is rejected', (instance: MockInterstitial) => instance.show.mockRejectedValue(new Error('null-activity'))],
+    ['never opens', () => undefined],
+    ['reports an error', (instance: MockInterstitial) => instance.show.mockImplementation(async () => instance.emit('error', new Error('present')))],
+  ])('counts a show that %s as failed to show, once', async (_name, arrange) => {
+    const { ad, instance, events } = loaded();
+    arrange(instance);
+    ad.show();
+    await Promise.resolve();
+    jest.advanceTimersByTime(OPEN_TIMEOUT_MS);
+    instance.emit('closed');
+    expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(events.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('reloads on the same library instance after a close, but not after a show that never opened', () => {
+    const closed = loaded();
+    closed.ad.show();
+    closed.instance.emit('opened');
+    closed.instance.emit('closed');
+    closed.ad.dispose();
+    expect(start().instance).toBe(closed.instance);
+
+    const stuck = loaded('other');
+    stuck.ad.show();
+    jest.advanceTimersByTime(OPEN_TIMEOUT_MS);
+    stuck.ad.dispose();
+    expect(start('other').instance).not.toBe(stuck.instance);
+  });
+});
