@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { useScreenContext } from '../../app/appContext';
 import type { AppBarMenuAction } from '../../app/config/records';
 import type { Argb } from '../../app/theme/types';
-import { cssColor } from '../cssColor';
+import { alphaOf, cssColor } from '../../app/theme';
 import { GlyphIcon } from '../GlyphIcon';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -23,7 +23,7 @@ export interface DashboardAppBarFrame {
  */
 export function dashboardAppBarFrame(scrolled: number, topInset: number, barColor: Argb): DashboardAppBarFrame {
   const distance = Math.max(0, scrolled);
-  const opaque = barColor >>> 24 === 0xff;
+  const opaque = alphaOf(barColor) === 0xff;
   return {
     offset: Math.min(distance, TOOLBAR_HEIGHT + topInset),
     toolbarOpacity: Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - distance) / TOOLBAR_HEIGHT)),

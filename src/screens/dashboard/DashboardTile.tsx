@@ -5,18 +5,24 @@ import { TouchableRipple } from 'react-native-paper';
 import { useScreenContext } from '../../app/appContext';
 import type { DashboardTileConfig } from '../../app/config/records';
 import { ActivityNavigator } from '../ActivityNavigator';
-import { cssColor } from '../cssColor';
-import { recoloured, textStyle } from '../textStyle';
-import type { GridTheme } from './gridTheme';
+import { type AppTheme, cssColor, textStyle, useTheme } from '../../app/theme';
+import type { TextStyleSpec } from '../../app/theme/types';
 import { packagedImage } from './packagedImages';
 
+/** A role of the theme's text theme in the colour scheme's on-surface. */
+function onSurfaceRole(theme: AppTheme, role: 'h6' | 'subtitle2') {
+  const spec: TextStyleSpec = { ...theme.textTheme[role], color: theme.colorScheme.onSurface };
+  return textStyle(spec, theme.typography[role].letterSpacing);
+}
+
 /** A card with a picture and a text panel; a tap opens the tile's Activity through the navigator. */
-export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileConfig; readonly theme: GridTheme }): ReactElement {
+export function DashboardTile({ tile }: { readonly tile: DashboardTileConfig }): ReactElement {
   const context = useScreenContext();
+  const theme = useTheme();
   const picture = packagedImage(tile.image);
   const { margin, shape } = tile;
-  const title = tile.titleStyle ?? recoloured(theme.h6, theme.onSurface);
-  const subtitle = tile.subtitleStyle ?? recoloured(theme.subtitle2, theme.onSurface);
+  const title = tile.titleStyle ? textStyle(tile.titleStyle) : onSurfaceRole(theme, 'h6');
+  const subtitle = tile.subtitleStyle ? textStyle(tile.subtitleStyle) : onSurfaceRole(theme, 'subtitle2');
   return (
     <View
       style={[
@@ -43,9 +49,9 @@ export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileCon
         <View style={styles.fill}>
           {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
           <View style={[styles.textPanel, { backgroundColor: cssColor(tile.textPanelColor) }]}>
-            <Text style={textStyle(title)}>{tile.title}</Text>
+            <Text style={title}>{tile.title}</Text>
             <View style={styles.gap} />
-            <Text style={textStyle(subtitle)}>{tile.subtitle}</Text>
+            <Text style={subtitle}>{tile.subtitle}</Text>
           </View>
         </View>
       </TouchableRipple>

@@ -4,10 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { NavigationDrawerConfig } from '../../app/config/records';
-import { cssColor } from '../cssColor';
+import { type AppTheme, cssColor } from '../../app/theme';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { DrawerPanel } from './DrawerPanel';
-import type { SurroundingTextThemes } from './drawerTheme';
 
 /** The standard width of a navigation drawer. */
 const DRAWER_WIDTH = 304;
@@ -15,7 +14,7 @@ const DRAWER_WIDTH = 304;
 export interface AppDrawerLayoutProps {
   readonly drawer: NavigationDrawerConfig;
   /** The theme of the screen the drawer belongs to. */
-  readonly theme: SurroundingTextThemes;
+  readonly theme: AppTheme;
   readonly children: ReactNode;
 }
 
