@@ -6,6 +6,7 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transform: { '\\.html$': '<rootDir>/jest.htmlTransformer.js' },
 };
 
 module.exports = {

@@ -1,10 +1,12 @@
 import { FakeAdSdk } from './adSdk/fake';
 import type { CrashReportClient } from './crashReport';
 import { FakeErrorHooks } from './errorHooks/fake';
+import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWebView } from './webView/fake';
 
 /** A crash-report client that only records what it is given. */
 export class RecordingCrashReport implements CrashReportClient {
@@ -30,9 +32,11 @@ export class RecordingCrashReport implements CrashReportClient {
 export interface FakePlatform extends PlatformServices {
   readonly adSdk: FakeAdSdk;
   readonly errorHooks: FakeErrorHooks;
+  readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly webView: FakeWebView;
 }
 
 /** Installs a complete set of fakes, with any of them replaced, and returns it. */
@@ -41,9 +45,11 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     adSdk: new FakeAdSdk(),
     crashReport: new RecordingCrashReport(),
     errorHooks: new FakeErrorHooks(),
+    keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
     ...overrides,
   } as FakePlatform;
   installPlatform(services);

@@ -1,18 +1,22 @@
 import type { AdSdk } from './adSdk';
 import type { CrashReportClient } from './crashReport';
 import type { ErrorHooks } from './errorHooks';
+import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewPlatform } from './webView';
 
 /** The platform components the app's services drive. */
 export interface PlatformServices {
   readonly adSdk: AdSdk;
   readonly crashReport: CrashReportClient;
   readonly errorHooks: ErrorHooks;
+  readonly keepAwake: KeepAwake;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewPlatform;
 }
 
 let installed: PlatformServices | undefined;
