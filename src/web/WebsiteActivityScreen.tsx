@@ -12,7 +12,7 @@ import { useBackGuard } from './useBackGuard';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { WebViewControllerHolder } from './WebViewControllerHolder';
 
-export const ERROR_PAGE_ASSET = 'assets/error_page.html';
+const ERROR_PAGE_ASSET = 'assets/error_page.html';
 
 // The game's sound and video may start without a tap and play inside the page.
 const WEB_VIEW_OPTIONS: WebViewOptions = {
