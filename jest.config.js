@@ -8,6 +8,7 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Component tests render real trees; a loaded machine must not turn them into timeouts.
   testTimeout: 20000,
+  transform: { '\\.html$': '<rootDir>/jest.htmlTransformer.js' },
 };
 
 module.exports = {
