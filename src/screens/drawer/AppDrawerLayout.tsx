@@ -1,10 +1,11 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { NavigationDrawerConfig } from '../../app/config/records';
 import { type AppTheme, cssColor } from '../../app/theme';
+import { backKey } from '../../platform/backKey/backKey';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { DrawerPanel } from './DrawerPanel';
 
@@ -33,11 +34,10 @@ export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProp
   useEffect(() => {
     if (!isOpen) return;
     // Added after the navigator's own listener, so it is asked first and the screen stays.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey.subscribe(() => {
       setOpen(false);
       return true;
     });
-    return () => subscription.remove();
   }, [isOpen]);
 
   return (
