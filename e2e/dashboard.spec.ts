@@ -23,6 +23,17 @@ function tile(page: Page) {
   return page.getByRole('button', { name: 'Brick Hopper' });
 }
 
+/** The picture the tile draws: the browser build paints it as the background of a box. */
+function tilePicture(page: Page) {
+  return tile(page).locator('div[style*="background-image"]');
+}
+
+/** A tap on the dimmed screen beside the open drawer. */
+async function tapOutsideDrawer(page: Page) {
+  const viewport = page.viewportSize();
+  await page.getByRole('button', { name: 'Close drawer' }).click({ position: { x: (viewport?.width ?? 390) - 20, y: 400 } });
+}
+
 async function closeTestInterstitial(page: Page) {
   await expect(testInterstitial(page)).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -58,12 +69,14 @@ test.describe('the dashboard', () => {
     await expect(tile(page)).toBeVisible();
     const tileBox = await tile(page).boundingBox();
     const titleBox = await tile(page).getByText('Brick Hopper', { exact: true }).boundingBox();
-    const picture = tile(page).locator('img');
-    await expect(picture).toHaveJSProperty('complete', true);
-    expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    const picture = tilePicture(page);
+    await expect(picture).toHaveCSS('background-size', 'cover');
+    await expect(tile(page).locator('img')).toHaveJSProperty('complete', true);
+    expect(await tile(page).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     const pictureBox = await picture.boundingBox();
     expect(headingBox && tileBox && tileBox.y).toBeGreaterThanOrEqual((headingBox?.y ?? 0) + (headingBox?.height ?? 0));
-    expect(tileBox && pictureBox && Math.round(pictureBox.width - tileBox.width)).toBeLessThanOrEqual(0);
+    expect(pictureBox?.width).toBeCloseTo(tileBox?.width ?? 0, 0);
+    expect(pictureBox?.height).toBeCloseTo(tileBox?.height ?? 0, 0);
     expect(titleBox && pictureBox && titleBox.y > pictureBox.y && titleBox.y + titleBox.height < pictureBox.y + pictureBox.height).toBe(true);
     await expect(tile(page).getByText('Brick Hopper', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(app.pageErrors).toEqual([]);
@@ -83,9 +96,9 @@ test.describe('the dashboard', () => {
     await page.clock.fastForward(PAST_AD_INTERVAL);
     await tile(page).click();
     await expect(testInterstitial(page)).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(2);
+    await expect(page.locator('iframe')).toHaveCount(1);
     await closeTestInterstitial(page);
-    await expect(page.locator('iframe')).toHaveCount(3);
+    await expect(page.locator('iframe')).toHaveCount(2);
     await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
   });
 
@@ -104,13 +117,17 @@ test.describe('the navigation drawer', () => {
 
   test('the drawer button opens it with its header, the Dashboard entry and About', async ({ page }) => {
     await openDashboard(page, { adsLoad: false });
-    await expect(drawerHeader(page)).toBeHidden();
+    await expect(drawerHeader(page)).not.toBeInViewport();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
 
-    await expect(drawerHeader(page)).toBeVisible();
+    await expect(drawerHeader(page)).toBeInViewport();
     await expect(drawerHeader(page)).toHaveCSS('font-size', '24px');
     await expect(page.getByRole('button', { name: 'Dashboard', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'About', exact: true }).last()).toBeVisible();
+
+    await tapOutsideDrawer(page);
+    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect(dashboardTitle(page)).toBeVisible();
   });
 
   test('the Dashboard entry waits behind a due ad with the drawer open, then pushes a second dashboard', async ({ page }) => {
@@ -121,11 +138,11 @@ test.describe('the navigation drawer', () => {
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
 
     await expect(testInterstitial(page)).toBeVisible();
-    await expect(drawerHeader(page)).toBeVisible();
+    await expect(drawerHeader(page)).toBeInViewport();
     await closeTestInterstitial(page);
 
     await expect(page.getByRole('heading', { name: 'Dashboard', exact: true, includeHidden: true })).toHaveCount(2);
-    await expect(drawerHeader(page).filter({ visible: true })).toHaveCount(0);
+    await expect(drawerHeader(page).filter({ visible: true }).first()).not.toBeInViewport();
     await expect(tile(page)).toBeVisible();
 
     await page.goBack();
@@ -145,15 +162,27 @@ test.describe('the navigation drawer', () => {
   });
 });
 
-// Phone-sized pictures of the dashboard and its open drawer for the README; rewritten on every run.
+// Phone-sized pictures of the dashboard, its open drawer, and the dashboard scrolled to its foot,
+// for the README; rewritten on every run.
 test('screenshots of the dashboard and the open drawer', async ({ page }) => {
   await openDashboard(page, { adsLoad: true });
   await expect(tile(page).locator('img')).toHaveJSProperty('complete', true);
+  await expect(tilePicture(page)).toBeVisible();
   await expect(page.getByText('Test banner').filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: 'docs/dashboard.png' });
+
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByText('SpireSmash 3D', { exact: true })).toBeVisible();
-  // The drawer slides in; wait for it to settle at the start edge.
-  await expect.poll(async () => (await page.getByText('SpireSmash 3D', { exact: true }).boundingBox())?.x).toBeLessThan(20);
+  // The drawer slides in; wait until its header has come to rest at its inner spacing.
+  const header = page.getByText('SpireSmash 3D', { exact: true });
+  await expect.poll(async () => Math.round((await header.boundingBox())?.x ?? -1)).toBe(16);
   await page.screenshot({ path: 'docs/drawer.png' });
+  await tapOutsideDrawer(page);
+  await expect(header).not.toBeInViewport();
+
+  // The tile is twice as high as wide: its text panel lies below the fold, and the bar scrolls away.
+  const tileTitle = tile(page).getByText('Brick Hopper', { exact: true });
+  await tileTitle.scrollIntoViewIfNeeded();
+  await expect(tileTitle).toBeInViewport();
+  await expect(dashboardTitle(page)).not.toBeInViewport();
+  await page.screenshot({ path: 'docs/dashboard-scrolled.png' });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useScreenContext } from '../../app/appContext';
@@ -47,7 +47,7 @@ export function DashboardTile({ tile }: { readonly tile: DashboardTileConfig }):
         onPress={() => void ActivityNavigator.instance.openRoute(context, tile.target)}
       >
         <View style={styles.fill}>
-          {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.picture} />}
           <View style={[styles.textPanel, { backgroundColor: cssColor(tile.textPanelColor) }]}>
             <Text style={title}>{tile.title}</Text>
             <View style={styles.gap} />
@@ -62,6 +62,8 @@ export function DashboardTile({ tile }: { readonly tile: DashboardTileConfig }):
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  // A size of its own, or the browser build draws the file at its natural size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   textPanel: {
     position: 'absolute',
     left: 0,

@@ -31,7 +31,13 @@ function DrawerRow(props: {
 }): ReactElement {
   const { size, opacity } = props.theme.iconStyle;
   return (
-    <TouchableRipple accessibilityRole="button" disabled={!props.enabled} onPress={props.onPress} style={styles.row}>
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.row}
+    >
       <View style={styles.rowContent}>
         <View style={[styles.leading, { minWidth: size + 5, opacity }]}>
           <GlyphIcon glyph={props.icon} size={size} color={cssColor(props.iconColor)} />
