@@ -13,7 +13,7 @@ module.exports = {
   // Crash-report and UI timers may outlive a test file; they must not hold the run open.
   forceExit: true,
   // Component tests render real trees; a loaded machine must not turn them into timeouts.
-  testTimeout: 20000,
+  testTimeout: 60000,
   projects: [
     {
       ...common,
