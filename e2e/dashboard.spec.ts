@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/test';
+import { expect, screenshotPath, test } from './support/test';
 
 const DASHBOARD_LINK = 'Dashboard (internal link)';
 const VERSION = 'VERSION 2.0.10 / 1.0.0';
@@ -169,13 +169,13 @@ test('screenshots of the dashboard and the open drawer', async ({ page }) => {
   await expect(tile(page).locator('img')).toHaveJSProperty('complete', true);
   await expect(tilePicture(page)).toBeVisible();
   await expect(page.getByText('Test banner').filter({ visible: true })).toBeVisible();
-  await page.screenshot({ path: 'docs/dashboard.png' });
+  await page.screenshot({ path: screenshotPath('dashboard.png') });
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   // The drawer slides in; wait until its header has come to rest at its inner spacing.
   const header = page.getByText('SpireSmash 3D', { exact: true });
   await expect.poll(async () => Math.round((await header.boundingBox())?.x ?? -1)).toBe(16);
-  await page.screenshot({ path: 'docs/drawer.png' });
+  await page.screenshot({ path: screenshotPath('drawer.png') });
   await tapOutsideDrawer(page);
   await expect(header).not.toBeInViewport();
 
@@ -184,5 +184,5 @@ test('screenshots of the dashboard and the open drawer', async ({ page }) => {
   await tileTitle.scrollIntoViewIfNeeded();
   await expect(tileTitle).toBeInViewport();
   await expect(dashboardTitle(page)).not.toBeInViewport();
-  await page.screenshot({ path: 'docs/dashboard-scrolled.png' });
+  await page.screenshot({ path: screenshotPath('dashboard-scrolled.png') });
 });

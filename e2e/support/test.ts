@@ -94,3 +94,12 @@ export function requestsTo(app: AppUnderTest, path: string): URL[] {
 
 export type { Request };
 export { expect } from '@playwright/test';
+
+/**
+ * Where a README picture goes: into docs/ when the run is asked to refresh them
+ * (`UPDATE_SCREENSHOTS=1 npm run e2e`), else beside the other test output, so a plain test run
+ * leaves the working tree as it was.
+ */
+export function screenshotPath(name: string): string {
+  return process.env.UPDATE_SCREENSHOTS ? `docs/${name}` : `test-results/screenshots/${name}`;
+}
