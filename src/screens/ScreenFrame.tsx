@@ -1,11 +1,18 @@
-import { type ReactElement, type ReactNode, useContext } from 'react';
+import { type ReactElement, type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
-import { SearchAppBar } from './appBar/SearchAppBar';
+import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
 import { DrawerOpenerContext } from './drawerOpener';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
+import { SearchPanel } from './search/SearchPanel';
+import { SearchResults } from './search/SearchResults';
+import { SearchResultsPage } from './search/SearchResultsPage';
+import { SearchVisibility } from './search/SearchVisibility';
+import { SearchVisibilityContext } from './search/SearchVisibilityContext';
+import { useHolderState } from './StateHolder';
 
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
@@ -23,11 +30,31 @@ export function ScreenFrame({ activity, body }: ScreenFrameProps): ReactElement 
 
 function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
   const openDrawer = useContext(DrawerOpenerContext);
+  const context = useScreenContext();
+  const [visibility] = useState(() => new SearchVisibility());
+  const [results] = useState(() => new SearchResults());
+  const shown = useHolderState(results);
   return (
-    <View style={styles.column}>
-      <SearchAppBar activity={activity} onDrawerButton={openDrawer} />
-      <CrossFade showSecond={false} first={body} second={null} />
-    </View>
+    <SearchVisibilityContext.Provider value={visibility}>
+      <View style={styles.column}>
+        <SearchAppBar
+          activity={activity}
+          onDrawerButton={openDrawer}
+          searchPanel={
+            <SearchPanel
+              visibility={visibility}
+              onQueryChanged={(query) => results.showResultsFor(query, context)}
+              height={TOOLBAR_HEIGHT}
+            />
+          }
+        />
+        <CrossFade
+          showSecond={shown.kind === 'SearchMatches'}
+          first={body}
+          second={<SearchResultsPage activities={shown.activities} />}
+        />
+      </View>
+    </SearchVisibilityContext.Provider>
   );
 }
 
