@@ -33,7 +33,10 @@ function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
   const context = useScreenContext();
   const [visibility] = useState(() => new SearchVisibility());
   const [results] = useState(() => new SearchResults());
-  const shown = useHolderState(results);
+  const current = useHolderState(results);
+  // While the page fades out after the query is cleared it keeps showing the last matches.
+  const [lastMatches, setLastMatches] = useState(current);
+  if (current.kind === 'SearchMatches' && current !== lastMatches) setLastMatches(current);
   return (
     <SearchVisibilityContext.Provider value={visibility}>
       <View style={styles.column}>
@@ -49,9 +52,9 @@ function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
           }
         />
         <CrossFade
-          showSecond={shown.kind === 'SearchMatches'}
+          showSecond={current.kind === 'SearchMatches'}
           first={body}
-          second={<SearchResultsPage activities={shown.activities} />}
+          second={<SearchResultsPage activities={lastMatches.activities} />}
         />
       </View>
     </SearchVisibilityContext.Provider>
