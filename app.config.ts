@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
+    './plugins/withLaunchQueries.js',
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.admobAppId.android, iosAppId: settings.admobAppId.ios },

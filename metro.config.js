@@ -10,4 +10,9 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.expo', process.env.METRO_CACHE_NAME ?? 'metro-cache') }),
 ];
 
+// HTML files are modules whose value is their text (see metro.transformer.js).
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'html'];
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
+
 module.exports = config;

@@ -3,11 +3,13 @@ import { FakeAppLifecycle } from './appLifecycle/fake';
 import type { CrashReportClient } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeErrorHooks } from './errorHooks/fake';
+import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeWebView } from './webView/fake';
 
 /** A crash-report client that only records what it is given. */
 export class RecordingCrashReport implements CrashReportClient {
@@ -35,10 +37,12 @@ export interface FakePlatform extends PlatformServices {
   readonly appLifecycle: FakeAppLifecycle;
   readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
+  readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly webView: FakeWebView;
 }
 
 /** Installs a complete set of fakes, with any of them replaced, and returns it. */
@@ -49,10 +53,12 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     crashReport: new RecordingCrashReport(),
     deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
+    keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
     ...overrides,
   } as FakePlatform;
   installPlatform(services);

@@ -3,11 +3,13 @@ import { appLifecycle } from './appLifecycle/appLifecycle';
 import { crashReport } from './crashReport/crashReport';
 import { deviceInfo } from './deviceInfo/deviceInfo';
 import { errorHooks } from './errorHooks/errorHooks';
+import { keepAwake } from './keepAwake/keepAwake';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { webView } from './webView/WebView';
 
 /** The platform components of the running device or browser. */
 export const realPlatform: PlatformServices = {
@@ -16,8 +18,10 @@ export const realPlatform: PlatformServices = {
   crashReport,
   deviceInfo,
   errorHooks,
+  keepAwake,
   keyValueStore,
   methodChannel,
   review,
   urlLauncher,
+  webView,
 };

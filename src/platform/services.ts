@@ -3,10 +3,12 @@ import type { AppLifecycle } from './appLifecycle';
 import type { CrashReportClient } from './crashReport';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorHooks } from './errorHooks';
+import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewPlatform } from './webView';
 
 /** The platform components the app's services drive. */
 export interface PlatformServices {
@@ -15,10 +17,12 @@ export interface PlatformServices {
   readonly crashReport: CrashReportClient;
   readonly deviceInfo: DeviceInfo;
   readonly errorHooks: ErrorHooks;
+  readonly keepAwake: KeepAwake;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly review: Review;
   readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewPlatform;
 }
 
 let installed: PlatformServices | undefined;

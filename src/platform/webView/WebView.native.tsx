@@ -1,0 +1,92 @@
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+
+import type { WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import { packagedFile } from './packagedFiles';
+
+type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
+
+// Every address reaches the navigation hook: the library would hand any other scheme to the
+// operating system without asking.
+const EVERY_ORIGIN = ['*'];
+
+function PlatformWebView(props: WebViewProps): ReactElement {
+  // The callbacks of the latest render, for the view's events.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const view = useRef<NativeWebView>(null);
+  const history = useRef({ canGoBack: false, url: props.initialUrl });
+  const [source, setSource] = useState<Source>(() => ({ uri: props.initialUrl }));
+  // A new native view after its render process died; the handle stays the same.
+  const [incarnation, setIncarnation] = useState(0);
+  const [options] = useState(props.options);
+
+  const assetLoads = useRef(0);
+
+  const handle = useMemo<WebViewHandle>(
+    () => ({
+      canGoBack: async () => history.current.canGoBack,
+      goBack: async () => view.current?.goBack(),
+      loadAsset: async (path) => {
+        assetLoads.current += 1;
+        // A source equal to the last one would not load again: each load gets a text of its own.
+        const html = `${packagedFile(path)}\n<!-- ${assetLoads.current} -->\n`;
+        // The game's address as base: the page's links resolve against it.
+        setSource({ html, baseUrl: latest.current.initialUrl });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    latest.current.onCreated(handle);
+  }, [handle]);
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    history.current = { canGoBack: state.canGoBack, url: state.url || history.current.url };
+  };
+
+  return (
+    <NativeWebView
+      key={incarnation}
+      ref={view}
+      style={styles.view}
+      source={source}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request) =>
+        latest.current.onNavigationRequest(handle, { url: request.url || undefined }) === 'allow'
+      }
+      onNavigationStateChange={onNavigationStateChange}
+      onError={(event) => {
+        // The page takes the app's error page; the library's own error view stays away.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        latest.current.onLoadFailed(handle, { url, code, message: description });
+      }}
+      // Without this the system ends the whole app when the page's renderer dies; the dead
+      // view cannot be reused, so a new one loads the page that was showing.
+      onRenderProcessGone={() => {
+        setSource({ uri: history.current.url });
+        setIncarnation((count) => count + 1);
+      }}
+      // iOS: the page's process was ended (memory pressure); the view itself lives on.
+      onContentProcessDidTerminate={() => view.current?.reload()}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
+      allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
+      scalesPageToFit={options.useWideViewPort}
+      // The page is not ours: no file access, no mixed content, no windows without a tap.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      javaScriptCanOpenWindowsAutomatically={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });
+
+export const webView = { WebView: PlatformWebView } satisfies WebViewPlatform;

@@ -1,0 +1,160 @@
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LoadFailure, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import { packagedFile } from './packagedFiles';
+
+/*
+ * The web view of the browser build: an <iframe>.
+ *
+ * A page of the app's own origin gets what the native view offers: every navigation it starts
+ * (link, script, form) is put to the navigation hook before it happens, through the frame's
+ * Navigation API, and the history question and going back use the frame's own history. The
+ * browser's Back button walks the frame's history by itself, since the frame's entries are part
+ * of the tab's history, and only then reaches the app's own entries.
+ *
+ * What this target cannot do:
+ * - a page of another origin is out of reach: its navigations are not put to the hook (its
+ *   internal and mail/phone links go to the browser), the history question answers "no", so
+ *   the back control closes the screen at once, and a failure after its first load goes unseen;
+ * - in a browser without the Navigation API every page is treated like one of another origin;
+ * - navigations a new page starts before its load event, and links that open a new window, are
+ *   not asked about;
+ * - a page that refuses to be framed shows the browser's error, not the app's error page;
+ * - media may start without a tap only as far as the browser's autoplay rules allow;
+ * - there is no render process to lose, so nothing to recover.
+ */
+
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly cancelable: boolean;
+  readonly destination: { readonly url: string };
+}
+
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+  back(): unknown;
+}
+
+type FrameWindow = Window & { readonly navigation?: FrameNavigation };
+
+// Android's code for an unknown error: a browser does not say why a frame failed to load.
+const UNKNOWN_ERROR = -1;
+
+function absolute(address: string): URL {
+  return new URL(address, window.location.href);
+}
+
+function isAppOrigin(address: string): boolean {
+  return absolute(address).origin === window.location.origin;
+}
+
+/** The frame's window when its document is readable, which it is only for a page of our origin. */
+function readableWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
+  try {
+    const frameWindow = frame.contentWindow as FrameWindow | null;
+    // Throws for another origin, including the browser's own error page.
+    return frameWindow?.location.href ? frameWindow : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The page with the game's address as its base: its links resolve against it. */
+function withBase(html: string, base: string): string {
+  const tag = `<base href="${escapeAttribute(base)}" />`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${tag}`) : tag + html;
+}
+
+function PlatformWebView(props: WebViewProps): ReactElement {
+  // The callbacks of the latest render, for the view's events.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [initial] = useState(() => ({ url: props.initialUrl, options: props.options }));
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    // The address the frame is expected to show: the first one, then each one the hook allowed.
+    let expected = initial.url;
+    let disposed = false;
+
+    const handle: WebViewHandle = {
+      canGoBack: async () => readableWindow(frame)?.navigation?.canGoBack ?? false,
+      goBack: async () => {
+        const navigation = readableWindow(frame)?.navigation;
+        // Started, not awaited: a move to another document never settles in the old one.
+        if (navigation?.canGoBack) navigation.back();
+      },
+      loadAsset: async (path) => {
+        frame.srcdoc = withBase(packagedFile(path), absolute(initial.url).href);
+      },
+    };
+
+    const fail = (failure: LoadFailure) => {
+      if (!disposed) latest.current.onLoadFailed(handle, failure);
+    };
+
+    const onNavigate = (event: Event) => {
+      const navigate = event as NavigateEvent;
+      if (disposed) return;
+      // A move through the history is no new request, and the browser would not let it be held.
+      if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
+      const url = navigate.destination.url;
+      if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') navigate.preventDefault();
+      else expected = url;
+    };
+
+    const onLoad = () => {
+      const frameWindow = readableWindow(frame);
+      if (frameWindow) {
+        expected = frameWindow.location.href;
+        // Each document has a navigation object of its own.
+        frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        return;
+      }
+      // The load event fires for the browser's error page too. A page of our origin that cannot
+      // be read is that error page; for another origin only a request of our own can tell.
+      const url = expected;
+      if (isAppOrigin(url)) {
+        fail({ url, code: UNKNOWN_ERROR, message: 'The page could not be loaded' });
+        return;
+      }
+      fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+        () => undefined,
+        (error: unknown) => fail({ url, code: UNKNOWN_ERROR, message: error instanceof Error ? error.message : String(error) }),
+      );
+    };
+
+    frame.addEventListener('load', onLoad);
+    latest.current.onCreated(handle);
+    return () => {
+      disposed = true;
+      frame.removeEventListener('load', onLoad);
+    };
+  }, [initial]);
+
+  return (
+    <View style={styles.container}>
+      <iframe
+        ref={frameRef}
+        src={initial.url}
+        title="Game"
+        allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+export const webView = { WebView: PlatformWebView } satisfies WebViewPlatform;

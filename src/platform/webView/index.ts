@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+
+/** The web view's answer to a navigation request: load the address, or stay where it is. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A navigation the page attempts; only its target address is read. */
+export interface NavigationRequest {
+  readonly url: string | undefined;
+}
+
+export interface LoadFailure {
+  readonly url: string;
+  readonly code: number;
+  readonly message: string;
+}
+
+/** What the app asks of a web view once it exists; each call settles when the platform has answered. */
+export interface WebViewHandle {
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** Shows a file packaged with the app, by its asset path, in place of the current page. */
+  loadAsset(path: string): Promise<void>;
+}
+
+export interface WebViewOptions {
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  /** iOS: play video inside the page instead of full screen. */
+  readonly allowsInlineMediaPlayback: boolean;
+  /** Android: lay the page out on its own wide viewport. */
+  readonly useWideViewPort: boolean;
+}
+
+/**
+ * The initial request and the options take effect when the view is created; later renders with
+ * other values keep the view and its page. The callbacks may change between renders.
+ */
+export interface WebViewProps {
+  /** Loaded exactly as given: a plain GET, nothing added. */
+  readonly initialUrl: string;
+  readonly options: WebViewOptions;
+  readonly onCreated: (handle: WebViewHandle) => void;
+  readonly onLoadFailed: (handle: WebViewHandle, failure: LoadFailure) => void;
+  /** Asked before every navigation; must answer at once, and start any slow work without waiting for it. */
+  readonly onNavigationRequest: (handle: WebViewHandle, request: NavigationRequest) => NavigationDecision;
+}
+
+export interface WebViewPlatform {
+  readonly WebView: ComponentType<WebViewProps>;
+}

@@ -1,0 +1,189 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { resetAdSdkStartForTests } from '../ads/adSdkStart';
+import { AppConfigContext } from '../app/appContext';
+import { resolveBuildSettings } from '../app/buildSettings';
+import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appConfig';
+import { registrationFor } from '../app/config/lookup';
+import type { AppConfig, WebsiteActivityConfig } from '../app/config/records';
+import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { mayRouteClose } from './backGuard';
+import { WebsiteActivityScreen } from './WebsiteActivityScreen';
+
+const GAME_URL = 'https://game.test/play?level=1#start';
+const HOME = '/home';
+
+let config: AppConfig;
+let website: WebsiteActivityConfig;
+let services: FakePlatform;
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+beforeAll(() => {
+  resetAdSdkStartForTests();
+  installFakePlatform();
+  config = buildAppConfig(resolveBuildSettings({ GAME_URL }));
+  const registration = registrationFor(config, WEBSITE_ROUTE);
+  if (registration?.kind !== 'website') throw new Error('no website Activity');
+  website = registration.activity;
+});
+
+beforeEach(() => {
+  ActivityNavigator.resetForTests();
+  services = installFakePlatform();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderApp(initialRoute: string) {
+  return render(
+    <AppConfigContext.Provider value={config}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name={HOME}>{() => <Text>Home screen</Text>}</Stack.Screen>
+          <Stack.Screen name={WEBSITE_ROUTE}>{() => <WebsiteActivityScreen activity={website} />}</Stack.Screen>
+          <Stack.Screen name={ABOUT_ROUTE}>{() => <Text>About screen</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigContext.Provider>,
+  );
+}
+
+const currentRoute = () => navigation.getCurrentRoute()?.name;
+
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    navigation.goBack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function openWebsiteOverHome() {
+  renderApp(HOME);
+  await act(async () => navigation.navigate(WEBSITE_ROUTE));
+  return services.webView.last;
+}
+
+describe('the back guard', () => {
+  const page = (previous: boolean) => {
+    const calls: string[] = [];
+    const handle = {
+      canGoBack: async () => (calls.push('canGoBack'), previous),
+      goBack: async () => void calls.push('goBack'),
+      loadAsset: async () => undefined,
+    };
+    return { handle, calls };
+  };
+
+  it.each`
+    state                        | view                   | closes   | calls
+    ${'no web view yet'}         | ${undefined}           | ${true}  | ${[]}
+    ${'a previous page'}         | ${page(true)}          | ${false} | ${['canGoBack', 'goBack']}
+    ${'the first page'}          | ${page(false)}         | ${true}  | ${['canGoBack']}
+  `('with $state, closing is $closes', async ({ view, closes, calls }) => {
+    await expect(mayRouteClose(view?.handle)).resolves.toBe(closes);
+    expect(view?.calls ?? []).toEqual(calls);
+  });
+
+  it('walks back through two followed links, then lets the screen close', async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => {
+      view.navigate('https://game.test/level2');
+      view.navigate('https://game.test/level3');
+    });
+    await pressBack();
+    expect([currentRoute(), view.currentUrl]).toEqual([WEBSITE_ROUTE, 'https://game.test/level2']);
+    await pressBack();
+    expect([currentRoute(), view.currentUrl]).toEqual([WEBSITE_ROUTE, GAME_URL]);
+    await pressBack();
+    expect(currentRoute()).toBe(HOME);
+  });
+
+  it('closes at once when the web view has not reported creation', async () => {
+    services.webView.holdCreation = true;
+    const view = await openWebsiteOverHome();
+    await pressBack();
+    expect(currentRoute()).toBe(HOME);
+    expect(view.calls).toEqual([]);
+  });
+
+  it('on the first screen catches the back key: back a page, then out of the app', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderApp(WEBSITE_ROUTE);
+    const view = services.webView.last;
+    await act(async () => void view.navigate('https://game.test/level2'));
+    const pressBackKey = async () => {
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        handled = listeners[listeners.length - 1]?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      return handled;
+    };
+
+    expect(await pressBackKey()).toBe(true);
+    expect([view.currentUrl, exitApp.mock.calls.length]).toEqual([GAME_URL, 0]);
+    expect(await pressBackKey()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the website screen', () => {
+  it('creates one web view with the configured address and keeps it across rebuilds', async () => {
+    const view = await openWebsiteOverHome();
+    screen.rerender(
+      <AppConfigContext.Provider value={config}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={HOME}>{() => <Text>Home screen</Text>}</Stack.Screen>
+            <Stack.Screen name={WEBSITE_ROUTE}>{() => <WebsiteActivityScreen activity={{ ...website }} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppConfigContext.Provider>,
+    );
+    expect(services.webView.instances).toEqual([view]);
+    expect(view.props.initialUrl).toBe(GAME_URL);
+    expect(view.props.options).toEqual({
+      mediaPlaybackRequiresUserGesture: false,
+      allowsInlineMediaPlayback: true,
+      useWideViewPort: true,
+    });
+  });
+
+  it('replaces a page that failed to load with the offline page, each time, without retrying', async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => view.failLoad());
+    expect(view.currentUrl).toBe('asset:assets/error_page.html');
+    await act(async () => void view.navigate(GAME_URL));
+    await act(async () => view.failLoad({ url: GAME_URL }));
+    expect(view.calls).toEqual(['loadAsset assets/error_page.html', 'loadAsset assets/error_page.html']);
+  });
+
+  it('opens an internal link over the game, and back returns to the same page', async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => expect(view.navigate('kestrixV3://about')).toBe('cancel'));
+    expect(currentRoute()).toBe(ABOUT_ROUTE);
+    await pressBack();
+    expect([currentRoute(), view.currentUrl, services.webView.instances.length]).toEqual([WEBSITE_ROUTE, GAME_URL, 1]);
+  });
+
+  it('keeps the screen awake only while the game is in front', async () => {
+    const view = await openWebsiteOverHome();
+    expect(services.keepAwake.held.size).toBe(1);
+    await act(async () => void view.navigate('kestrixV3://about'));
+    expect(services.keepAwake.held.size).toBe(0);
+    await pressBack();
+    expect(services.keepAwake.held.size).toBe(1);
+    await pressBack();
+    expect(services.keepAwake.held.size).toBe(0);
+  });
+});

@@ -1,0 +1,120 @@
+import { resetAdSdkStartForTests } from '../ads/adSdkStart';
+import { resolveBuildSettings } from '../app/buildSettings';
+import { buildAppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../app/config/records';
+import { replaceDebugSink } from '../app/debugLog';
+import { guardedRegion } from '../app/guardedRegion';
+import type { ScreenContext } from '../app/screenContext';
+import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { decideNavigation } from './decideNavigation';
+
+let config: AppConfig;
+let pushed: string[];
+let services: FakePlatform;
+
+function contextWith(overrides: Partial<ScreenContext> = {}): ScreenContext {
+  return {
+    config,
+    routes: { push: (route) => pushed.push(route), pop: () => undefined, canGoBack: () => true },
+    ...overrides,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(() => {
+  resetAdSdkStartForTests();
+  installFakePlatform();
+  config = buildAppConfig(resolveBuildSettings({}));
+});
+
+beforeEach(() => {
+  ActivityNavigator.resetForTests();
+  services = installFakePlatform();
+  pushed = [];
+});
+
+afterEach(() => guardedRegion.leave());
+
+describe('the routing table', () => {
+  it.each`
+    url                                              | answer      | opened                                  | launched
+    ${'kestrixV3://about'}                           | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${'kestrixv3://about'}                           | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${'kestrixV3://dashboard_1613743156_527ef4f810'} | ${'cancel'} | ${['/dashboard_1613743156_527ef4f810']} | ${[]}
+    ${'kestrixv3://about://more'}                    | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${'KESTRIXV3://about'}                           | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'Kestrixv3://about'}                           | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'kestrixV3://nosuch'}                          | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'kestrixV3://about/'}                          | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'kestrixV3://about?x=1'}                       | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'kestrixV3://'}                                | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'MAILTO:someone@example.com'}                  | ${'cancel'} | ${[]}                                   | ${['MAILTO:someone@example.com']}
+    ${'Tel:123'}                                     | ${'cancel'} | ${[]}                                   | ${['Tel:123']}
+    ${'sms:+15550100'}                               | ${'cancel'} | ${[]}                                   | ${['sms:+15550100']}
+    ${'market://details?id=com.qx.BrickHopper'}      | ${'cancel'} | ${[]}                                   | ${['market://details?id=com.qx.BrickHopper']}
+    ${'smsto:123'}                                   | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'https://example.com/kestrixV3://about'}       | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'http://example.com/'}                         | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'about:blank'}                                 | ${'allow'}  | ${[]}                                   | ${[]}
+    ${undefined}                                     | ${'allow'}  | ${[]}                                   | ${[]}
+  `('$url → $answer', async ({ url, answer, opened, launched }) => {
+    expect(decideNavigation(contextWith(), { url })).toBe(answer);
+    await settle();
+    expect(pushed).toEqual(opened);
+    expect(services.urlLauncher.calls).toEqual(
+      (launched as string[]).flatMap((address) => [
+        ['canOpen', address],
+        ['open', address],
+      ]),
+    );
+  });
+
+  it('answers before the Activity opens: an observer that holds the navigation does not hold the answer', () => {
+    const held: (() => void)[] = [];
+    ActivityNavigator.instance.observers.push({
+      beforeNavigation: (_target, proceed) => held.push(proceed) > 0,
+      afterNavigation: () => undefined,
+    });
+    expect(decideNavigation(contextWith(), { url: 'kestrixV3://about' })).toBe('cancel');
+    expect(pushed).toEqual([]);
+    held[0]?.();
+    expect(pushed).toEqual(['/about']);
+  });
+});
+
+describe('failures', () => {
+  it('an error while finding the internal link is logged and the page loads the address', () => {
+    const logged: string[] = [];
+    replaceDebugSink((message) => logged.push(message));
+    const broken = contextWith();
+    Object.defineProperty(broken, 'config', {
+      get: () => {
+        throw new Error('no configuration offered');
+      },
+    });
+    expect(decideNavigation(broken, { url: 'kestrixV3://about' })).toBe('allow');
+    expect(logged).toEqual(['no configuration offered']);
+  });
+
+  it.each`
+    what                                 | url                    | launcher                                | error
+    ${'a launch nothing can open'}       | ${'tel:123'}           | ${new FakeUrlLauncher(() => false)}     | ${'Could not launch tel:123'}
+    ${'an opening an observer fails'}    | ${'kestrixV3://about'} | ${undefined}                            | ${'observer failed'}
+  `('$what reaches the guarded region, the page staying put', async ({ url, launcher, error }) => {
+    services = installFakePlatform(launcher ? { urlLauncher: launcher } : {});
+    ActivityNavigator.instance.observers.push({
+      beforeNavigation: () => {
+        throw new Error('observer failed');
+      },
+      afterNavigation: () => undefined,
+    });
+    const handled: unknown[] = [];
+    guardedRegion.run(services.errorHooks, async (caught) => void handled.push(caught), async () => undefined);
+    expect(decideNavigation(contextWith(), { url })).toBe('cancel');
+    await settle();
+    expect(handled).toEqual([new Error(error)]);
+  });
+});
