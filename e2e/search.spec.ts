@@ -103,3 +103,22 @@ test('on a screen over the start screen, Back first closes the search, then leav
   await expect(page.getByText(ABOUT_LINE)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: START_TITLE, exact: true })).toBeVisible();
 });
+
+test("with the game a page further on, Back first closes the search, then walks the page's history", async ({ page }) => {
+  const game = page.getByTitle('Game').contentFrame();
+  await page.goto('/?searchTest');
+  await game.getByText('Next page').click();
+  await expect(game.getByRole('heading', { name: 'Fixture page 2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open search' }).click();
+  await page.getByPlaceholder('Search').fill('qqqqqq');
+  await expect(page.getByText('No matches found')).toBeVisible();
+
+  // A step inside the game's frame is no navigation of the top page: go back by script.
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(game.getByRole('heading', { name: 'Fixture page 2' })).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(game.getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: START_TITLE, exact: true })).toBeVisible();
+});
