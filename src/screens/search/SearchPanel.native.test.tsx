@@ -10,8 +10,9 @@ import { resolveBuildSettings } from '../../app/buildSettings';
 import { ABOUT_ROUTE, buildAppConfig } from '../../app/config/appConfig';
 import type { AppConfig } from '../../app/config/records';
 import { appTheme, ThemeProvider } from '../../app/theme';
-import { installFakePlatform } from '../../platform/fakes';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { RatingManager } from '../../rating/RatingManager';
+import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { ScreenFrame } from '../ScreenFrame';
 import { HoldingObserver } from '../testing/screenHarness';
@@ -53,8 +54,9 @@ function Screens({ config, home }: { readonly config: AppConfig; readonly home: 
 }
 
 let config: AppConfig;
+let services: FakePlatform;
 beforeEach(() => {
-  installFakePlatform();
+  services = installFakePlatform();
   RatingManager.resetForTests();
   ActivityNavigator.resetForTests();
   subscribed.clear();
@@ -148,4 +150,25 @@ describe('the search in the screen frame', () => {
     await screen.findByText('about screen');
     expect(observer.told).toEqual([ABOUT_ROUTE]);
   });
+});
+
+test("on the game screen the back key first closes the search, and only the next press walks the page's history", async () => {
+  const website = config.activities[0]!.activity;
+  if (website.kind !== 'website') throw new Error('no website Activity');
+  render(<Screens config={config} home={() => <WebsiteActivityScreen activity={website} />} />);
+  fireEvent.press(await screen.findByLabelText('Open search'));
+  const view = services.webView.last;
+  act(() => void view.navigate('https://game.test/page2'));
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'qqqqqq');
+
+  act(() => void pressBackKey());
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  expect(view.calls).not.toContain('goBack');
+
+  await act(async () => {
+    pressBackKey();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(view.calls).toContain('goBack');
+  expect(view.currentUrl).toBe(website.url);
 });
