@@ -12,7 +12,7 @@ import { SearchResults } from './search/SearchResults';
 import { SearchResultsPage } from './search/SearchResultsPage';
 import { SearchVisibility } from './search/SearchVisibility';
 import { SearchVisibilityContext } from './search/SearchVisibilityContext';
-import { useHolderState } from './StateHolder';
+import { useResultsOnScreen } from './search/useResultsOnScreen';
 
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
@@ -33,10 +33,7 @@ function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
   const context = useScreenContext();
   const [visibility] = useState(() => new SearchVisibility());
   const [results] = useState(() => new SearchResults());
-  const current = useHolderState(results);
-  // While the page fades out after the query is cleared it keeps showing the last matches.
-  const [lastMatches, setLastMatches] = useState(current);
-  if (current.kind === 'SearchMatches' && current !== lastMatches) setLastMatches(current);
+  const { showResults, activities } = useResultsOnScreen(results);
   return (
     <SearchVisibilityContext.Provider value={visibility}>
       <View style={styles.column}>
@@ -52,9 +49,9 @@ function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
           }
         />
         <CrossFade
-          showSecond={current.kind === 'SearchMatches'}
+          showSecond={showResults}
           first={body}
-          second={<SearchResultsPage activities={lastMatches.activities} />}
+          second={<SearchResultsPage activities={activities} />}
         />
       </View>
     </SearchVisibilityContext.Provider>
