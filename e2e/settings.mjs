@@ -4,4 +4,6 @@ export const E2E_SETTINGS = {
   ANALYTICS_SERVER_URL: 'https://analytics.e2e.test',
   // A project address on a host the tests play themselves; nothing leaves the machine.
   CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.e2e.test/4242',
+  // One build for all specs: the search specs pick the search test configuration by address.
+  SEARCH_TEST_CONFIG: 'address',
 };

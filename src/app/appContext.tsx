@@ -2,6 +2,7 @@ import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo } from 'react';
 
+import { SearchVisibilityContext } from '../screens/search/SearchVisibilityContext';
 import type { AppConfig } from './config/records';
 import type { AppRouteObserver } from './navigation/AppRouteObserver';
 import type { ScreenContext } from './screenContext';
@@ -24,10 +25,11 @@ export function useAppConfig(): AppConfig {
   return config;
 }
 
-/** This screen's context: the configuration and the route stack it lives on. */
+/** This screen's context: the configuration, the route stack it lives on and its search panel. */
 export function useScreenContext(): ScreenContext {
   const config = useAppConfig();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const search = useContext(SearchVisibilityContext);
   // Whether this screen has one below it: the navigator's own answer is about the whole stack,
   // which is true for a covered first screen too. A screen keeps its place in the stack for life.
   const { key } = useRoute();
@@ -43,7 +45,8 @@ export function useScreenContext(): ScreenContext {
         pop: () => navigation.pop(),
         canGoBack: () => hasPrevious,
       },
+      ...(search ? { search } : {}),
     }),
-    [config, navigation, hasPrevious],
+    [config, navigation, hasPrevious, search],
   );
 }

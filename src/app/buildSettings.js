@@ -26,6 +26,16 @@ function perPlatform(env, name, fallback) {
   return value === undefined || value === '' ? fallback : { android: value, ios: value };
 }
 
+const SEARCH_TEST_CONFIGS = ['off', 'on', 'address'];
+
+function searchTestConfig(value) {
+  if (value === undefined || value === '') return 'off';
+  if (!SEARCH_TEST_CONFIGS.includes(value)) {
+    throw new Error(`SEARCH_TEST_CONFIG must be one of ${SEARCH_TEST_CONFIGS.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
 function resolveBuildSettings(env) {
   return {
     gameUrl: setting(env, 'GAME_URL', DEFAULT_GAME_URL),
@@ -42,6 +52,7 @@ function resolveBuildSettings(env) {
     },
     admobBannerUnitId: perPlatform(env, 'ADMOB_BANNER_UNIT_ID', TEST_BANNER_UNIT_ID),
     admobInterstitialUnitId: perPlatform(env, 'ADMOB_INTERSTITIAL_UNIT_ID', TEST_INTERSTITIAL_UNIT_ID),
+    searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { SearchVisibility } from '../screens/search/SearchVisibility';
 import type { AppConfig } from './config/records';
 
 /** The route stack a screen lives on: what screens and actions need of the app's one navigator. */
@@ -11,4 +12,6 @@ export interface RouteStack {
 export interface ScreenContext {
   readonly config: AppConfig;
   readonly routes: RouteStack;
+  /** The screen's search panel state, on screens that carry the panel. */
+  readonly search?: SearchVisibility;
 }

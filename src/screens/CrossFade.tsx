@@ -10,11 +10,14 @@ export interface CrossFadeProps {
 const DURATION_MS = 200;
 
 /**
- * Fades linearly between two stacked children in 200 ms. Both stay mounted, so the hidden one
- * keeps its state; the one shown lies on top and takes the touches.
+ * Fades linearly between two stacked children in 200 ms; the one shown lies on top and takes the
+ * touches. The first child stays mounted throughout, so it keeps its state; the second is dropped
+ * once it has faded out, so nothing of it lingers unseen on the screen.
  */
 export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const [secondFadedOut, setSecondFadedOut] = useState(!showSecond);
+  if (showSecond && secondFadedOut) setSecondFadedOut(false);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
@@ -22,7 +25,9 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactE
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !showSecond) setSecondFadedOut(true);
+    });
     return () => animation.stop();
   }, [progress, showSecond]);
   const secondOpacity = progress;
@@ -35,7 +40,7 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactE
       >
         {first}
       </Animated.View>
-      {second !== null && (
+      {second !== null && !secondFadedOut && (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: secondOpacity, zIndex: showSecond ? 1 : 0 }]}
           pointerEvents={showSecond ? 'auto' : 'none'}

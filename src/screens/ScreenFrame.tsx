@@ -1,11 +1,18 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
-import { SearchAppBar } from './appBar/SearchAppBar';
+import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
 import { useDrawerControl } from './drawer/DrawerControl';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
+import { SearchPanel } from './search/SearchPanel';
+import { SearchResults } from './search/SearchResults';
+import { SearchResultsPage } from './search/SearchResultsPage';
+import { SearchVisibility } from './search/SearchVisibility';
+import { SearchVisibilityContext } from './search/SearchVisibilityContext';
+import { useResultsOnScreen } from './search/useResultsOnScreen';
 
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
@@ -23,11 +30,31 @@ export function ScreenFrame({ activity, body }: ScreenFrameProps): ReactElement 
 
 function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
   const drawer = useDrawerControl();
+  const context = useScreenContext();
+  const [visibility] = useState(() => new SearchVisibility());
+  const [results] = useState(() => new SearchResults());
+  const { showResults, activities } = useResultsOnScreen(results);
   return (
-    <View style={styles.column}>
-      <SearchAppBar activity={activity} onDrawerButton={drawer?.open} />
-      <CrossFade showSecond={false} first={body} second={null} />
-    </View>
+    <SearchVisibilityContext.Provider value={visibility}>
+      <View style={styles.column}>
+        <SearchAppBar
+          activity={activity}
+          onDrawerButton={drawer?.open}
+          searchPanel={
+            <SearchPanel
+              visibility={visibility}
+              onQueryChanged={(query) => results.showResultsFor(query, context)}
+              height={TOOLBAR_HEIGHT}
+            />
+          }
+        />
+        <CrossFade
+          showSecond={showResults}
+          first={body}
+          second={<SearchResultsPage activities={activities} />}
+        />
+      </View>
+    </SearchVisibilityContext.Provider>
   );
 }
 

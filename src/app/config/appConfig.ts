@@ -6,6 +6,7 @@ import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
 import { appTheme, dashboardTheme, websiteTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { placementMap, resolveDashboardTiles } from './lookup';
+import { OPEN_SEARCH_ACTION } from './searchTest';
 import type {
   AboutActivityConfig,
   AppBarMenuAction,
@@ -42,6 +43,18 @@ export const ABOUT_ACTION: AppBarMenuAction = {
 
 const APP_BAR_ACTIONS: readonly AppBarMenuAction[] = [ABOUT_ACTION];
 
+export interface ConfigOptions {
+  /** Gives every Activity keywords and every app bar an "Open search" action. */
+  readonly searchTest?: boolean;
+}
+
+/** Keywords of the search test configuration, by route. */
+const TEST_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
+  [WEBSITE_ROUTE]: ['brick', 'hopper', 'game'],
+  [DASHBOARD_ROUTE]: ['dashboard', 'tiles'],
+  [ABOUT_ROUTE]: ['about', 'developer'],
+};
+
 const lato = (fontSize: number, color: number, fontStyle: TextStyleSpec['fontStyle']): TextStyleSpec => ({
   inherit: true,
   color,
@@ -55,7 +68,9 @@ const lato = (fontSize: number, color: number, fontStyle: TextStyleSpec['fontSty
  * Builds this app's configuration tree. Each record is built on first use and then shared by
  * every holder; the banner list is built before the interstitial list, and each starts the ad SDK.
  */
-export function buildAppConfig(settings: BuildSettings): AppConfig {
+export function buildAppConfig(settings: BuildSettings, { searchTest = false }: ConfigOptions = {}): AppConfig {
+  const keywordsOf = (route: string): readonly string[] => (searchTest ? (TEST_KEYWORDS[route] ?? []) : []);
+  const appBarActions = searchTest ? [...APP_BAR_ACTIONS, OPEN_SEARCH_ACTION] : APP_BAR_ACTIONS;
   const websiteActivity = lazy(
     (): WebsiteActivityConfig => ({
       kind: 'website',
@@ -64,10 +79,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       title: 'Brick Hopper',
       subtitle: '',
       description: '',
-      keywords: [],
+      keywords: keywordsOf(WEBSITE_ROUTE),
       navigationMode: 'backButton',
       showTitle: true,
-      appBarActions: APP_BAR_ACTIONS,
+      appBarActions,
       theme: websiteTheme(),
       showBanner: true,
       enabled: true,
@@ -90,10 +105,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       title: 'Dashboard',
       subtitle: '',
       description: '',
-      keywords: [],
+      keywords: keywordsOf(DASHBOARD_ROUTE),
       navigationMode: 'drawer',
       showTitle: true,
-      appBarActions: APP_BAR_ACTIONS,
+      appBarActions,
       theme: dashboardTheme(),
       showBanner: true,
       enabled: true,
@@ -126,10 +141,10 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
       title: 'About',
       subtitle: 'null',
       description: 'null',
-      keywords: [],
+      keywords: keywordsOf(ABOUT_ROUTE),
       navigationMode: 'null',
       showTitle: true,
-      appBarActions: APP_BAR_ACTIONS,
+      appBarActions,
       showBanner: false,
       enabled: true,
       bannerAdKinds: [],

@@ -2,6 +2,10 @@ import { embeddedSettings } from '../embeddedSettings';
 import { lazy } from '../lazy';
 import { buildAppConfig } from './appConfig';
 import type { AppConfig } from './records';
+import { pageQuery, searchTestSelected } from './searchTest';
 
 /** The app's one configuration tree, built on first use from the settings the build embedded. */
-export const appConfig = lazy((): AppConfig => buildAppConfig(embeddedSettings()));
+export const appConfig = lazy((): AppConfig => {
+  const settings = embeddedSettings();
+  return buildAppConfig(settings, { searchTest: searchTestSelected(settings, pageQuery()) });
+});

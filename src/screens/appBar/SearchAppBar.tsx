@@ -82,7 +82,12 @@ export function SearchAppBar({ activity, onDrawerButton, searchPanel }: SearchAp
           <OverflowMenu actions={overflow} context={context} iconColor={iconColour(actionIcon)} iconSize={24} />
         )}
       </View>
-      {searchPanel && <View style={[styles.searchPanel, { top: insets.top }]}>{searchPanel}</View>}
+      {searchPanel && (
+        // The slot spans the toolbar; only the panel itself takes touches.
+        <View style={[styles.searchPanel, { top: insets.top }]} pointerEvents="box-none">
+          {searchPanel}
+        </View>
+      )}
     </View>
   );
 }

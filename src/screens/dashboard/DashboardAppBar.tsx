@@ -46,6 +46,8 @@ export interface DashboardAppBarProps {
   readonly topInset: number;
   readonly barColor: Argb;
   readonly iconColor: Argb;
+  /** Lies over the toolbar, below the status bar. */
+  readonly searchPanel?: ReactNode;
 }
 
 /** The dashboard's collapsing app bar: toolbar height 56 below the top inset, fading as it scrolls away. */
@@ -86,6 +88,12 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
           </AppBarIconButton>
         ))}
       </View>
+      {props.searchPanel && (
+        // The slot spans the toolbar; only the panel itself takes touches.
+        <View style={[styles.searchPanel, { top: props.topInset }]} pointerEvents="box-none">
+          {props.searchPanel}
+        </View>
+      )}
     </View>
   );
 }
@@ -96,4 +104,5 @@ const styles = StyleSheet.create({
   flexibleArea: { position: 'absolute', left: 0, right: 0 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginHorizontal: TITLE_SPACING },
+  searchPanel: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

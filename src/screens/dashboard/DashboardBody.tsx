@@ -2,16 +2,19 @@ import { isValidElement, type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/appContext';
+import { useAppConfig, useScreenContext } from '../../app/appContext';
 import type { DashboardActivityConfig, DashboardLayout } from '../../app/config/records';
 import { textStyle, useTheme } from '../../app/theme';
 import { LeadingControl } from '../appBar/LeadingControl';
 import { CrossFade } from '../CrossFade';
 import { useDrawerControl } from '../drawer/DrawerControl';
+import { SearchPanel } from '../search/SearchPanel';
 import type { SearchResults } from '../search/SearchResults';
+import { DashboardSearchResultsPage } from '../search/SearchResultsPage';
 import type { SearchVisibility } from '../search/SearchVisibility';
+import { SearchVisibilityContext } from '../search/SearchVisibilityContext';
+import { useResultsOnScreen } from '../search/useResultsOnScreen';
 import type { ScrollPositions } from '../ScrollPositions';
-import { useHolderState } from '../StateHolder';
 import { DashboardAppBar, TOOLBAR_HEIGHT } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { GRID_SCROLL_KEY, GridPage } from './GridPage';
@@ -42,12 +45,22 @@ function HeaderLayout({ layout }: { readonly layout: DashboardLayout }): ReactEl
  * The dashboard under its screen layers: the collapsing app bar over the scrolling grid, which
  * cross-fades with the search results.
  */
-export function DashboardBody({ activity, search, positions }: DashboardBodyProps): ReactElement {
+export function DashboardBody(props: DashboardBodyProps): ReactElement {
+  // The search panel's action and the back key find the screen's panel through this context.
+  return (
+    <SearchVisibilityContext.Provider value={props.search.visibility}>
+      <DashboardContent {...props} />
+    </SearchVisibilityContext.Provider>
+  );
+}
+
+function DashboardContent({ activity, search, positions }: DashboardBodyProps): ReactElement {
   const config = useAppConfig();
+  const context = useScreenContext();
   const theme = useTheme();
   const drawer = useDrawerControl();
   const topInset = useSafeAreaInsets().top;
-  const results = useHolderState(search.results);
+  const { showResults, activities } = useResultsOnScreen(search.results);
   const [scrolled, setScrolled] = useState(() => positions.read(GRID_SCROLL_KEY));
 
   const barStyle = theme.appBarStyle;
@@ -66,7 +79,11 @@ export function DashboardBody({ activity, search, positions }: DashboardBodyProp
 
   return (
     <View style={styles.fill}>
-      <CrossFade showSecond={results.kind === 'SearchMatches'} first={gridPage} second={null} />
+      <CrossFade
+        showSecond={showResults}
+        first={gridPage}
+        second={<DashboardSearchResultsPage activities={activities} headerOverlap={TOOLBAR_HEIGHT + topInset} />}
+      />
       <DashboardAppBar
         title={activity.title}
         titleStyle={textStyle(barStyle?.titleTextStyle ?? theme.primaryTextTheme.h6, theme.typography.h6.letterSpacing)}
@@ -83,6 +100,13 @@ export function DashboardBody({ activity, search, positions }: DashboardBodyProp
         topInset={topInset}
         barColor={barStyle?.backgroundColor ?? theme.primaryColor}
         iconColor={(barStyle?.actionsIconStyle ?? theme.primaryIconStyle).color}
+        searchPanel={
+          <SearchPanel
+            visibility={search.visibility}
+            onQueryChanged={(query) => search.results.showResultsFor(query, context)}
+            height={TOOLBAR_HEIGHT}
+          />
+        }
       />
     </View>
   );

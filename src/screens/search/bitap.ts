@@ -40,9 +40,13 @@ export class Bitap {
   /** Letter masks for code units below 128; the rest live in `otherMasks`. */
   private readonly asciiMasks = new Int32Array(128);
   private readonly otherMasks = new Map<number, number>();
+  /** The ASCII masks by the text's own code unit: an upper-case letter takes its lower-case mask. */
+  private readonly foldedMasks = new Int32Array(128);
   private readonly words: RegExp | undefined;
   /** Beyond this many edits no position scores within the threshold. */
   private readonly errorBound: number;
+  /** For each edit count up to the bound, the last start position that still scores within the threshold. */
+  private readonly lastAcceptedStart: Int32Array;
   // Working arrays, grown to the longest text seen and shared by every text of this query.
   private textMasks = new Int32Array(0);
   private row = new Int32Array(0);
@@ -54,6 +58,12 @@ export class Bitap {
     let bound = 0;
     while (bound < m && score(bound + 1, 0, m) <= MATCH_THRESHOLD) bound++;
     this.errorBound = bound;
+    this.lastAcceptedStart = new Int32Array(bound + 1);
+    for (let errors = 0; errors <= bound; errors++) {
+      let start = -1;
+      while (score(errors, start + 1, m) <= MATCH_THRESHOLD) start++;
+      this.lastAcceptedStart[errors] = start;
+    }
     if (m > MAX_PATTERN_LENGTH) {
       this.words = wordExpression(this.pattern);
       return;
@@ -64,6 +74,10 @@ export class Bitap {
       const bit = 1 << (m - 1 - i);
       if (code < 128) this.asciiMasks[code] = this.asciiMasks[code]! | bit;
       else this.otherMasks.set(code, (this.otherMasks.get(code) ?? 0) | bit);
+    }
+    for (let code = 0; code < 128; code++) {
+      const lower = code >= 65 && code <= 90 ? code + 32 : code;
+      this.foldedMasks[code] = this.asciiMasks[lower]!;
     }
   }
 
@@ -79,10 +93,17 @@ export class Bitap {
    * first rules out, in one pass, the texts that cannot match.
    */
   matchScore(text: string): number | undefined {
+    if (this.words) {
+      const lowered = text.toLowerCase();
+      if (lowered === this.pattern) return EQUAL.score;
+      return this.words.test(lowered) ? WORD_MATCH.score : undefined;
+    }
+    // An ASCII text is ruled out before it is lower-cased: most texts never are.
+    const ascii = this.mayMatchAscii(text);
+    if (ascii === 'never') return undefined;
     const lowered = text.toLowerCase();
     if (lowered === this.pattern) return EQUAL.score;
-    if (this.words) return this.words.test(lowered) ? WORD_MATCH.score : undefined;
-    if (!this.mayMatch(lowered)) return undefined;
+    if (ascii === 'notAscii' && !this.mayMatch(lowered)) return undefined;
     const outcome = this.searchApproximately(lowered);
     return outcome.isMatch ? outcome.score : undefined;
   }
@@ -95,15 +116,31 @@ export class Bitap {
    * whose least count already scores worse than the threshold can never be accepted.
    */
   private mayMatch(t: string): boolean {
+    return this.leastEdits(t, false) === 'may';
+  }
+
+  /** `mayMatch` for the text as given, folding ASCII letters; gives up at the first other code unit. */
+  private mayMatchAscii(t: string): 'may' | 'never' | 'notAscii' {
+    return this.leastEdits(t, true);
+  }
+
+  private leastEdits(t: string, foldAscii: boolean): 'may' | 'never' | 'notAscii' {
     const m = this.pattern.length;
     const covered = m === MAX_PATTERN_LENGTH ? m - 1 : m;
     const high = 1 << (covered - 1);
+    const bound = this.errorBound;
+    const lastAccepted = this.lastAcceptedStart;
+    const folded = this.foldedMasks;
     // Bits above the covered part only ever carry upwards, so they need no masking.
     let plus = -1;
     let minus = 0;
     let distance = covered;
     for (let pos = t.length - 1; pos >= 0; pos--) {
-      const equal = this.letterMask(t.charCodeAt(pos));
+      const code = t.charCodeAt(pos);
+      let equal: number;
+      if (!foldAscii) equal = this.letterMask(code);
+      else if (code < 128) equal = folded[code]!;
+      else return 'notAscii';
       const vertical = equal | minus;
       const horizontal = ((((equal & plus) + plus) | 0) ^ plus) | equal;
       let horizontalPlus = minus | ~(horizontal | plus);
@@ -114,9 +151,10 @@ export class Bitap {
       horizontalMinus <<= 1;
       plus = horizontalMinus | ~(vertical | horizontalPlus);
       minus = horizontalPlus & vertical;
-      if (distance <= this.errorBound && score(distance, pos, m) <= MATCH_THRESHOLD) return true;
+      // The search that follows runs on the lower-cased text, so "may" needs no more care.
+      if (distance <= bound && pos <= lastAccepted[distance]!) return 'may';
     }
-    return false;
+    return 'never';
   }
 
   private letterMask(code: number): number {
