@@ -122,3 +122,23 @@ test("with the game a page further on, Back first closes the search, then walks 
   await expect(game.getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
   await expect(page.getByRole('heading', { name: START_TITLE, exact: true })).toBeVisible();
 });
+
+test('the dashboard carries the search too: its rows open their Activity, and Back closes the panel', async ({ page }) => {
+  await page.goto('/?searchTest&ads=fail');
+  await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
+  await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Open search' }).last().click();
+  const field = page.getByPlaceholder('Search').last();
+  await expect(field).toBeFocused();
+
+  await field.fill('qqqqqq');
+  await expect(page.getByText('No matches found')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('No matches found')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open search' }).last().click();
+  await page.getByPlaceholder('Search').last().fill('developer');
+  await resultRow(page, 'About').last().click();
+  await expect(page.getByText(ABOUT_LINE)).toBeVisible();
+});
