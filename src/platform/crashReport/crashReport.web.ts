@@ -1,10 +1,12 @@
-import * as Sentry from '@sentry/react';
+// The browser SDK itself, not its React wrapper: the wrapper re-exports all of it, which keeps
+// the session replay and feedback widget in the bundle.
+import { globalHandlersIntegration, init } from '@sentry/browser';
 
 import type { CrashReportClient, CrashReportOptions } from './index';
 import { captureException, configureScope, recordNavigation } from './scope';
 
 function start(options: CrashReportOptions): void {
-  Sentry.init({
+  init({
     dsn: options.dsn === '' ? undefined : options.dsn,
     enabled: options.dsn !== '',
     release: options.release,
@@ -15,7 +17,7 @@ function start(options: CrashReportOptions): void {
     integrations: (defaults) =>
       defaults.map((integration) =>
         integration.name === 'GlobalHandlers'
-          ? Sentry.globalHandlersIntegration({ onerror: false, onunhandledrejection: false })
+          ? globalHandlersIntegration({ onerror: false, onunhandledrejection: false })
           : integration,
       ),
   });
