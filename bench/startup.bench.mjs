@@ -101,7 +101,7 @@ async function openGame(browser, baseUrl) {
     const page = await context.newPage();
     await page.goto(`${baseUrl}${GAME_PATH}`);
     await page.waitForFunction(() => window.__startup.gameLoadedAt !== undefined);
-    return page.evaluate(() => window.__startup.gameLoadedAt);
+    return await page.evaluate(() => window.__startup.gameLoadedAt);
   } finally {
     await context.close();
   }
@@ -112,7 +112,8 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  if (exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
+  // REUSE_BENCH_BUILD=1 measures the last build again, for runs that change nothing in the app.
+  if (process.env.REUSE_BENCH_BUILD !== '1' && exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
   const sizeKb = gzippedScriptBytes(OUT_DIR) / 1024;
 
   const server = await startStaticServer(OUT_DIR);

@@ -1,6 +1,7 @@
 // Builds the browser app for production with Metro's tree shaking on: without it every library
 // arrives whole (the crash-report SDK's session replay and feedback widget, every icon family),
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
+// EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -13,7 +14,7 @@ export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_
 export function exportWeb(outDir, env = {}) {
   return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, ...TREE_SHAKING_ENV, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
   }).status;
 }
 
