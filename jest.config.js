@@ -6,14 +6,14 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  // Component tests render real trees; a loaded machine must not turn them into timeouts.
-  testTimeout: 20000,
   transform: { '\\.html$': '<rootDir>/jest.htmlTransformer.js' },
 };
 
 module.exports = {
   // Crash-report and UI timers may outlive a test file; they must not hold the run open.
   forceExit: true,
+  // Component tests render real trees; a loaded machine must not turn them into timeouts.
+  testTimeout: 60000,
   projects: [
     {
       ...common,

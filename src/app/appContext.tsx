@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo } from 'react';
 
@@ -28,15 +28,22 @@ export function useAppConfig(): AppConfig {
 export function useScreenContext(): ScreenContext {
   const config = useAppConfig();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  // Whether this screen has one below it: the navigator's own answer is about the whole stack,
+  // which is true for a covered first screen too. A screen keeps its place in the stack for life.
+  const { key } = useRoute();
+  const hasPrevious = useMemo(
+    () => navigation.getState().routes.findIndex((route) => route.key === key) > 0,
+    [navigation, key],
+  );
   return useMemo(
     () => ({
       config,
       routes: {
         push: (routeId: string) => navigation.push(routeId),
         pop: () => navigation.pop(),
-        canGoBack: () => navigation.canGoBack(),
+        canGoBack: () => hasPrevious,
       },
     }),
-    [config, navigation],
+    [config, navigation, hasPrevious],
   );
 }

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,7 +15,6 @@ import { installFakePlatform } from '../platform/fakes';
 import { RatingManager } from '../rating/RatingManager';
 import { layOutActions } from './appBar/actions';
 import { appBarElevation } from './appBar/SearchAppBar';
-import { DrawerOpenerContext } from './drawerOpener';
 import { ScreenFrame } from './ScreenFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
@@ -40,23 +40,19 @@ beforeEach(() => {
 });
 
 /** The frame of `activity`, alone on the stack or opened over another screen. */
-function renderFrame(overrides: Partial<ActivityConfig>, { overAnother = false, openDrawer = jest.fn() } = {}) {
+function renderFrame(overrides: Partial<ActivityConfig>, { overAnother = false } = {}) {
   const activity = { ...config.activities[0]!.activity, ...overrides } as ActivityConfig;
   const frame = () => <ScreenFrame activity={activity} body={<Text>content</Text>} />;
   return render(
     <AppConfigContext.Provider value={config}>
       <SafeAreaProvider>
         <PaperProvider>
-          <DrawerOpenerContext.Provider value={openDrawer}>
-            <NavigationContainer
-              initialState={{ routes: overAnother ? [{ name: 'below' }, { name: 'frame' }] : [{ name: 'frame' }] }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="below">{() => <Text>below</Text>}</Stack.Screen>
-                <Stack.Screen name="frame">{frame}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </DrawerOpenerContext.Provider>
+          <NavigationContainer initialState={{ routes: overAnother ? [{ name: 'below' }, { name: 'frame' }] : [{ name: 'frame' }] }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="below">{() => <Text>below</Text>}</Stack.Screen>
+              <Stack.Screen name="frame">{frame}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
     </AppConfigContext.Provider>,
@@ -78,10 +74,9 @@ describe('the leading control', () => {
   });
 
   test('the drawer button opens the drawer; the back button pops the screen', async () => {
-    const openDrawer = jest.fn();
-    renderFrame({ navigationMode: 'drawer' }, { openDrawer });
+    renderFrame({ navigationMode: 'drawer' });
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
-    expect(openDrawer).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
 
     screen.unmount();
     renderFrame({ navigationMode: 'backButton' }, { overAnother: true });

@@ -1,10 +1,10 @@
-import { type ReactElement, type ReactNode, useContext } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../app/config/records';
 import { SearchAppBar } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
-import { DrawerOpenerContext } from './drawerOpener';
+import { useDrawerControl } from './drawer/DrawerControl';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
 
 export interface ScreenFrameProps {
@@ -22,10 +22,10 @@ export function ScreenFrame({ activity, body }: ScreenFrameProps): ReactElement 
 }
 
 function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
-  const openDrawer = useContext(DrawerOpenerContext);
+  const drawer = useDrawerControl();
   return (
     <View style={styles.column}>
-      <SearchAppBar activity={activity} onDrawerButton={openDrawer} />
+      <SearchAppBar activity={activity} onDrawerButton={drawer?.open} />
       <CrossFade showSecond={false} first={body} second={null} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
 
+import { backKey } from '../platform/backKey/backKey';
 import type { WebViewHandle } from '../platform/webView';
 import { mayRouteClose } from './backGuard';
 import { runDetached } from './runDetached';
@@ -25,14 +25,13 @@ export function useBackGuard(controller: WebViewHandle | undefined): void {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backKey.subscribe(() => {
         if (!controller || navigation.canGoBack()) return false;
         runDetached(async () => {
-          if (await mayRouteClose(controller)) BackHandler.exitApp();
+          if (await mayRouteClose(controller)) backKey.exitApp();
         });
         return true;
       });
-      return () => subscription.remove();
     }, [controller, navigation]),
   );
 }

@@ -1,24 +1,10 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReportClient, CrashReportOptions } from './index';
-import { captureException, configureScope, recordNavigation } from './scope';
+import { captureException, clientOptions, configureScope, recordNavigation } from './scope';
 
 function start(options: CrashReportOptions): void {
-  Sentry.init({
-    dsn: options.dsn === '' ? undefined : options.dsn,
-    enabled: options.dsn !== '',
-    release: options.release,
-    beforeSend: options.beforeSend,
-    ...(options.transport ? { transport: options.transport } : {}),
-    // The app's guarded region owns the global error handler and the engine's single
-    // rejection-tracker slot; the client's copies of those hooks would report every error twice.
-    integrations: (defaults) =>
-      defaults.map((integration) =>
-        integration.name === 'ReactNativeErrorHandlers'
-          ? Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false })
-          : integration,
-      ),
-  });
+  Sentry.init(clientOptions(options, 'ReactNativeErrorHandlers', () => Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false })));
 }
 
 export const crashReport = { start, configureScope, captureException, recordNavigation } satisfies CrashReportClient;

@@ -1,8 +1,29 @@
-import { addBreadcrumb, captureException as capture, getGlobalScope } from '@sentry/core';
+import { addBreadcrumb, captureException as capture, getGlobalScope, type Integration } from '@sentry/core';
 
-import type { CrashScope } from './index';
+import type { CrashReportOptions, CrashScope } from './index';
 
-// Both platforms' SDKs sit on the same core: scope, capture and breadcrumbs are shared.
+// Both platforms' SDKs sit on the same core: their options, scope, capture and breadcrumbs are shared.
+
+/**
+ * The client's options for the app's settings. The app's guarded region owns the runtime's
+ * global error hooks, so the integration named `errorHooksIntegration` is replaced by `withoutHooks`:
+ * the client's copies of those hooks would report every error twice.
+ */
+export function clientOptions(
+  options: CrashReportOptions,
+  errorHooksIntegration: string,
+  withoutHooks: () => Integration,
+) {
+  return {
+    dsn: options.dsn === '' ? undefined : options.dsn,
+    enabled: options.dsn !== '',
+    release: options.release,
+    beforeSend: options.beforeSend,
+    ...(options.transport ? { transport: options.transport } : {}),
+    integrations: (defaults: Integration[]) =>
+      defaults.map((integration) => (integration.name === errorHooksIntegration ? withoutHooks() : integration)),
+  };
+}
 
 export function configureScope(configure: (scope: CrashScope) => void): void {
   const scope = getGlobalScope();

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../../app/appContext';
@@ -10,6 +9,7 @@ import type { IconStyleSpec } from '../../app/theme/types';
 import { GlyphIcon } from '../GlyphIcon';
 import { layOutActions } from './actions';
 import { AppBarIconButton } from './AppBarIconButton';
+import { LeadingControl } from './LeadingControl';
 import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -46,26 +46,6 @@ export function SearchAppBar({ activity, onDrawerButton, searchPanel }: SearchAp
   const elevation = appBarElevation(theme);
   const { iconButtons, overflow } = layOutActions(activity.appBarActions);
 
-  let leading: ReactNode = null;
-  if (activity.navigationMode === 'drawer') {
-    leading = (
-      <AppBarIconButton accessibilityLabel="Open navigation menu" onPress={() => onDrawerButton?.()}>
-        <MaterialIcons name="menu" size={leadingIcon.size} color={iconColour(leadingIcon)} style={{ opacity: leadingIcon.opacity }} />
-      </AppBarIconButton>
-    );
-  } else if (activity.navigationMode !== 'none' && context.routes.canGoBack()) {
-    leading = (
-      <AppBarIconButton accessibilityLabel="Back" onPress={() => context.routes.pop()}>
-        <MaterialIcons
-          name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-          size={leadingIcon.size}
-          color={iconColour(leadingIcon)}
-          style={{ opacity: leadingIcon.opacity }}
-        />
-      </AppBarIconButton>
-    );
-  }
-
   return (
     <View
       style={[
@@ -80,7 +60,7 @@ export function SearchAppBar({ activity, onDrawerButton, searchPanel }: SearchAp
       ]}
     >
       <View style={styles.toolbar}>
-        {leading && <View style={styles.leading}>{leading}</View>}
+        <LeadingControl navigationMode={activity.navigationMode} iconStyle={leadingIcon} onDrawerButton={onDrawerButton} />
         <Text
           accessibilityRole="header"
           numberOfLines={1}
@@ -111,7 +91,6 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.3)' },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   searchPanel: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

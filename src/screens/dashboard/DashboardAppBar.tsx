@@ -1,14 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useScreenContext } from '../../app/appContext';
 import type { AppBarMenuAction } from '../../app/config/records';
+import { alphaOf, cssColor } from '../../app/theme';
 import type { Argb } from '../../app/theme/types';
-import { cssColor } from '../cssColor';
+import { AppBarIconButton } from '../appBar/AppBarIconButton';
 import { GlyphIcon } from '../GlyphIcon';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
+const TITLE_SPACING = 16;
 
 export interface DashboardAppBarFrame {
   /** How far the bar has moved up out of view. */
@@ -23,7 +25,7 @@ export interface DashboardAppBarFrame {
  */
 export function dashboardAppBarFrame(scrolled: number, topInset: number, barColor: Argb): DashboardAppBarFrame {
   const distance = Math.max(0, scrolled);
-  const opaque = barColor >>> 24 === 0xff;
+  const opaque = alphaOf(barColor) === 0xff;
   return {
     offset: Math.min(distance, TOOLBAR_HEIGHT + topInset),
     toolbarOpacity: Math.min(1, Math.max(0, (TOOLBAR_HEIGHT - distance) / TOOLBAR_HEIGHT)),
@@ -38,45 +40,50 @@ export interface DashboardAppBarProps {
   readonly actions: readonly AppBarMenuAction[];
   /** The drawer or back button, when the screen has one. */
   readonly leading?: ReactNode;
+  /** The header area's own views, placed below the toolbar strip. */
+  readonly layout?: ReactNode;
   readonly scrollOffset: number;
   readonly topInset: number;
   readonly barColor: Argb;
   readonly iconColor: Argb;
 }
 
-function ActionButton({ action, color }: { readonly action: AppBarMenuAction; readonly color: Argb }): ReactElement {
-  const context = useScreenContext();
-  const { icon, iconSize, padding, accessibilityLabel } = action.iconButton;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={{ padding }} onPress={() => action.onSelected(context)}>
-      <GlyphIcon glyph={icon} size={iconSize} color={cssColor(color)} />
-    </Pressable>
-  );
-}
-
 /** The dashboard's collapsing app bar: toolbar height 56 below the top inset, fading as it scrolls away. */
 export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
+  const context = useScreenContext();
   const frame = dashboardAppBarFrame(props.scrollOffset, props.topInset, props.barColor);
+  const height = TOOLBAR_HEIGHT + props.topInset;
   return (
     <View
-      style={{
-        height: TOOLBAR_HEIGHT + props.topInset,
-        paddingTop: props.topInset,
-        backgroundColor: cssColor(props.barColor),
-        elevation: frame.elevation,
-        shadowOpacity: frame.elevation > 0 ? 0.25 : 0,
-        shadowRadius: frame.elevation,
-        shadowOffset: { width: 0, height: frame.elevation / 2 },
-        transform: [{ translateY: -frame.offset }],
-      }}
+      testID="dashboard-app-bar"
+      style={[
+        styles.bar,
+        {
+          height,
+          paddingTop: props.topInset,
+          backgroundColor: cssColor(props.barColor),
+          elevation: frame.elevation,
+          transform: [{ translateY: -frame.offset }],
+        },
+        frame.elevation > 0 && styles.shadow,
+      ]}
     >
-      <View style={[styles.toolbar, { opacity: frame.toolbarOpacity }]}>
+      {/* The bar never grows past its toolbar, so the header layout lies outside the visible area. */}
+      <View style={[styles.flexibleArea, { top: height }]}>{props.layout}</View>
+      <View testID="dashboard-toolbar" style={[styles.toolbar, { opacity: frame.toolbarOpacity }]}>
         {props.leading}
-        <Text numberOfLines={1} style={[styles.title, props.titleStyle]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, props.titleStyle]}>
           {props.title}
         </Text>
         {props.actions.map((action) => (
-          <ActionButton key={action.key} action={action} color={props.iconColor} />
+          <AppBarIconButton
+            key={action.key}
+            accessibilityLabel={action.iconButton.accessibilityLabel}
+            padding={action.iconButton.padding}
+            onPress={() => action.onSelected(context)}
+          >
+            <GlyphIcon glyph={action.iconButton.icon} size={action.iconButton.iconSize} color={cssColor(props.iconColor)} />
+          </AppBarIconButton>
         ))}
       </View>
     </View>
@@ -84,6 +91,9 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 12 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  shadow: { boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.3)' },
+  flexibleArea: { position: 'absolute', left: 0, right: 0 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: TITLE_SPACING },
 });

@@ -3,14 +3,17 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DASHBOARD_ROUTE, WEBSITE_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig, DashboardActivityConfig, DashboardTileConfig, ListGroupConfig } from '../../app/config/records';
+import { appTheme, type AppTheme, ThemeProvider } from '../../app/theme';
 import { uniformTextTheme } from '../../app/theme/palettes';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
 import { DashboardGrid } from './DashboardGrid';
-import type { GridTheme } from './gridTheme';
 
-const textTheme = uniformTextTheme('Roboto', () => 0xff123456);
-const theme: GridTheme = { h6: textTheme.h6, subtitle1: textTheme.subtitle1, subtitle2: textTheme.subtitle2, onSurface: 0xffffffff };
+const theme = (): AppTheme => ({
+  ...appTheme(),
+  textTheme: uniformTextTheme('Roboto', () => 0xff123456),
+  colorScheme: { ...appTheme().colorScheme, onSurface: 0xffffffff },
+});
 
 let config: AppConfig;
 let routes: RecordingRoutes;
@@ -28,7 +31,12 @@ function dashboard(): DashboardActivityConfig {
 }
 
 function renderGrid(elements = dashboard().tiles(config), columnCount = dashboard().columnCount) {
-  render(<DashboardGrid elements={elements} columnCount={columnCount} theme={theme} />, { wrapper: screenWrapper(config, routes) });
+  render(
+    <ThemeProvider theme={theme()}>
+      <DashboardGrid elements={elements} columnCount={columnCount} />
+    </ThemeProvider>,
+    { wrapper: screenWrapper(config, routes) },
+  );
 }
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
@@ -57,8 +65,8 @@ describe('DashboardGrid in this configuration', () => {
   it('keeps the heading in place but invisible, and shows the tile title over its picture', () => {
     renderGrid();
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(colourOf('List Group')).toBe('rgba(255, 0, 0, 0)');
-    expect(colourOf('Brick Hopper')).toBe('rgba(0, 0, 0, 1)');
+    expect(colourOf('List Group')).toBe('#ff000000');
+    expect(colourOf('Brick Hopper')).toBe('#000000ff');
     expect(screen.UNSAFE_getByType(Image).props.source).toBeDefined();
   });
 });
@@ -84,8 +92,8 @@ describe('DashboardTile', () => {
     const plain: DashboardTileConfig = { ...gameTile, titleStyle: undefined, subtitleStyle: undefined, subtitle: 'Jump!' };
     renderGrid([plain], 1);
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(StyleSheet.flatten(screen.getByText('Brick Hopper').props.style)).toMatchObject({ color: 'rgba(255, 255, 255, 1)', fontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: 'rgba(255, 255, 255, 1)', fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText('Brick Hopper').props.style)).toMatchObject({ color: '#ffffffff', fontSize: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: '#ffffffff', fontSize: 14 });
   });
 });
 
@@ -99,7 +107,7 @@ describe('ListGroup', () => {
     };
     renderGrid([group], 2);
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(StyleSheet.flatten(screen.getByText('Games').props.style)).toMatchObject({ color: 'rgba(18, 52, 86, 1)', fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('Games').props.style)).toMatchObject({ color: '#123456ff', fontSize: 16 });
     expect(frameOf('grid-cell-0')).toMatchObject({ width: 300 });
     expect(ancestorStyles('Games')).toContainEqual({ paddingLeft: 1, paddingTop: 2, paddingRight: 3, paddingBottom: 4 });
   });

@@ -3,22 +3,20 @@ import { type LayoutChangeEvent, View } from 'react-native';
 
 import type { Placement } from '../../app/config/records';
 import { DashboardTile } from './DashboardTile';
-import type { GridTheme } from './gridTheme';
 import { ListGroup } from './ListGroup';
 import { fixedHeight, placeStaggered } from './staggeredGrid';
 
 export interface DashboardGridProps {
   readonly elements: readonly Placement[];
   readonly columnCount: number;
-  readonly theme: GridTheme;
 }
 
-function GridElement({ element, theme }: { readonly element: Placement; readonly theme: GridTheme }): ReactElement {
+function GridElement({ element }: { readonly element: Placement }): ReactElement {
   switch (element.kind) {
     case 'tile':
-      return <DashboardTile tile={element} theme={theme} />;
+      return <DashboardTile tile={element} />;
     case 'listGroup':
-      return <ListGroup group={element} theme={theme} />;
+      return <ListGroup group={element} />;
   }
 }
 
@@ -27,7 +25,7 @@ function GridElement({ element, theme }: { readonly element: Placement; readonly
  * are measured once laid out at their width, and the grid places everything again with the
  * measured heights.
  */
-export function DashboardGrid({ elements, columnCount, theme }: DashboardGridProps): ReactElement {
+export function DashboardGrid({ elements, columnCount }: DashboardGridProps): ReactElement {
   const [width, setWidth] = useState(0);
   const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const spans = useMemo(() => elements.map((element) => element.span), [elements]);
@@ -51,7 +49,7 @@ export function DashboardGrid({ elements, columnCount, theme }: DashboardGridPro
               style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: fitsContent ? undefined : rect.height }}
               onLayout={fitsContent ? (event: LayoutChangeEvent) => measure(index, event.nativeEvent.layout.height) : undefined}
             >
-              <GridElement element={element} theme={theme} />
+              <GridElement element={element} />
             </View>
           );
         })}

@@ -1,22 +1,28 @@
 import type { ReactElement } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useScreenContext } from '../../app/appContext';
 import type { DashboardTileConfig } from '../../app/config/records';
 import { ActivityNavigator } from '../ActivityNavigator';
-import { cssColor } from '../cssColor';
-import { recoloured, textStyle } from '../textStyle';
-import type { GridTheme } from './gridTheme';
+import { type AppTheme, cssColor, textStyle, useTheme } from '../../app/theme';
+import type { TextStyleSpec } from '../../app/theme/types';
 import { packagedImage } from './packagedImages';
 
+/** A role of the theme's text theme in the colour scheme's on-surface. */
+function onSurfaceRole(theme: AppTheme, role: 'h6' | 'subtitle2') {
+  const spec: TextStyleSpec = { ...theme.textTheme[role], color: theme.colorScheme.onSurface };
+  return textStyle(spec, theme.typography[role].letterSpacing);
+}
+
 /** A card with a picture and a text panel; a tap opens the tile's Activity through the navigator. */
-export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileConfig; readonly theme: GridTheme }): ReactElement {
+export function DashboardTile({ tile }: { readonly tile: DashboardTileConfig }): ReactElement {
   const context = useScreenContext();
+  const theme = useTheme();
   const picture = packagedImage(tile.image);
   const { margin, shape } = tile;
-  const title = tile.titleStyle ?? recoloured(theme.h6, theme.onSurface);
-  const subtitle = tile.subtitleStyle ?? recoloured(theme.subtitle2, theme.onSurface);
+  const title = tile.titleStyle ? textStyle(tile.titleStyle) : onSurfaceRole(theme, 'h6');
+  const subtitle = tile.subtitleStyle ? textStyle(tile.subtitleStyle) : onSurfaceRole(theme, 'subtitle2');
   return (
     <View
       style={[
@@ -41,11 +47,11 @@ export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileCon
         onPress={() => void ActivityNavigator.instance.openRoute(context, tile.target)}
       >
         <View style={styles.fill}>
-          {picture !== undefined && <ImageBackground source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />}
+          {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.picture} />}
           <View style={[styles.textPanel, { backgroundColor: cssColor(tile.textPanelColor) }]}>
-            <Text style={textStyle(title)}>{tile.title}</Text>
+            <Text style={title}>{tile.title}</Text>
             <View style={styles.gap} />
-            <Text style={textStyle(subtitle)}>{tile.subtitle}</Text>
+            <Text style={subtitle}>{tile.subtitle}</Text>
           </View>
         </View>
       </TouchableRipple>
@@ -56,6 +62,8 @@ export function DashboardTile({ tile, theme }: { readonly tile: DashboardTileCon
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  // A size of its own, or the browser build draws the file at its natural size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   textPanel: {
     position: 'absolute',
     left: 0,

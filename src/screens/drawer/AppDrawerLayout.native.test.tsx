@@ -4,17 +4,13 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig } from '../../app/config/records';
-import { uniformTextTheme } from '../../app/theme/palettes';
+import { appTheme } from '../../app/theme';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { GlyphIcon } from '../GlyphIcon';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
 import { AppDrawerLayout } from './AppDrawerLayout';
 import { useDrawerControl } from './DrawerControl';
 
-const screenTheme = {
-  textTheme: uniformTextTheme('Roboto', () => 0xffffffff),
-  primaryTextTheme: uniformTextTheme('Roboto', () => 0xffffffff),
-};
 
 function DrawerButton() {
   const control = useDrawerControl();
@@ -38,7 +34,7 @@ beforeEach(() => {
 
 function renderOpenDrawer() {
   render(
-    <AppDrawerLayout drawer={config.drawer} theme={screenTheme}>
+    <AppDrawerLayout drawer={config.drawer} theme={appTheme()}>
       <DrawerButton />
     </AppDrawerLayout>,
     { wrapper: screenWrapper(config, routes) },
@@ -53,18 +49,18 @@ describe('AppDrawerLayout', () => {
   it('shows the header, the entries with their icons at the drawer size, a divider and About', () => {
     renderOpenDrawer();
     expect(screen.getByText('SpireSmash 3D')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText('SpireSmash 3D').props.style)).toMatchObject({ fontSize: 24, color: 'rgba(0, 0, 0, 1)' });
+    expect(StyleSheet.flatten(screen.getByText('SpireSmash 3D').props.style)).toMatchObject({ fontSize: 24, color: '#000000ff' });
 
     const [entryIcon, aboutIcon] = screen.UNSAFE_getAllByType(GlyphIcon);
-    expect(entryIcon?.props).toMatchObject({ glyph: { codePoint: 0xf00a }, size: 34, color: 'rgba(0, 0, 0, 1)' });
+    expect(entryIcon?.props).toMatchObject({ glyph: { codePoint: 0xf00a }, size: 34, color: '#000000ff' });
     expect(StyleSheet.flatten(entryIcon?.parent?.props.style)).toMatchObject({ minWidth: 39 });
-    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: 'rgba(21, 71, 58, 1)' });
+    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: '#15473aff' });
 
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('drawer-divider').props.style)).toEqual({
       height: 0.4,
-      backgroundColor: 'rgba(0, 0, 0, 1)',
+      backgroundColor: '#000000ff',
     });
   });
 

@@ -1,13 +1,13 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { NavigationDrawerConfig } from '../../app/config/records';
-import { cssColor } from '../cssColor';
+import { type AppTheme, cssColor } from '../../app/theme';
+import { backKey } from '../../platform/backKey/backKey';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { DrawerPanel } from './DrawerPanel';
-import type { SurroundingTextThemes } from './drawerTheme';
 
 /** The standard width of a navigation drawer. */
 const DRAWER_WIDTH = 304;
@@ -15,7 +15,7 @@ const DRAWER_WIDTH = 304;
 export interface AppDrawerLayoutProps {
   readonly drawer: NavigationDrawerConfig;
   /** The theme of the screen the drawer belongs to. */
-  readonly theme: SurroundingTextThemes;
+  readonly theme: AppTheme;
   readonly children: ReactNode;
 }
 
@@ -34,11 +34,10 @@ export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProp
   useEffect(() => {
     if (!isOpen) return;
     // Added after the navigator's own listener, so it is asked first and the screen stays.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backKey.subscribe(() => {
       setOpen(false);
       return true;
     });
-    return () => subscription.remove();
   }, [isOpen]);
 
   return (

@@ -6,13 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenContext } from '../../app/appContext';
 import { ABOUT_ROUTE } from '../../app/config/appConfig';
 import type { DrawerActivityItem, IconGlyph, NavigationDrawerConfig } from '../../app/config/records';
+import { type AppTheme, cssColor, drawerTheme, roleStyle, textStyle, ThemeProvider } from '../../app/theme';
 import type { Argb } from '../../app/theme/types';
 import { ActivityNavigator } from '../ActivityNavigator';
-import { cssColor } from '../cssColor';
 import { GlyphIcon } from '../GlyphIcon';
-import { textStyle } from '../textStyle';
 import { useDrawerControl } from './DrawerControl';
-import { buildDrawerTheme, type DrawerTheme, type SurroundingTextThemes } from './drawerTheme';
 
 const INFO_ICON: IconGlyph = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 const HEADER_HEIGHT = 160;
@@ -24,7 +22,7 @@ function useRequiredDrawerControl() {
 }
 
 function DrawerRow(props: {
-  readonly theme: DrawerTheme;
+  readonly theme: AppTheme;
   readonly icon: IconGlyph;
   readonly iconColor: Argb;
   readonly title: string;
@@ -33,19 +31,25 @@ function DrawerRow(props: {
 }): ReactElement {
   const { size, opacity } = props.theme.iconStyle;
   return (
-    <TouchableRipple accessibilityRole="button" disabled={!props.enabled} onPress={props.onPress} style={styles.row}>
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.row}
+    >
       <View style={styles.rowContent}>
         <View style={[styles.leading, { minWidth: size + 5, opacity }]}>
           <GlyphIcon glyph={props.icon} size={size} color={cssColor(props.iconColor)} />
         </View>
-        <Text style={textStyle(props.theme.textTheme.subtitle1)}>{props.title}</Text>
+        <Text style={roleStyle(props.theme, 'subtitle1')}>{props.title}</Text>
       </View>
     </TouchableRipple>
   );
 }
 
 /** An entry that opens its Activity through the navigator; the drawer closes only as the Activity opens. */
-function DrawerActivityItemRow({ item, theme }: { readonly item: DrawerActivityItem; readonly theme: DrawerTheme }): ReactElement {
+function DrawerActivityItemRow({ item, theme }: { readonly item: DrawerActivityItem; readonly theme: AppTheme }): ReactElement {
   const context = useScreenContext();
   const control = useRequiredDrawerControl();
   const { activity } = item;
@@ -67,14 +71,14 @@ function DrawerActivityItemRow({ item, theme }: { readonly item: DrawerActivityI
 }
 
 /** The fixed last entry: opens About directly, so no interstitial can come first. */
-function DrawerAboutRow({ theme }: { readonly theme: DrawerTheme }): ReactElement {
+function DrawerAboutRow({ theme }: { readonly theme: AppTheme }): ReactElement {
   const context = useScreenContext();
   const control = useRequiredDrawerControl();
   return (
     <DrawerRow
       theme={theme}
       icon={INFO_ICON}
-      iconColor={theme.palette.primaryVariant}
+      iconColor={theme.colorScheme.primaryVariant}
       title="About"
       enabled
       onPress={() => {
@@ -85,12 +89,15 @@ function DrawerAboutRow({ theme }: { readonly theme: DrawerTheme }): ReactElemen
   );
 }
 
-function DrawerHeader({ theme, title, subtitle }: { readonly theme: DrawerTheme; readonly title: string; readonly subtitle: string }): ReactElement {
+function DrawerHeader({ theme, title, subtitle }: { readonly theme: AppTheme; readonly title: string; readonly subtitle: string }): ReactElement {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { primaryTextTheme, typography } = theme;
   return (
-    <View style={[styles.header, { height: HEADER_HEIGHT + topInset, paddingTop: 16 + topInset, backgroundColor: cssColor(theme.palette.primary) }]}>
-      <Text style={textStyle(theme.primaryTextTheme.h5)}>{title}</Text>
-      <Text style={textStyle(theme.primaryTextTheme.subtitle1)}>{subtitle}</Text>
+    <View
+      style={[styles.header, { height: HEADER_HEIGHT + topInset, paddingTop: 16 + topInset, backgroundColor: cssColor(theme.colorScheme.primary) }]}
+    >
+      <Text style={textStyle(primaryTextTheme.h5, typography.h5.letterSpacing)}>{title}</Text>
+      <Text style={textStyle(primaryTextTheme.subtitle1, typography.subtitle1.letterSpacing)}>{subtitle}</Text>
     </View>
   );
 }
@@ -98,23 +105,26 @@ function DrawerHeader({ theme, title, subtitle }: { readonly theme: DrawerTheme;
 export interface DrawerPanelProps {
   readonly drawer: NavigationDrawerConfig;
   /** The theme of the screen the drawer opens on. */
-  readonly theme: SurroundingTextThemes;
+  readonly theme: AppTheme;
 }
 
-/** The drawer's content: header, the configured entries, a divider and the About entry. */
+/** The drawer's content, under its own theme: header, the configured entries, a divider and the About entry. */
 export function DrawerPanel({ drawer, theme: surrounding }: DrawerPanelProps): ReactElement {
-  const theme = buildDrawerTheme(drawer, surrounding);
+  const theme = drawerTheme(drawer, surrounding);
+  const palette = theme.colorScheme;
   return (
-    <View style={[styles.panel, { backgroundColor: cssColor(theme.palette.background) }]}>
-      <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-      <ScrollView style={styles.items}>
-        {drawer.items.map((item) => (
-          <DrawerActivityItemRow key={item.activity.route} item={item} theme={theme} />
-        ))}
-      </ScrollView>
-      <View testID="drawer-divider" style={{ height: 0.4, backgroundColor: cssColor(theme.palette.onBackground) }} />
-      <DrawerAboutRow theme={theme} />
-    </View>
+    <ThemeProvider theme={theme}>
+      <View style={[styles.panel, { backgroundColor: cssColor(palette.background) }]}>
+        <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
+        <ScrollView style={styles.items}>
+          {drawer.items.map((item) => (
+            <DrawerActivityItemRow key={item.activity.route} item={item} theme={theme} />
+          ))}
+        </ScrollView>
+        <View testID="drawer-divider" style={{ height: 0.4, backgroundColor: cssColor(palette.onBackground) }} />
+        <DrawerAboutRow theme={theme} />
+      </View>
+    </ThemeProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppConfigContext } from '../../app/appContext';
@@ -21,8 +21,13 @@ export class RecordingRoutes {
     push: (routeId: string) => this.calls.push(`push ${routeId}`),
     pop: () => this.calls.push('pop'),
     canGoBack: () => true,
+    // The screen under test sits above one other.
+    getState: () => ({ routes: [{ key: 'below' }, { key: SCREEN_KEY }] }),
   };
 }
+
+const SCREEN_KEY = 'screen-under-test';
+const SCREEN_ROUTE = { key: SCREEN_KEY, name: SCREEN_KEY };
 
 /** Wraps a screen's views in what the root app offers them: the configuration and a route stack. */
 export function screenWrapper(config: AppConfig, routes: RecordingRoutes) {
@@ -30,7 +35,9 @@ export function screenWrapper(config: AppConfig, routes: RecordingRoutes) {
   return function ScreenWrapper({ children }: { readonly children: ReactNode }): ReactElement {
     return (
       <AppConfigContext.Provider value={config}>
-        <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={SCREEN_ROUTE}>{children}</NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
       </AppConfigContext.Provider>
     );
   };
