@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_IDENTITY } from './src/app/appIdentity';
 import { resolveBuildSettings } from './src/app/buildSettings';
 
 // Build-time settings come from the environment; each has a default (see the README).
@@ -11,18 +12,61 @@ const uploadsSourceMaps = Boolean(
   process.env.SENTRY_AUTH_TOKEN && process.env.SENTRY_ORG && process.env.SENTRY_PROJECT,
 );
 
+const BACKGROUND = '#233830';
+
+/** The one permission the app needs: everything it shows comes over the network. */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+
+/**
+ * Permissions the libraries' own manifests would merge in. The app needs none of them: the ad
+ * SDK serves ads without the advertising id, and nothing runs in the background or reads files.
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Brick Hopper',
+  name: APP_IDENTITY.displayName,
   slug: 'brick-hopper',
-  version: '1.0.0',
+  version: APP_IDENTITY.appVersion,
+  // Portrait and landscape, as the device is held.
   orientation: 'default',
   userInterfaceStyle: 'light',
-  android: { package: 'com.qx.BrickHopper', versionCode: 1018 },
-  ios: { bundleIdentifier: 'com.qx.BrickHopper', buildNumber: '1018' },
-  web: { bundler: 'metro', output: 'single' },
+  // The JavaScript engine is Hermes, the default when the config names none; check:native holds it.
+  icon: './assets/icon.png',
+  android: {
+    package: APP_IDENTITY.appId,
+    versionCode: APP_IDENTITY.versionCode,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+  },
+  ios: {
+    bundleIdentifier: APP_IDENTITY.appId,
+    buildNumber: String(APP_IDENTITY.versionCode),
+    supportsTablet: true,
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BACKGROUND },
+    ],
     './plugins/withLaunchQueries.js',
     [
       'react-native-google-mobile-ads',

@@ -7,7 +7,7 @@ const platformLibraries = [
   'react-native-google-mobile-ads',
   '@react-native-async-storage/async-storage',
   '@sentry/react-native',
-  '@sentry/react',
+  '@sentry/browser',
   '@sentry/core',
   'expo-store-review',
   'expo-keep-awake',

@@ -15,4 +15,18 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'h
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'html'];
 config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
 
+// The UI kit looks for an icon font of its own when it loads, which would bring a map of 7000
+// glyphs into the bundle and a 1.3 MB font into the app. The app gives it no icon to draw (every
+// icon here is one of our own glyphs), so the font stays out; an icon the kit drew without it
+// would be a placeholder box, and no screen asks for one.
+const UI_KIT_ICONS = /react-native-paper[\\/]lib[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // It tries three packages in turn; the CLI maps the last one onto the icon package we ship.
+  if (/vector-icons|material-design-icons/.test(moduleName) && UI_KIT_ICONS.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,6 +1,7 @@
 // Builds the web app with the test settings, serves it on loopback and runs the browser tests.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium, INSTALL_HINT } from './support/browser.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 import { E2E_SETTINGS } from './settings.mjs';
@@ -12,15 +13,12 @@ if (!chromium) {
 }
 
 const outDir = 'dist-e2e';
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...E2E_SETTINGS, EXPO_OFFLINE: '1', CI: '1', METRO_CACHE_NAME: 'metro-cache-e2e' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const status = exportWeb(outDir, { ...E2E_SETTINGS, METRO_CACHE_NAME: 'metro-cache-e2e' });
+if (status !== 0) process.exit(status ?? 1);
 
 const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
 // Spawned, not run synchronously: the server answers from this process's event loop.
-const status = await new Promise((resolve) => {
+const testStatus = await new Promise((resolve) => {
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chromium },
@@ -28,4 +26,4 @@ const status = await new Promise((resolve) => {
   run.on('exit', (code) => resolve(code ?? 1));
 });
 await server.close();
-process.exit(status);
+process.exit(testStatus);

@@ -1,10 +1,10 @@
 // Draws the game tile's picture of the dashboard and writes it as a PNG, with no outside assets:
 //   node scripts/make-tile-image.mjs
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { circle, clamp01, createCanvas, hex, mix, roundedBox } from './support/canvas.mjs';
 
 const WIDTH = 540;
 const HEIGHT = 1080;
@@ -14,42 +14,7 @@ const OUTPUT = join(
   'assets/downloaded_assets/website_1629708362_453a7b07a1/file_1631004395145.png',
 );
 
-const pixels = new Float64Array(WIDTH * HEIGHT * 3);
-
-const hex = (value) => [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
-const clamp01 = (value) => Math.min(1, Math.max(0, value));
-
-function blend(x, y, color, alpha) {
-  if (alpha <= 0 || x < 0 || y < 0 || x >= WIDTH || y >= HEIGHT) return;
-  const at = (y * WIDTH + x) * 3;
-  for (let i = 0; i < 3; i += 1) pixels[at + i] += (color[i] - pixels[at + i]) * alpha;
-}
-
-/** Paints a shape given by its signed distance (negative inside), anti-aliased over one pixel. */
-function paint(bounds, distance, colorAt, opacity = 1, softness = 1) {
-  const [left, top, right, bottom] = bounds.map(Math.floor);
-  for (let y = top; y <= bottom; y += 1) {
-    for (let x = left; x <= right; x += 1) {
-      const d = distance(x + 0.5, y + 0.5);
-      const coverage = clamp01(0.5 - d / softness);
-      if (coverage > 0) blend(x, y, colorAt(x + 0.5, y + 0.5), coverage * opacity);
-    }
-  }
-}
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-function roundedBox(x0, y0, x1, y1, r) {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2 - r;
-  const hy = (y1 - y0) / 2 - r;
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hx;
-    const qy = Math.abs(y - cy) - hy;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
+const { blend, paint, toPng } = createCanvas(WIDTH, HEIGHT);
 
 // Sky: deep green-black at the top, warming towards the horizon.
 const skyStops = [
@@ -147,48 +112,6 @@ paint([ball[0] - 40, ball[1] - 40, ball[0] + 40, ball[1] + 40], circle(...ball),
 });
 paint([ball[0] - 20, ball[1] - 26, ball[0], ball[1] - 6], circle(ball[0] - 11, ball[1] - 15, 7), () => [255, 255, 255], 0.7);
 
-function crc32(bytes) {
-  let crc = -1;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ -1) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-// Each row is filtered against the row above ("Up"): the mostly vertical gradients shrink well.
-const stride = WIDTH * 3;
-const raw = Buffer.alloc((stride + 1) * HEIGHT);
-const bytes = Uint8Array.from(pixels, (value) => Math.round(Math.min(255, Math.max(0, value))));
-for (let y = 0; y < HEIGHT; y += 1) {
-  raw[y * (stride + 1)] = 2;
-  for (let i = 0; i < stride; i += 1) {
-    const above = y > 0 ? bytes[(y - 1) * stride + i] : 0;
-    raw[y * (stride + 1) + 1 + i] = (bytes[y * stride + i] - above) & 255;
-  }
-}
-const header = Buffer.alloc(13);
-header.writeUInt32BE(WIDTH, 0);
-header.writeUInt32BE(HEIGHT, 4);
-header.set([8, 2, 0, 0, 0], 8);
-
 mkdirSync(dirname(OUTPUT), { recursive: true });
-writeFileSync(
-  OUTPUT,
-  Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]),
-);
+writeFileSync(OUTPUT, toPng());
 console.log(`wrote ${OUTPUT}`);

@@ -24,3 +24,10 @@ export function seededRandom(seed) {
     return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** The median of a list of numbers. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,4 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
+import { APP_IDENTITY } from '../appIdentity';
 import type { BuildSettings } from '../buildSettings';
 import { forThisPlatform } from '../embeddedSettings';
 import { lazy } from '../lazy';
@@ -222,9 +223,9 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
   const builtBannerAds = bannerAds();
   return {
     title: '"Brick Hopper"',
-    appVersion: '1.0.0',
-    versionCode: 1018,
-    appId: 'com.qx.BrickHopper',
+    appVersion: APP_IDENTITY.appVersion,
+    versionCode: APP_IDENTITY.versionCode,
+    appId: APP_IDENTITY.appId,
     builderVersion: '2.0.10',
     activities: [
       { kind: 'website', activity: websiteActivity(), ...placementMap([[DASHBOARD_ROUTE, gameTile()]]) },
