@@ -1,5 +1,5 @@
 import { importAppModule } from './support/compile.mjs';
-import { medianMs, seededRandom } from './support/measure.mjs';
+import { medianMs } from './support/measure.mjs';
 
 export const title = 'Keyword matcher: one keystroke over 10 000 keyword texts';
 
@@ -44,6 +44,7 @@ function query(random, words, length) {
 
 export async function run() {
   const { matchKeywords } = await importAppModule('src/screens/search/matchKeywords');
+  const { seededRandom } = await importAppModule('src/testing/seededRandom');
   const random = seededRandom(7);
   const words = vocabulary(random, 2000);
   const texts = keywordTexts(random, words);

@@ -4,18 +4,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
 import { interstitialPlacement, stubAnalytics, testActivities } from './testing';
-
-/** A small seeded generator, so a failing sequence can be replayed from its seed. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../testing/seededRandom';
 
 interface Navigation {
   readonly id: number;
@@ -29,7 +18,7 @@ const UNITS = ['A', 'B', 'C'];
 
 /** Runs one random sequence and returns the first broken invariant, if any. */
 function runSequence(seed: number): string | undefined {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   resetAdSdkStartForTests();

@@ -1,5 +1,6 @@
 import { Bitap, MATCH_THRESHOLD, type SearchOutcome } from './bitap';
 import { matchKeywords } from './matchKeywords';
+import { seededRandom } from '../../testing/seededRandom';
 
 /** The recurrence written out directly on 64-bit BigInts, to check the 32-bit rows against. */
 function referenceSearch(query: string, text: string): SearchOutcome {
@@ -55,18 +56,6 @@ function referenceSearch(query: string, text: string): SearchOutcome {
     previousRow = row;
   }
   return { score: lastScore === 0 ? 0.001 : lastScore, isMatch: bestPos >= 0 };
-}
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let z = state;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function scoreOf(query: string, text: string): number | undefined {
