@@ -1,6 +1,7 @@
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests, startAdSdk } from './adSdkStart';
+import { settle } from '../testing/settle';
 
 let printed: string[];
 
@@ -12,7 +13,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('starts the SDK once per process and prints each adapter after the heading line', async () => {
   const { adSdk } = installFakePlatform({

@@ -14,6 +14,7 @@ import type { AppConfig } from './config/records';
 import { debugLog } from './debugLog';
 import { guardedRegion } from './guardedRegion';
 import { startUp } from './startup';
+import { settle } from '../testing/settle';
 
 const steps: string[] = [];
 let server: FakeFetch;
@@ -34,10 +35,6 @@ class LoggingChannel extends FakeMethodChannel {
     steps.push(`channel ${channel}/${method}`);
     return super.invoke(channel, method, argument);
   }
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function start(adjust: (config: AppConfig) => AppConfig = (config) => config) {

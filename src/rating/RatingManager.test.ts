@@ -6,6 +6,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
 import { FakeReview } from '../platform/review/fake';
 import { RatingManager } from './RatingManager';
+import { settle } from '../testing/settle';
 
 const DAY = 86_400_000;
 const FIRST_START = Date.UTC(2024, 2, 1, 9, 30);
@@ -22,7 +23,6 @@ const context: ScreenContext = {
 };
 
 /** Lets every pending promise of the in-memory fakes settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Device {
   readonly store: MemoryKeyValueStore;

@@ -9,6 +9,7 @@ import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { decideNavigation } from './decideNavigation';
+import { settle } from '../testing/settle';
 
 let config: AppConfig;
 let pushed: string[];
@@ -22,7 +23,6 @@ function contextWith(overrides: Partial<ScreenContext> = {}): ScreenContext {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeAll(() => {
   resetAdSdkStartForTests();
