@@ -9,7 +9,9 @@ import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import { InterstitialManager } from './InterstitialManager';
+import { RewardedManager } from './RewardedManager';
 import { setUpAds } from './setUpAds';
+import { stubAnalytics } from './testing';
 
 function interstitial(adUnitId: string): InterstitialAdConfig {
   return { adUnitId, manager: undefined, isLoaded: false, isLoading: false, personalizedAds: false, ad: undefined };
@@ -18,6 +20,7 @@ function interstitial(adUnitId: string): InterstitialAdConfig {
 /** The app's configuration with two interstitial placements, on a device of the given kind. */
 function setUp(androidSdkLevel: number | undefined | Error, interstitialAds = [interstitial('first'), interstitial('second')]) {
   const device = installFakePlatform({ deviceInfo: new FakeDeviceInfo(androidSdkLevel) });
+  stubAnalytics();
   const config: AppConfig = { ...buildAppConfig(embeddedSettings()), interstitialAds };
   const manager = new InterstitialManager();
   const loads: [string, boolean][] = [];
@@ -31,7 +34,7 @@ const observers = () => ActivityNavigator.instance.observers;
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,8 +43,8 @@ describe('setUpAds', () => {
   it.each([
     ['Android SDK level 20', 20],
     ['iOS or the web', undefined],
-  ])('on %s hands the placements over in order, registers the managers and loads each interstitial', async (_name, level) => {
-    const { config, manager, loads } = setUp(level);
+  ])('on %s hands the placements over in order, registers the managers and loads each interstitial and rewarded ad', async (_name, level) => {
+    const { config, manager, loads, device } = setUp(level);
     // A value set before the decision arrives shows which request went out before it.
     for (const placement of [...config.interstitialAds, ...config.bannerAds]) placement.personalizedAds = true;
 
@@ -56,6 +59,9 @@ describe('setUpAds', () => {
       ['first', true],
       ['second', true],
     ]);
+    expect(RewardedManager.instance.placements).toEqual(config.rewardedAds);
+    expect(config.rewardedAds.map((placement) => placement.manager)).toEqual([RewardedManager.instance]);
+    expect(device.adSdk.rewardedLoads.map((load) => load.adUnitId)).toEqual(config.rewardedAds.map((placement) => placement.adUnitId));
     await expect(AdNetworkGate.instance.personalizedAdsDecision).resolves.toBe(false);
     expect([...config.interstitialAds, ...config.bannerAds].map((placement) => placement.personalizedAds)).toEqual([
       false,
@@ -72,7 +78,9 @@ describe('setUpAds', () => {
     expect(observers()).toEqual([]);
     expect(manager.placements).toEqual([]);
     expect(BannerManager.instance.placements).toEqual([]);
+    expect(RewardedManager.instance.placements).toEqual([]);
     expect(loads).toEqual([]);
+    expect(device.adSdk.rewardedLoads).toEqual([]);
     expect(AdNetworkGate.instance.personalizedAdsDecision).toBeUndefined();
   });
 

@@ -13,6 +13,10 @@ const TEST_INTERSTITIAL_UNIT_ID = {
   android: 'ca-app-pub-3940256099942544/1033173712',
   ios: 'ca-app-pub-3940256099942544/4411468910',
 };
+const TEST_REWARDED_UNIT_ID = {
+  android: 'ca-app-pub-3940256099942544/5224354917',
+  ios: 'ca-app-pub-3940256099942544/1712485313',
+};
 
 const DEFAULT_GAME_URL = 'https://play.brickhopper.game/';
 
@@ -52,6 +56,10 @@ function resolveBuildSettings(env) {
     },
     admobBannerUnitId: perPlatform(env, 'ADMOB_BANNER_UNIT_ID', TEST_BANNER_UNIT_ID),
     admobInterstitialUnitId: perPlatform(env, 'ADMOB_INTERSTITIAL_UNIT_ID', TEST_INTERSTITIAL_UNIT_ID),
+    admobRewardedUnitId: {
+      android: setting(env, 'ADMOB_ANDROID_REWARDED_UNIT_ID', TEST_REWARDED_UNIT_ID.android),
+      ios: setting(env, 'ADMOB_IOS_REWARDED_UNIT_ID', TEST_REWARDED_UNIT_ID.ios),
+    },
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
   };
 }

@@ -18,6 +18,7 @@ import type {
   InterstitialAdConfig,
   ListGroupConfig,
   NavigationDrawerConfig,
+  RewardedAdConfig,
   WebsiteActivityConfig,
 } from './records';
 
@@ -220,6 +221,20 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     ];
   });
 
+  const rewardedAds = lazy((): readonly RewardedAdConfig[] => {
+    startAdSdk();
+    return [
+      {
+        adUnitId: forThisPlatform(settings.admobRewardedUnitId),
+        manager: undefined,
+        isLoaded: false,
+        isLoading: false,
+        personalizedAds: false,
+        ad: undefined,
+      },
+    ];
+  });
+
   const builtBannerAds = bannerAds();
   return {
     title: '"Brick Hopper"',
@@ -236,6 +251,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     drawer: drawer(),
     interstitialAds: interstitialAds(),
     bannerAds: builtBannerAds,
+    rewardedAds: rewardedAds(),
     extraAds: [],
     interstitialIntervalMs: 60000,
     debugOverlay: false,

@@ -1,6 +1,7 @@
 import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
-import type { InterstitialAd } from '../../platform/adSdk';
+import type { RewardedManager } from '../../ads/RewardedManager';
+import type { InterstitialAd, RewardedAd } from '../../platform/adSdk';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
 import type { ScreenContext } from '../screenContext';
@@ -213,6 +214,16 @@ export interface InterstitialAdConfig {
   ad: InterstitialAd | undefined;
 }
 
+/** A rewarded placement; its run-time fields as an interstitial placement's. */
+export interface RewardedAdConfig {
+  readonly adUnitId: string;
+  manager: RewardedManager | undefined;
+  isLoaded: boolean;
+  isLoading: boolean;
+  personalizedAds: boolean;
+  ad: RewardedAd | undefined;
+}
+
 export interface AnalyticsConfig {
   readonly serverUrl: string;
   readonly analyticsAppId: string;
@@ -250,6 +261,8 @@ export interface AppConfig {
   readonly drawer: NavigationDrawerConfig;
   readonly interstitialAds: readonly InterstitialAdConfig[];
   readonly bannerAds: readonly BannerAdConfig[];
+  /** Shown when the game asks for one; not paced by the interstitial interval. */
+  readonly rewardedAds: readonly RewardedAdConfig[];
   readonly extraAds: readonly unknown[];
   readonly interstitialIntervalMs: number;
   readonly debugOverlay: boolean;

@@ -9,13 +9,18 @@ import type {
   AdapterStatus,
   Banner,
   BannerListener,
+  FullScreenAd,
   FullScreenCallbacks,
-  InterstitialAd,
   InterstitialLoadCallbacks,
+  LoadCallbacks,
+  Reward,
+  RewardedCallbacks,
+  RewardedLoadCallbacks,
 } from './index';
 
 /**
- * The browser has no ad network: this stand-in shows clearly labelled test ads. Loads succeed
+ * The browser has no ad network: this stand-in shows clearly labelled test ads; a rewarded one
+ * grants its reward after a countdown, and closing it earlier grants nothing. Loads succeed
  * after a short delay; the page address can make them fail ("?ads=fail") so both roads can be
  * driven from a browser.
  */
@@ -33,15 +38,35 @@ export function optionsFromAddress(search: string, document: Document): WebAdOpt
 
 const OVERLAY_ID = 'test-interstitial';
 
-class WebInterstitial implements InterstitialAd {
-  private callbacks: FullScreenCallbacks | undefined;
+/** What the stand-in of a rewarded ad grants once its countdown has run out. */
+export const TEST_REWARD: Reward = { type: 'coins', amount: 1 };
+export const REWARD_COUNTDOWN_S = 5;
+
+/** How one kind of test ad looks and what it grants; `reward` only on rewarded ads. */
+interface TestAdKind<Callbacks extends FullScreenCallbacks> {
+  readonly label: string;
+  readonly reward?: (callbacks: Callbacks | undefined) => void;
+}
+
+const INTERSTITIAL: TestAdKind<FullScreenCallbacks> = { label: 'Test ad' };
+const REWARDED: TestAdKind<RewardedCallbacks> = {
+  label: 'Test rewarded ad',
+  reward: (callbacks) => callbacks?.onEarnedReward(TEST_REWARD),
+};
+
+class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScreenAd<Callbacks> {
+  private callbacks: Callbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private countdown: ReturnType<typeof setInterval> | undefined;
   private shown = false;
   private disposed = false;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    private readonly kind: TestAdKind<Callbacks>,
+  ) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+  setFullScreenCallbacks(callbacks: Callbacks): void {
     this.callbacks = callbacks;
   }
 
@@ -72,8 +97,27 @@ class WebInterstitial implements InterstitialAd {
   }
 
   private removeOverlay(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
     this.overlay?.remove();
     this.overlay = undefined;
+  }
+
+  /** Counts the seconds down in `status`; the reward is earned when they have run out. */
+  private startCountdown(status: HTMLElement, reward: (callbacks: Callbacks | undefined) => void): void {
+    let left = REWARD_COUNTDOWN_S;
+    const tell = () => {
+      status.textContent = left > 0 ? `Reward in ${left} s` : 'Reward earned';
+    };
+    tell();
+    this.countdown = setInterval(() => {
+      left -= 1;
+      tell();
+      if (left > 0) return;
+      clearInterval(this.countdown);
+      this.countdown = undefined;
+      reward(this.callbacks);
+    }, 1000);
   }
 
   private buildOverlay(): HTMLElement {
@@ -81,12 +125,14 @@ class WebInterstitial implements InterstitialAd {
     overlay.id = OVERLAY_ID;
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test ad');
+    overlay.setAttribute('aria-label', this.kind.label);
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',
       zIndex: '2147483647',
       display: 'flex',
+      flexDirection: 'column',
+      gap: '16px',
       alignItems: 'center',
       justifyContent: 'center',
       background: '#202124',
@@ -95,7 +141,15 @@ class WebInterstitial implements InterstitialAd {
       fontSize: '28px',
     });
     const label = this.document.createElement('div');
-    label.textContent = 'Test ad';
+    label.textContent = this.kind.label;
+    overlay.append(label);
+    if (this.kind.reward) {
+      const status = this.document.createElement('div');
+      status.setAttribute('role', 'timer');
+      status.style.fontSize = '20px';
+      overlay.append(status);
+      this.startCountdown(status, this.kind.reward);
+    }
     const close = this.document.createElement('button');
     close.type = 'button';
     close.textContent = '✕';
@@ -114,9 +168,17 @@ class WebInterstitial implements InterstitialAd {
       cursor: 'pointer',
     });
     close.addEventListener('click', () => this.close());
-    overlay.append(label, close);
+    overlay.append(close);
     return overlay;
   }
+}
+
+/** Answers a load after the stand-in's delay: with a new ad, or with the failure the address asked for. */
+function answerLoad<Ad>(options: WebAdOptions, callbacks: LoadCallbacks<Ad>, makeAd: () => Ad): void {
+  setTimeout(() => {
+    if (options.failLoads) callbacks.onFailedToLoad(new Error('Test ads are set to fail'));
+    else callbacks.onLoaded(makeAd());
+  }, options.loadDelayMs);
 }
 
 type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -173,10 +235,10 @@ export function createWebAdSdk(options: WebAdOptions) {
       return [];
     },
     loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-      setTimeout(() => {
-        if (options.failLoads) callbacks.onFailedToLoad(new Error('Test ads are set to fail'));
-        else callbacks.onLoaded(new WebInterstitial(options.document));
-      }, options.loadDelayMs);
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, INTERSTITIAL));
+    },
+    loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: RewardedLoadCallbacks): void {
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, REWARDED));
     },
     createBanner(_adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): Banner {
       return new WebBanner(size, listener, options);

@@ -1,4 +1,5 @@
-import { loadInterstitial, OPEN_TIMEOUT_MS } from './interstitial.native';
+import { OPEN_TIMEOUT_MS } from './fullScreenAd.native';
+import { loadInterstitial } from './interstitial.native';
 import type { FullScreenCallbacks, InterstitialAd } from './index';
 
 type Listener = (payload?: unknown) => void;
