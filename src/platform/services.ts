@@ -7,6 +7,7 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
+import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewPlatform } from './webView';
 
@@ -21,6 +22,7 @@ export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly review: Review;
+  readonly systemBars: SystemBars;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPlatform;
 }

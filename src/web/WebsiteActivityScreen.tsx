@@ -7,8 +7,10 @@ import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { ScreenFrame } from '../screens/ScreenFrame';
 import { useHolderState } from '../screens/StateHolder';
 import { decideNavigation } from './decideNavigation';
+import { useFullScreen } from './fullScreen';
 import { runDetached } from './runDetached';
 import { useBackGuard } from './useBackGuard';
+import { useImmersiveSystemBars } from './useImmersiveSystemBars';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { WebViewControllerHolder } from './WebViewControllerHolder';
 
@@ -33,11 +35,14 @@ export function WebsiteActivityScreen({ activity }: { readonly activity: Website
   const controller = useHolderState(holder);
   useBackGuard(controller);
   useKeepScreenAwake();
+  const fullScreen = useFullScreen(activity);
+  useImmersiveSystemBars(fullScreen);
 
   const { WebView } = platform().webView;
   return (
     <ScreenFrame
       activity={activity}
+      fullScreen={fullScreen}
       body={
         <WebView
           initialUrl={activity.url}

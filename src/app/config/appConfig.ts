@@ -92,6 +92,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       interstitialAdKinds: ['adMobInterstitial'],
       permissions: [],
       url: settings.gameUrl,
+      fullScreen: 'landscape',
       pullToRefresh: false,
       allowZoom: false,
       javaScriptEnabled: true,

@@ -77,9 +77,17 @@ interface ActivityCommon {
   readonly homeMarker?: Readonly<Record<string, never>>;
 }
 
+/**
+ * When the game takes the whole screen, with no app bar, no banner strip and the system bars
+ * hidden: never, only while the device is held in landscape, or always.
+ */
+export type FullScreenMode = 'never' | 'landscape' | 'always';
+
 export interface WebsiteActivityConfig extends ActivityCommon {
   readonly kind: 'website';
   readonly url: string;
+  /** Absent means "never". */
+  readonly fullScreen?: FullScreenMode;
   /** Website options; the web view is set up for the values this app ships with. */
   readonly pullToRefresh: boolean;
   readonly allowZoom: boolean;
