@@ -1,4 +1,4 @@
-import type { FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './index';
+import type { AdRequest, FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './index';
 
 /**
  * On Android a presentation that fails emits nothing; a show that has not opened by then counts
@@ -27,6 +27,11 @@ export function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
+/** The library's request options for the app's request. */
+export interface LibraryRequestOptions {
+  readonly requestNonPersonalizedAdsOnly: boolean;
+}
+
 /**
  * The library keeps every native ad it was given under the instance's request id and never lets
  * go of it; reusing an instance after its ad closed keeps that to one ad per instance.
@@ -34,8 +39,13 @@ export function asError(value: unknown): Error {
 export class IdleInstances<Instance extends LibraryAd> {
   private readonly idle = new Map<string, Instance[]>();
 
-  take(key: string): Instance | undefined {
-    return this.idle.get(key)?.pop();
+  constructor(private readonly create: (adUnitId: string, options: LibraryRequestOptions) => Instance) {}
+
+  /** An idle instance for the unit and request, else a new one; `key` is where it goes back. */
+  take(adUnitId: string, request: AdRequest): { readonly key: string; readonly instance: Instance } {
+    const key = `${request.nonPersonalizedAds ? 'npa' : 'pa'}:${adUnitId}`;
+    const instance = this.idle.get(key)?.pop() ?? this.create(adUnitId, { requestNonPersonalizedAdsOnly: request.nonPersonalizedAds });
+    return { key, instance };
   }
 
   release(key: string, instance: Instance): void {
@@ -43,11 +53,6 @@ export class IdleInstances<Instance extends LibraryAd> {
     if (!idle.includes(instance)) idle.push(instance);
     this.idle.set(key, idle);
   }
-}
-
-/** The key under which instances for the same unit and request are reused. */
-export function instanceKey(adUnitId: string, nonPersonalizedAds: boolean): string {
-  return `${nonPersonalizedAds ? 'npa' : 'pa'}:${adUnitId}`;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
-import { IdleInstances, instanceKey, type LibraryAdEvents, NativeFullScreenAd } from './fullScreenAd.native';
+import { IdleInstances, type LibraryAdEvents, NativeFullScreenAd } from './fullScreenAd.native';
 import type { AdRequest, FullScreenCallbacks, InterstitialLoadCallbacks } from './index';
 
-const idleInstances = new IdleInstances<LibraryInterstitial>();
+const idleInstances = new IdleInstances((adUnitId, options) => LibraryInterstitial.createForAdRequest(adUnitId, options));
 
 class NativeInterstitial extends NativeFullScreenAd<FullScreenCallbacks, LibraryInterstitial> {
   protected subscribe(events: LibraryAdEvents): void {
@@ -15,9 +15,6 @@ class NativeInterstitial extends NativeFullScreenAd<FullScreenCallbacks, Library
 }
 
 export function loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-  const key = instanceKey(adUnitId, request.nonPersonalizedAds);
-  const instance =
-    idleInstances.take(key) ??
-    LibraryInterstitial.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: request.nonPersonalizedAds });
+  const { key, instance } = idleInstances.take(adUnitId, request);
   new NativeInterstitial(instance, key, idleInstances, callbacks).start();
 }

@@ -1,45 +1,13 @@
 import { OPEN_TIMEOUT_MS } from './fullScreenAd.native';
 import type { RewardedAd, RewardedCallbacks } from './index';
 import { LATE_REWARD_MS, loadRewarded } from './rewarded.native';
+import { MockLibraryAd } from './testing';
 
-type Listener = (payload?: unknown) => void;
-
-/** Stands in for the library's rewarded ad: records calls and lets the test emit its events. */
-class MockRewarded {
-  static lastLoaded: MockRewarded | undefined;
-  static createForAdRequest(adUnitId: string, options: object): MockRewarded {
-    return new MockRewarded(adUnitId, options);
-  }
-
-  private listeners = new Map<string, Set<Listener>>();
-  loadCalls = 0;
-  show: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined);
-
-  constructor(
-    readonly adUnitId: string,
-    readonly options: object,
-  ) {}
-
-  addAdEventListener(type: string, listener: Listener): () => void {
-    // The library refuses the plain loaded event on rewarded ads.
+/** The library refuses the plain loaded event on rewarded ads. */
+class MockRewarded extends MockLibraryAd {
+  override addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void {
     if (type === 'loaded') throw new Error('use RewardedAdEventType.LOADED');
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(type, set);
-    return () => set.delete(listener);
-  }
-
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
-
-  load(): void {
-    this.loadCalls += 1;
-    MockRewarded.lastLoaded = this;
-  }
-
-  emit(type: string, payload?: unknown): void {
-    this.listeners.get(type)?.forEach((listener) => listener(payload));
+    return super.addAdEventListener(type, listener);
   }
 }
 
@@ -57,7 +25,7 @@ function start(adUnitId = 'unit') {
   const onLoaded = jest.fn<void, [RewardedAd]>();
   const onFailedToLoad = jest.fn<void, [Error]>();
   loadRewarded(adUnitId, { nonPersonalizedAds: true }, { onLoaded, onFailedToLoad });
-  const instance = MockRewarded.lastLoaded as MockRewarded;
+  const instance = MockLibraryAd.lastLoaded as MockRewarded;
   return { onLoaded, onFailedToLoad, instance };
 }
 

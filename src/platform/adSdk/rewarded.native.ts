@@ -1,6 +1,6 @@
 import { AdEventType, RewardedAd as LibraryRewarded, RewardedAdEventType } from 'react-native-google-mobile-ads';
 
-import { IdleInstances, instanceKey, type LibraryAdEvents, NativeFullScreenAd } from './fullScreenAd.native';
+import { IdleInstances, type LibraryAdEvents, NativeFullScreenAd } from './fullScreenAd.native';
 import type { AdRequest, Reward, RewardedCallbacks, RewardedLoadCallbacks } from './index';
 
 /**
@@ -9,7 +9,7 @@ import type { AdRequest, Reward, RewardedCallbacks, RewardedLoadCallbacks } from
  */
 export const LATE_REWARD_MS = 500;
 
-const idleInstances = new IdleInstances<LibraryRewarded>();
+const idleInstances = new IdleInstances((adUnitId, options) => LibraryRewarded.createForAdRequest(adUnitId, options));
 
 function rewardOf(payload: unknown): Reward {
   const { type, amount } = (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<Record<keyof Reward, unknown>>;
@@ -67,9 +67,6 @@ class NativeRewarded extends NativeFullScreenAd<RewardedCallbacks, LibraryReward
 }
 
 export function loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void {
-  const key = instanceKey(adUnitId, request.nonPersonalizedAds);
-  const instance =
-    idleInstances.take(key) ??
-    LibraryRewarded.createForAdRequest(adUnitId, { requestNonPersonalizedAdsOnly: request.nonPersonalizedAds });
+  const { key, instance } = idleInstances.take(adUnitId, request);
   new NativeRewarded(instance, key, idleInstances, callbacks).start();
 }
