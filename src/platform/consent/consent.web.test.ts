@@ -7,7 +7,7 @@ function form(): HTMLElement | null {
 }
 
 function press(label: string): void {
-  const button = [...document.querySelectorAll('button')].find((element) => element.textContent === label);
+  const button = Array.from(document.querySelectorAll('button')).find((element) => element.textContent === label);
   if (!button) throw new Error(`No "${label}" button`);
   button.click();
 }
