@@ -1,5 +1,5 @@
 // The consent flow on the native consent component and ad SDK, over a fake of the ad library.
-import type { ActivityConfig, AppConfig } from '../app/config/records';
+import type { ActivityConfig } from '../app/config/records';
 import { replaceDebugSink } from '../app/debugLog';
 import { adSdk } from '../platform/adSdk/adSdk.native';
 import type { NativeBanner } from '../platform/adSdk/banner.native';
@@ -98,15 +98,25 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 
 let debugLines: string[];
-let config: AppConfig;
 let website: ActivityConfig;
 
-/** A process start up to the ad set-up, with the app's configuration (which issues the SDK start). */
-async function startProcess(): Promise<void> {
+/** What the library holds before any consent was asked for, and after an earlier session's consent. */
+const FIRST_START = info('UNKNOWN', false, 'UNKNOWN');
+const EARLIER_CONSENT = info('OBTAINED', true);
+
+/**
+ * A process start through the ad set-up, with the app's configuration (which issues the SDK
+ * start), up to the library's answer of what earlier sessions left.
+ */
+async function startProcess(stored: LibraryInfo): Promise<void> {
   installFakePlatform({ consent, adSdk });
-  ({ config, website } = testActivities());
+  const activities = testActivities();
+  website = activities.website;
+  const { config } = activities;
   config.interstitialAds.forEach((placement) => Object.assign(placement, { adUnitId: 'interstitial', isLoading: false, isLoaded: false }));
   await setUpAds(config, new InterstitialManager());
+  mockLibrary.answer('getConsentInfo', stored);
+  await flush();
 }
 
 /** Lets the library's answers travel through the promise chains. */
@@ -135,9 +145,7 @@ afterEach(() => {
 
 describe('consent on a first start', () => {
   it('refreshes, shows the form, and only then starts the SDK and loads the ads, in their order', async () => {
-    await startProcess();
-    mockLibrary.answer('getConsentInfo', info('UNKNOWN', false, 'UNKNOWN'));
-    await flush();
+    await startProcess(FIRST_START);
     mockLibrary.answer('requestInfoUpdate', info('REQUIRED', false));
     await flush();
     const banner = pickBanner(website) as NativeBanner;
@@ -163,9 +171,7 @@ describe('consent on a first start', () => {
     ],
   ])('requests no ad and shows no form when the refresh %s', async (_name, endRefresh) => {
     jest.useFakeTimers();
-    await startProcess();
-    mockLibrary.answer('getConsentInfo', info('UNKNOWN', false, 'UNKNOWN'));
-    await flush();
+    await startProcess(FIRST_START);
     await endRefresh();
     await flush();
 
@@ -176,9 +182,7 @@ describe('consent on a first start', () => {
   });
 
   it('keeps what the SDK held before a form that fails to load', async () => {
-    await startProcess();
-    mockLibrary.answer('getConsentInfo', info('UNKNOWN', false, 'UNKNOWN'));
-    await flush();
+    await startProcess(FIRST_START);
     mockLibrary.answer('requestInfoUpdate', info('REQUIRED', false));
     await flush();
     mockLibrary.answer('loadAndShowConsentFormIfRequired', new Error('form unavailable'));
@@ -193,16 +197,12 @@ describe('consent on a first start', () => {
 
 describe('consent from an earlier session', () => {
   it('starts the SDK and loads at once, while the refresh is still under way', async () => {
-    await startProcess();
-    mockLibrary.answer('getConsentInfo', info('OBTAINED', true));
-    await flush();
+    await startProcess(EARLIER_CONSENT);
     expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'requestInfoUpdate']);
   });
 
   it('stays in force when the refresh fails', async () => {
-    await startProcess();
-    mockLibrary.answer('getConsentInfo', info('OBTAINED', true));
-    await flush();
+    await startProcess(EARLIER_CONSENT);
     mockLibrary.answer('requestInfoUpdate', new Error('offline'));
     await flush();
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
@@ -211,9 +211,7 @@ describe('consent from an earlier session', () => {
 });
 
 it('outside the regions that need consent the form call answers at once and ads start', async () => {
-  await startProcess();
-  mockLibrary.answer('getConsentInfo', info('UNKNOWN', false, 'UNKNOWN'));
-  await flush();
+  await startProcess(FIRST_START);
   mockLibrary.answer('requestInfoUpdate', info('NOT_REQUIRED', true, 'NOT_REQUIRED'));
   await flush();
   mockLibrary.answer('loadAndShowConsentFormIfRequired', info('NOT_REQUIRED', true, 'NOT_REQUIRED'));

@@ -1,3 +1,4 @@
+import { fullScreenDialog } from '../fullScreenDialog';
 import type { KeyValueStore } from '../keyValueStore';
 import { keyValueStore } from '../keyValueStore/keyValueStore';
 import type { Consent, ConsentInfo } from './index';
@@ -56,23 +57,11 @@ function button(document: Document, label: string, onPress: () => void): HTMLBut
 /** A full-screen, clearly labelled form; completes with the button the player pressed. */
 function askInForm(document: Document): Promise<Choice> {
   return new Promise((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.id = FORM_ID;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test consent form');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
+    const overlay = fullScreenDialog(document, FORM_ID, 'Test consent form', {
       flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
       padding: '24px',
       background: '#f1f3f4',
       color: '#202124',
-      fontFamily: 'sans-serif',
       textAlign: 'center',
     });
     const heading = document.createElement('h1');
