@@ -12,8 +12,8 @@ export const MIN_ANDROID_SDK_LEVEL = 20;
 /**
  * The ad side of the service start: the Android version gate, the consent gathering, then the
  * placements handed to their managers and the managers registered with the navigator,
- * interstitials first. The default
- * interstitial interval is set by start-up before the first ping, so it is not set here.
+ * interstitials first. The default interstitial interval is set by start-up before the first
+ * ping, so it is not set here.
  */
 export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
   const android = await DeviceInfoCache.instance.get();
