@@ -46,7 +46,7 @@ export class AdConsent extends StateHolder<AdConsentState> {
     return (AdConsent.current ??= new AdConsent());
   }
 
-  /** A new instance, for tests that start the process anew; `state` skips gathering. */
+  /** A new instance, for tests that start the process anew, in `state` until it gathers. */
   static resetForTests(state: AdConsentState = UNKNOWN): AdConsent {
     AdConsent.current = new AdConsent(state);
     return AdConsent.current;
