@@ -3,13 +3,15 @@ import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
 import { RETRY_DELAYS_MS, RewardedManager } from './RewardedManager';
-import { interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities } from './testing';
+import { AdConsent } from './AdConsent';
+import { allowAdRequests, interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
 
 function setUp() {
   resetAdSdkStartForTests();
   const { adSdk: sdk } = installFakePlatform();
+  allowAdRequests();
   const { website } = testActivities();
   const clock = { now: START };
   const interstitials = new InterstitialManager(() => clock.now);
@@ -108,6 +110,14 @@ describe('RewardedManager', () => {
     expect(interstitials.beforeNavigation(website, proceed)).toBe(false);
     clock.now = START + 60_000;
     expect(interstitials.beforeNavigation(website, proceed)).toBe(true);
+  });
+
+  it('asks for no ad before consent allows it, and answers "not-ready" meanwhile', async () => {
+    const { sdk, manager, placement } = setUp();
+    AdConsent.resetForTests();
+    manager.load(placement);
+    await expect(manager.showRewarded()).resolves.toEqual({ rewarded: false, reason: 'not-ready' });
+    expect(sdk.rewardedLoads).toHaveLength(0);
   });
 
   it('tries a failed load again later, waiting twice as long after each failure', () => {

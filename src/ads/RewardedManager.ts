@@ -2,6 +2,7 @@ import type { RewardedAdConfig } from '../app/config/records';
 import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+import { AdConsent } from './AdConsent';
 
 /**
  * What the player got from one ask for a rewarded ad. `type` and `amount` are the reward the ad
@@ -72,12 +73,19 @@ export class RewardedManager {
     });
   }
 
-  /** Starts loading an ad for the placement, unless the server switch is off. */
+  /**
+   * Starts loading an ad for the placement, unless the server switch is off. A load waiting for
+   * consent keeps the placement loading, so a call meanwhile finds none ready.
+   */
   load(placement: RewardedAdConfig): void {
     this.cancelRetry(placement);
     if (!AnalyticsClient.instance.adsEnabled) return;
     placement.isLoading = true;
     placement.isLoaded = false;
+    AdConsent.instance.whenAdsMayBeRequested(() => this.request(placement));
+  }
+
+  private request(placement: RewardedAdConfig): void {
     platform().adSdk.loadRewarded(
       placement.adUnitId,
       { nonPersonalizedAds: !placement.personalizedAds },

@@ -4,6 +4,7 @@ import { embeddedSettings } from '../app/embeddedSettings';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
@@ -34,7 +35,9 @@ const observers = () => ActivityNavigator.instance.observers;
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache, AdConsent]) {
+    service.resetForTests();
+  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -50,6 +53,10 @@ describe('setUpAds', () => {
 
     await setUpAds(config, manager);
 
+    // The set-up began gathering consent; its run ends as a start outside the consent regions does.
+    expect(device.consent.calls).toContain('lastKnown');
+    await AdConsent.instance.gather();
+    expect(device.consent.calls).toEqual(['lastKnown', 'refresh', 'showFormIfRequired']);
     expect(observers()).toEqual([manager, BannerManager.instance]);
     expect(manager.placements.map((placement) => placement.adUnitId)).toEqual(['first', 'second']);
     expect(BannerManager.instance.placements).toEqual(config.bannerAds);
@@ -74,7 +81,8 @@ describe('setUpAds', () => {
     const { config, manager, loads, device } = setUp(19);
     await setUpAds(config, manager);
 
-    expect(device.adSdk.initializeCalls).toBe(1);
+    expect(device.adSdk.initializeCalls).toBe(0);
+    expect(device.consent.calls).toEqual([]);
     expect(observers()).toEqual([]);
     expect(manager.placements).toEqual([]);
     expect(BannerManager.instance.placements).toEqual([]);

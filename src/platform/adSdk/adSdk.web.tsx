@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fullScreenDialog } from '../fullScreenDialog';
 import type {
   AdRequest,
   AdSdk,
@@ -121,24 +122,12 @@ class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScre
   }
 
   private buildOverlay(): HTMLElement {
-    const overlay = this.document.createElement('div');
-    overlay.id = OVERLAY_ID;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', this.kind.label);
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '16px',
-      alignItems: 'center',
-      justifyContent: 'center',
+    const overlay = fullScreenDialog(this.document, OVERLAY_ID, this.kind.label, {
       background: '#202124',
       color: '#ffffff',
-      fontFamily: 'sans-serif',
       fontSize: '28px',
+      flexDirection: 'column',
+      gap: '16px',
     });
     const label = this.document.createElement('div');
     label.textContent = this.kind.label;
