@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { installFakePlatform, RecordingCrashReport } from '../platform/fakes';
 import { RatingManager } from '../rating/RatingManager';
@@ -8,7 +9,6 @@ import { resolveBuildSettings } from './buildSettings';
 import { guardedRegion } from './guardedRegion';
 import { navigatorKey } from './navigation/navigatorKey';
 import { RootApp } from './RootApp';
-import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable } from './navigation/routeTable';
 
 // Font files are assets of a real build; here every face counts as loaded.
@@ -18,6 +18,23 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The render-fault probes stand for a bug that breaks on a signal, at the place the test names.
+const mockFaults = { place: '', breakNow: new Set<() => void>() };
+function MockBreakable(): null {
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    const breakNow = () => setBroken(true);
+    mockFaults.breakNow.add(breakNow);
+    return () => void mockFaults.breakNow.delete(breakNow);
+  }, []);
+  if (broken) throw new Error(`broken ${mockFaults.place}`);
+  return null;
+}
+jest.mock('./errors/renderFault', () => ({
+  RenderFault: ({ place }: { place: string }): ReactElement | null => (place === mockFaults.place ? <MockBreakable /> : null),
+}));
+const breakAt = () => act(() => mockFaults.breakNow.forEach((breakNow) => breakNow()));
 
 // No device reports insets here: the library's own stand-in gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -31,6 +48,7 @@ function setUp(): { config: AppConfig; crashReport: RecordingCrashReport } {
 const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 afterEach(() => {
+  mockFaults.place = '';
   guardedRegion.leave();
   RatingManager.resetForTests();
 });
@@ -79,11 +97,54 @@ test('a registration whose current record is of another kind fails with a type e
   guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  render(
-    <RootErrorBoundary>
-      <RootApp config={broken} />
-    </RootErrorBoundary>,
-  );
+  render(<RootApp config={broken} />);
   await waitFor(() => expect(delivered).toHaveLength(1));
   expect(delivered[0]).toBeInstanceOf(TypeError);
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+});
+
+function recordDeliveries(): unknown[] {
+  const delivered: unknown[] = [];
+  guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return delivered;
+}
+
+test('a render error in a screen leaves a fallback whose "Try again" rebuilds it, and Back still leaves it', async () => {
+  const { config } = setUp();
+  const delivered = recordDeliveries();
+  mockFaults.place = ABOUT_ROUTE.slice(1);
+  render(<RootApp config={config} />);
+  fireEvent.press(await screen.findByLabelText('About'));
+  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+
+  breakAt();
+  await screen.findByText('Something went wrong');
+  expect(screen.queryByText('VERSION 2.0.10 / 1.0.0')).toBeNull();
+  expect(delivered).toEqual([new Error(`broken ${mockFaults.place}`)]);
+
+  fireEvent.press(screen.getByText('Try again'));
+  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  expect(delivered).toHaveLength(1);
+
+  breakAt();
+  await screen.findByText('Something went wrong');
+  act(() => navigatorKey.goBack());
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+  expect(delivered).toHaveLength(2);
+});
+
+test('a render error above the screens rebuilds the app on its start route, reported once', async () => {
+  const { config } = setUp();
+  const delivered = recordDeliveries();
+  mockFaults.place = 'root';
+  render(<RootApp config={config} />);
+  fireEvent.press(await screen.findByLabelText('About'));
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+
+  breakAt();
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
+  expect(delivered).toEqual([new Error('broken root')]);
+  expect(screen.queryByText('Something went wrong')).toBeNull();
 });
