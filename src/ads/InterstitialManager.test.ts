@@ -4,7 +4,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { InterstitialManager } from './InterstitialManager';
-import { type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
+import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
 
@@ -26,6 +26,7 @@ interface Harness {
 
 function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
   resetAdSdkStartForTests();
+  allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, about } = testActivities();
   const analytics = stubAnalytics();
