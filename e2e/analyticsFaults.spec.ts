@@ -4,19 +4,11 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { type AnalyticsServer, startAnalyticsServer } from './support/analyticsServer';
 import { expect, requestsTo, test } from './support/test';
+import { setPageVisibility } from './support/visibility';
 
 const ANALYTICS_HOST = 'analytics.e2e.test';
 const TIME_OUT_MS = 30_000;
 const PING_INTERVAL_MS = 30 * 60 * 1000;
-
-/** Makes the page hidden or visible the way a browser does when the tab changes. */
-async function setPageVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visibility);
-}
 
 async function returnToApp(page: Page): Promise<void> {
   await setPageVisibility(page, 'hidden');

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type ReactElement, useEffect, useState } from 'react';
 
 import { installFakePlatform, RecordingCrashReport } from '../platform/fakes';
 import { RatingManager } from '../rating/RatingManager';
@@ -20,21 +19,16 @@ jest.mock('expo-font', () => ({
 }));
 
 // The render-fault probes stand for a bug that breaks on a signal, at the place the test names.
-const mockFaults = { place: '', breakNow: new Set<() => void>() };
-function MockBreakable(): null {
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    const breakNow = () => setBroken(true);
-    mockFaults.breakNow.add(breakNow);
-    return () => void mockFaults.breakNow.delete(breakNow);
-  }, []);
-  if (broken) throw new Error(`broken ${mockFaults.place}`);
-  return null;
-}
-jest.mock('./errors/renderFault', () => ({
-  RenderFault: ({ place }: { place: string }): ReactElement | null => (place === mockFaults.place ? <MockBreakable /> : null),
-}));
-const breakAt = () => act(() => mockFaults.breakNow.forEach((breakNow) => breakNow()));
+const mockFault = { place: '' };
+jest.mock('./errors/renderFault', () => {
+  const { makeBug } = jest.requireActual<typeof import('./errors/testing/bug')>('./errors/testing/bug');
+  const bug = makeBug('broken');
+  return {
+    breakNow: () => bug.breakNow(),
+    RenderFault: ({ place }: { place: string }) => (place === mockFault.place ? <bug.Part /> : null),
+  };
+});
+const breakAt = () => act(() => (jest.requireMock('./errors/renderFault') as { breakNow: () => void }).breakNow());
 
 // No device reports insets here: the library's own stand-in gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -48,7 +42,7 @@ function setUp(): { config: AppConfig; crashReport: RecordingCrashReport } {
 const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 afterEach(() => {
-  mockFaults.place = '';
+  mockFault.place = '';
   guardedRegion.leave();
   RatingManager.resetForTests();
 });
@@ -113,7 +107,7 @@ function recordDeliveries(): unknown[] {
 test('a render error in a screen leaves a fallback whose "Try again" rebuilds it, and Back still leaves it', async () => {
   const { config } = setUp();
   const delivered = recordDeliveries();
-  mockFaults.place = ABOUT_ROUTE.slice(1);
+  mockFault.place = ABOUT_ROUTE.slice(1);
   render(<RootApp config={config} />);
   fireEvent.press(await screen.findByLabelText('About'));
   await screen.findByText('VERSION 2.0.10 / 1.0.0');
@@ -121,7 +115,7 @@ test('a render error in a screen leaves a fallback whose "Try again" rebuilds it
   breakAt();
   await screen.findByText('Something went wrong');
   expect(screen.queryByText('VERSION 2.0.10 / 1.0.0')).toBeNull();
-  expect(delivered).toEqual([new Error(`broken ${mockFaults.place}`)]);
+  expect(delivered).toEqual([new Error('broken')]);
 
   fireEvent.press(screen.getByText('Try again'));
   await screen.findByText('VERSION 2.0.10 / 1.0.0');
@@ -138,13 +132,13 @@ test('a render error in a screen leaves a fallback whose "Try again" rebuilds it
 test('a render error above the screens rebuilds the app on its start route, reported once', async () => {
   const { config } = setUp();
   const delivered = recordDeliveries();
-  mockFaults.place = 'root';
+  mockFault.place = 'root';
   render(<RootApp config={config} />);
   fireEvent.press(await screen.findByLabelText('About'));
   await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
 
   breakAt();
   await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
-  expect(delivered).toEqual([new Error('broken root')]);
+  expect(delivered).toEqual([new Error('broken')]);
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });

@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ReactElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { guardedRegion } from '../guardedRegion';
 import { appTheme } from '../theme';
 import { STREAK_WINDOW_MS } from './FailureStreak';
 import { RecoveringErrorBoundary } from './RecoveringErrorBoundary';
+import { makeBug } from './testing/bug';
 
-// A bug that breaks the part's state on a signal, or breaks every render while `always` holds.
-const bug = { always: false, breakNow: new Set<() => void>() };
-function Part(): ReactElement {
-  const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    const breakNow = () => setBroken(true);
-    bug.breakNow.add(breakNow);
-    return () => void bug.breakNow.delete(breakNow);
-  }, []);
-  if (broken || bug.always) throw new Error('bug');
-  return <Text>working</Text>;
-}
+const bug = makeBug('bug', <Text>working</Text>);
 
 let delivered: unknown[];
 let now: number;
@@ -40,7 +29,7 @@ afterEach(() => {
 function renderRebuilding(): void {
   render(
     <RecoveringErrorBoundary theme={appTheme()} recovery="rebuild">
-      <Part />
+      <bug.Part />
     </RecoveringErrorBoundary>,
   );
 }
@@ -68,7 +57,7 @@ test('errors apart by more than the window each rebuild at once, reported once e
   renderRebuilding();
   for (let round = 1; round <= 4; round += 1) {
     now += STREAK_WINDOW_MS + 1;
-    act(() => bug.breakNow.forEach((breakNow) => breakNow()));
+    act(() => bug.breakNow());
     await screen.findByText('working');
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(delivered).toHaveLength(round);
