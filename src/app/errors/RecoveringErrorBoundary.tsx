@@ -38,8 +38,7 @@ export class RecoveringErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown): void {
     void guardedRegion.deliver(error);
-    const inARow = this.streak.record();
-    if (this.props.recovery === 'rebuild' && inARow <= REBUILDS_BEFORE_WAITING) this.rebuild();
+    if (this.props.recovery === 'rebuild' && this.streak.record() <= REBUILDS_BEFORE_WAITING) this.rebuild();
   }
 
   private readonly rebuild = (): void => {
