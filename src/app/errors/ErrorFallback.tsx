@@ -13,7 +13,7 @@ export function ErrorFallback({ theme, onTryAgain }: { readonly theme: AppTheme;
         <Text accessibilityRole="header" style={[styles.message, message]}>
           Something went wrong
         </Text>
-        <Button mode="contained" onPress={onTryAgain}>
+        <Button mode="contained" uppercase={false} onPress={onTryAgain}>
           Try again
         </Button>
       </View>
