@@ -40,6 +40,16 @@ function searchTestConfig(value) {
   return value;
 }
 
+const RENDER_FAULT_TESTS = ['off', 'address'];
+
+function renderFaultTest(value) {
+  if (value === undefined || value === '') return 'off';
+  if (!RENDER_FAULT_TESTS.includes(value)) {
+    throw new Error(`RENDER_FAULT_TEST must be one of ${RENDER_FAULT_TESTS.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
 function resolveBuildSettings(env) {
   return {
     gameUrl: setting(env, 'GAME_URL', DEFAULT_GAME_URL),
@@ -61,6 +71,7 @@ function resolveBuildSettings(env) {
       ios: setting(env, 'ADMOB_IOS_REWARDED_UNIT_ID', TEST_REWARDED_UNIT_ID.ios),
     },
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
+    renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
   };
 }
 

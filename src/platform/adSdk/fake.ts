@@ -18,10 +18,14 @@ import type {
   RewardedLoadCallbacks,
 } from './index';
 
-/** A scripted full-screen ad: the test says when it makes an impression, is closed or fails to show. */
+/**
+ * A scripted full-screen ad: the test says when it makes an impression, is closed or fails to show.
+ * As on devices, `show()` only starts the presentation; `present()` says it now covers the app.
+ */
 export class FakeFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScreenAd<Callbacks> {
   callbacks: Callbacks | undefined;
   showCalls = 0;
+  presented = false;
   disposed = false;
 
   /** The load that delivered the ad. */
@@ -39,6 +43,11 @@ export class FakeFullScreenAd<Callbacks extends FullScreenCallbacks> implements 
   dispose(): void {
     if (this.disposed) throw new Error('An ad was disposed twice');
     this.disposed = true;
+  }
+
+  present(): void {
+    if (this.showCalls === 0 || this.disposed) throw new Error('Only an ad being shown can be presented');
+    this.presented = true;
   }
 
   impression(): void {
