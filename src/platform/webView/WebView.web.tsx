@@ -23,6 +23,12 @@ import { packagedFile } from './packagedFiles';
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
  * - there is no render process to lose, so nothing to recover.
+ *
+ * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
+ * forms, locks the pointer, goes full screen and opens windows for its external links (which
+ * leave the sandbox), but cannot navigate the app's own page away. A packaged page takes the
+ * place of the current history entry, and a page loaded from it takes its place in turn, so
+ * retrying a failed load any number of times adds no history entry.
  */
 
 interface NavigateEvent extends Event {
@@ -40,6 +46,9 @@ type FrameWindow = Window & { readonly navigation?: FrameNavigation };
 
 // Android's code for an unknown error: a browser does not say why a frame failed to load.
 const UNKNOWN_ERROR = -1;
+
+// No top-level navigation: a game of another origin must not replace the app.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock allow-popups allow-popups-to-escape-sandbox';
 
 function absolute(address: string): URL {
   return new URL(address, window.location.href);
@@ -85,6 +94,10 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     // The address the frame is expected to show: the first one, then each one the hook allowed.
     let expected = initial.url;
     let disposed = false;
+    // The packaged pages shown, by their blob addresses, and a load from one that we turned into
+    // a replacement of its entry.
+    const assetAddresses = new Set<string>();
+    let replacing: string | undefined;
 
     const handle: WebViewHandle = {
       canGoBack: async () => readableWindow(frame)?.navigation?.canGoBack ?? false,
@@ -94,7 +107,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         if (navigation?.canGoBack) navigation.back();
       },
       loadAsset: async (path) => {
-        frame.srcdoc = withBase(packagedFile(path), absolute(initial.url).href);
+        const page = new Blob([withBase(packagedFile(path), absolute(initial.url).href)], { type: 'text/html' });
+        const address = URL.createObjectURL(page);
+        assetAddresses.add(address);
+        // Our own address: the frame may be readable by now, and ask about it.
+        frame.contentWindow?.location.replace(address);
       },
     };
 
@@ -108,8 +125,22 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       // A move through the history is no new request, and the browser would not let it be held.
       if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
       const url = navigate.destination.url;
-      if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') navigate.preventDefault();
-      else expected = url;
+      if (assetAddresses.has(url) || url === replacing) {
+        replacing = undefined;
+        expected = url;
+        return;
+      }
+      if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') {
+        navigate.preventDefault();
+        return;
+      }
+      expected = url;
+      const frameWindow = readableWindow(frame);
+      if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
+        navigate.preventDefault();
+        replacing = url;
+        frameWindow.location.replace(url);
+      }
     };
 
     const onLoad = () => {
@@ -138,6 +169,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     return () => {
       disposed = true;
       frame.removeEventListener('load', onLoad);
+      assetAddresses.forEach((address) => URL.revokeObjectURL(address));
     };
   }, [initial]);
 
@@ -147,6 +179,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         ref={frameRef}
         src={initial.url}
         title="Game"
+        sandbox={SANDBOX}
         allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
         style={frameStyle}
       />
