@@ -91,6 +91,26 @@ test.describe('only web addresses load in the game frame', () => {
     });
   }
 
+  test('new windows go through the same routing: an internal link in one opens its screen, no window', async ({
+    page,
+    crossOriginGame,
+  }) => {
+    test.skip(crossOriginGame, 'a page of another origin opens its windows by itself, outside the app');
+    await serveGame(
+      page,
+      `<p><a href="kestrixV3://about" target="_blank">About in a window</a></p>
+       <button onclick="window.open('kestrixV3://about')">Open About</button>`,
+    );
+    await page.goto('/');
+    for (const opener of [topGame(page).getByRole('link', { name: 'About in a window' }), topGame(page).getByRole('button', { name: 'Open About' })]) {
+      await opener.click();
+      await expect(aboutScreens(page)).toHaveCount(1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(aboutScreens(page)).toHaveCount(0);
+    }
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('a game setting top.location after a tap leaves the app where it was', async ({ page, app }) => {
     await serveGame(page, `<button onclick="top.location.href = 'https://elsewhere.test/'">Leave</button>`);
     await page.goto('/');

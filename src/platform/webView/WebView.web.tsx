@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadFailure, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import { routeNewWindows } from './newWindows';
 import { packagedFile } from './packagedFiles';
 
 /*
@@ -18,8 +19,8 @@ import { packagedFile } from './packagedFiles';
  *   internal and mail/phone links go to the browser), the history question answers "no", so
  *   the back control closes the screen at once, and a failure after its first load goes unseen;
  * - in a browser without the Navigation API every page is treated like one of another origin;
- * - navigations a new page starts before its load event, and links that open a new window, are
- *   not asked about;
+ * - navigations a new page starts before its load event are not asked about; new windows (links
+ *   with a target, `window.open`) are put to the hook only for a page of our origin;
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
  * - there is no render process to lose, so nothing to recover.
@@ -149,6 +150,9 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         expected = frameWindow.location.href;
         // Each document has a navigation object of its own.
         frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        routeNewWindows(frameWindow, (url) => {
+          if (!disposed) latest.current.onNavigationRequest(handle, { url, opensWindow: true });
+        });
         return;
       }
       // The load event fires for the browser's error page too. A page of our origin that cannot
