@@ -64,6 +64,11 @@ async function pressBack(): Promise<void> {
   });
 }
 
+/** The new screens' transitions run to their end inside the test. */
+async function animationsEnded(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+}
+
 async function openWebsiteOverHome() {
   renderApp(HOME);
   await act(async () => navigation.navigate(WEBSITE_ROUTE));
@@ -188,6 +193,7 @@ describe('the website screen', () => {
       for (let count = 0; count < 50; count += 1) view.navigate('kestrixV3://about');
     });
     expect(routeNames()).toEqual([HOME, WEBSITE_ROUTE, ABOUT_ROUTE]);
+    await animationsEnded();
   });
 
   it('the stack holds 10 screens: a further opening is ignored and written to the debug log', async () => {
@@ -204,6 +210,7 @@ describe('the website screen', () => {
     expect(routeNames()).toHaveLength(10);
     expect(services.webView.instances).toHaveLength(5);
     expect(logged).toContain('/about is not opened: the stack holds 10 screens');
+    await animationsEnded();
   });
 
   it('keeps the screen awake only while the game is in front', async () => {
