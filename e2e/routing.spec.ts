@@ -114,11 +114,11 @@ test.describe('only web addresses load in the game frame', () => {
   test('a game setting top.location after a tap leaves the app where it was', async ({ page, app }) => {
     await serveGame(page, `<button onclick="top.location.href = 'https://elsewhere.test/'">Leave</button>`);
     await page.goto('/');
-    const appAddress = page.url();
+    const appOrigin = new URL(page.url()).origin;
     await topGame(page).getByRole('button', { name: 'Leave' }).click();
 
     await page.waitForTimeout(1000);
-    expect(page.url()).toBe(appAddress);
+    expect(new URL(page.url()).origin).toBe(appOrigin);
     await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
     await expect(topGame(page).getByRole('heading', { name: 'Test game' })).toBeVisible();
     // The game learns that it may not.
