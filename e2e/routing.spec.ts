@@ -13,51 +13,52 @@ async function serveGame(page: Page, body: string): Promise<void> {
   );
 }
 
-/** A script the page runs once it has loaded, as a game does once it has started. */
+/**
+ * A script the page runs once it has loaded, as a game does once it has started; `done()` puts
+ * "Done" on the page.
+ */
 function afterLoad(script: string): string {
-  return `<script>addEventListener('load', () => setTimeout(() => { ${script} }, 100));</script>`;
+  return `<script>
+    const done = () => document.body.insertAdjacentHTML('beforeend', '<p>Done</p>');
+    addEventListener('load', () => setTimeout(() => { ${script} }, 100));
+  </script>`;
 }
 
 const gameScreens = (page: Page) => page.locator('iframe');
 const aboutScreens = (page: Page) => page.getByText(ABOUT_TEXT);
 const topGame = (page: Page) => page.locator('iframe:visible').contentFrame();
+const screenCount = async (page: Page) => (await gameScreens(page).count()) + (await aboutScreens(page).count());
 
-/** Waits until the page has done its work: the screens are as they will stay. */
-async function settledScreenCount(page: Page): Promise<number> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const count = (await gameScreens(page).count()) + (await aboutScreens(page).count());
-        const steady = count === last;
-        last = count;
-        return steady;
-      },
-      { intervals: [500] },
-    )
-    .toBe(true);
-  return last;
+/** Waits until the page of the first game screen, covered or not, has done its work. */
+async function firstPageDone(page: Page): Promise<void> {
+  await expect(gameScreens(page).first().contentFrame().getByText('Done')).toBeAttached();
+}
+
+async function pagesDone(page: Page): Promise<number> {
+  const frames = page.frames().filter((frame) => frame !== page.mainFrame());
+  const done = await Promise.all(frames.map((frame) => frame.getByText('Done').count()));
+  return done.filter((count) => count > 0).length;
 }
 
 test.describe('a page cannot grow the stack without bound', () => {
   test('a page firing an internal link 50 times leaves at most 10 screens', async ({ page, app, crossOriginGame }) => {
-    await serveGame(page, afterLoad(`for (let i = 0; i < 50; i += 1) location.href = 'kestrixV3://about';`));
+    await serveGame(page, afterLoad(`for (let i = 0; i < 50; i += 1) location.href = 'kestrixV3://about'; done();`));
     await page.goto('/');
-    // Covered by About or not, the page has loaded.
-    await expect(gameScreens(page).contentFrame().getByText('Test game')).toBeAttached();
+    await firstPageDone(page);
 
-    expect(await settledScreenCount(page)).toBeLessThanOrEqual(10);
+    expect(await screenCount(page)).toBeLessThanOrEqual(10);
     // The link opens one About (a page of another origin is out of reach: its links open nothing).
     await expect(aboutScreens(page)).toHaveCount(crossOriginGame ? 0 : 1);
     expect(app.pageErrors).toEqual([]);
   });
 
   test('a page that opens itself at load leaves one game screen on top', async ({ page, app }) => {
-    await serveGame(page, afterLoad(`location.href = '${OWN_LINK}';`));
+    await serveGame(page, afterLoad(`location.href = '${OWN_LINK}'; done();`));
     await page.goto('/');
-    await expect(topGame(page).getByRole('heading', { name: 'Test game' })).toBeVisible();
+    await firstPageDone(page);
 
-    expect(await settledScreenCount(page)).toBe(1);
+    expect(await screenCount(page)).toBe(1);
+    await expect(topGame(page).getByRole('heading', { name: 'Test game' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     expect(app.pageErrors).toEqual([]);
   });
@@ -68,11 +69,15 @@ test.describe('a page cannot grow the stack without bound', () => {
       page,
       afterLoad(`let i = 0; const timer = setInterval(() => {
         location.href = i % 2 ? '${OWN_LINK}' : 'kestrixV3://about';
-        if (++i === 50) clearInterval(timer);
+        if (++i === 50) { clearInterval(timer); done(); }
       }, 40);`),
     );
     await page.goto('/?ads=fail');
-    expect(await settledScreenCount(page)).toBe(crossOriginGame ? 1 : 10);
+    await firstPageDone(page);
+    if (!crossOriginGame) await expect.poll(() => screenCount(page)).toBe(10);
+    // Every page has fired its last link.
+    await expect.poll(async () => (await pagesDone(page)) === (await gameScreens(page).count())).toBe(true);
+    expect(await screenCount(page)).toBe(crossOriginGame ? 1 : 10);
   });
 });
 
