@@ -8,6 +8,11 @@ function dashboardTitle(page: Page) {
   return page.getByRole('heading', { name: 'Dashboard', exact: true });
 }
 
+/** Every dashboard screen on the stack, covered or not. */
+function dashboardScreens(page: Page) {
+  return page.getByRole('heading', { name: 'Dashboard', exact: true, includeHidden: true });
+}
+
 function topGame(page: Page) {
   return page.locator('iframe:visible').contentFrame();
 }
@@ -57,11 +62,11 @@ test('links the page fires while the interstitial covers the app open one screen
 
   await expect(testInterstitial(page)).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(dashboardTitle(page)).toHaveCount(0);
+  await expect(dashboardScreens(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(dashboardTitle(page)).toHaveCount(1);
+  await expect(dashboardTitle(page)).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(dashboardTitle(page)).toHaveCount(1);
+  await expect(dashboardScreens(page)).toHaveCount(1);
 });
 
 test('with ads switched off by the server no interstitial shows, and the banner still does', async ({ page, app }) => {
