@@ -111,7 +111,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         const page = new Blob([withBase(packagedFile(path), absolute(initial.url).href)], { type: 'text/html' });
         const address = URL.createObjectURL(page);
         assetAddresses.add(address);
-        // Our own address: the frame may be readable by now, and ask about it.
+        // In the failed page's history entry; the address is ours, so the hook is not asked.
         frame.contentWindow?.location.replace(address);
       },
     };
