@@ -46,4 +46,22 @@ describe('searchActivities', () => {
     const config = { ...twice.config, activities: [activity, activity] };
     expect(searchActivities('game', { ...twice, config })).toHaveLength(1);
   });
+
+  it('lists equal copies once and keeps different records that share a route id', () => {
+    const base = contextWith([['Game', ['games']]]);
+    const registration = base.config.activities[0]!;
+    const { activity } = registration;
+    const copy = { ...registration, activity: { ...activity, keywords: ['my games'] } };
+    const equalCopy = { ...registration, activity: { ...activity } };
+    const renamed = { ...registration, activity: { ...activity, title: 'Renamed', keywords: ['my games'] } };
+    const config = { ...base.config, activities: [registration, copy, equalCopy, renamed] };
+    const found = searchActivities('game', { ...base, config });
+    // The copy under another key differs in its keywords, so it is a record of its own.
+    expect(found.map((each) => [each.title, each.keywords])).toEqual([
+      ['Game', ['games']],
+      ['Game', ['my games']],
+      ['Renamed', ['my games']],
+    ]);
+    expect(found[0]).toBe(activity);
+  });
 });

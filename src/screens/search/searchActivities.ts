@@ -22,9 +22,15 @@ export function searchActivities(query: string, context: ScreenContext): Activit
   const keyMap = searchKeyMap(context.config);
   if (keyMap.size === 0) return [];
   const found: ActivityConfig[] = [];
+  // Equal Activities have equal route ids, so each is compared only with those found under its own.
+  const foundByRoute = new Map<string, ActivityConfig[]>();
   for (const { item } of matchKeywords([...keyMap.keys()], query)) {
     for (const activity of keyMap.get(item) ?? []) {
-      if (!found.some((known) => activityConfigEquals(known, activity))) found.push(activity);
+      const sameRoute = foundByRoute.get(activity.route);
+      if (!sameRoute) foundByRoute.set(activity.route, [activity]);
+      else if (sameRoute.some((known) => activityConfigEquals(known, activity))) continue;
+      else sameRoute.push(activity);
+      found.push(activity);
     }
   }
   return found;
