@@ -31,3 +31,23 @@ export function spread(values, digits = 0) {
 export function loadAverage() {
   return os.loadavg().map((value) => value.toFixed(2)).join(' ');
 }
+
+/**
+ * Wall times in milliseconds of each of `works` (name → function of the run's index), run one
+ * after the other in rotating order, `runs` times each after a warm-up: times of the same index
+ * are paired.
+ */
+export function pairedMs(works, { warmUp = 10, runs = 100 } = {}) {
+  const names = Object.keys(works);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = -warmUp; run < runs; run++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(i + Math.max(run, 0)) % names.length];
+      const start = performance.now();
+      works[name](run + warmUp);
+      const elapsed = performance.now() - start;
+      if (run >= 0) times[name].push(elapsed);
+    }
+  }
+  return times;
+}
