@@ -89,14 +89,16 @@ async function openContext(browser) {
 }
 
 async function gameLoad(page) {
-  for (;;) {
-    const frame = page.frames().find((candidate) => candidate.url() === GAME_URL);
-    if (frame) {
-      await frame.waitForFunction(() => window.__gameLoad !== undefined);
-      return frame.evaluate(() => window.__gameLoad);
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame() || frame.url() !== GAME_URL) continue;
+      const load = await frame.evaluate(() => window.__gameLoad).catch(() => undefined);
+      if (load) return load;
     }
     await page.waitForTimeout(10);
   }
+  throw new Error(`The game frame did not load; frames: ${page.frames().map((frame) => frame.url()).join(', ')}`);
 }
 
 /**
