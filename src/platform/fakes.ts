@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWebView } from './webView/fake';
 
@@ -41,6 +42,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly splashScreen: FakeSplashScreen;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webView: FakeWebView;
 }
@@ -57,6 +59,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    splashScreen: new FakeSplashScreen(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
     ...overrides,
