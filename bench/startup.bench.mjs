@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -140,17 +141,38 @@ async function openGame(browser) {
   }
 }
 
+/**
+ * REUSE_BENCH_BUILD=1 measures the last builds again, for runs that change nothing in the apps;
+ * REUSE_BENCH_BUILD=floors builds the app alone.
+ */
 function build() {
-  // REUSE_BENCH_BUILD=1 measures the last builds again, for runs that change nothing in the apps.
+  const reuse = process.env.REUSE_BENCH_BUILD;
   const floorDir = (name) => join(FLOORS_DIR, name);
-  if (process.env.REUSE_BENCH_BUILD === '1') return { app: OUT_DIR, bare: join(floorDir('bare'), 'dist'), stack: join(floorDir('stack'), 'dist') };
-  if (exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
+  if (reuse !== '1' && exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
+  if (reuse === '1' || reuse === 'floors') return { app: OUT_DIR, bare: join(floorDir('bare'), 'dist'), stack: join(floorDir('stack'), 'dist') };
   const floorEnv = { EXPO_PUBLIC_FLOOR_GAME_URL: GAME_URL };
   return {
     app: OUT_DIR,
     bare: buildFloor('bareFloor', floorDir('bare'), floorEnv),
     stack: buildFloor('stackFloor', floorDir('stack'), floorEnv),
   };
+}
+
+/**
+ * Earlier builds of the app to measure in the same rounds, for weighing a change:
+ * BENCH_OTHER_APPS="before=dist-bench-before,other=dir".
+ */
+function otherApps() {
+  const list = process.env.BENCH_OTHER_APPS;
+  if (!list) return [];
+  return list.split(',').map((entry) => {
+    const [name, dir] = entry.split('=');
+    return { name: name.trim(), dir: dir.trim() };
+  });
+}
+
+function hasPreconnectHint(dir) {
+  return readFileSync(join(dir, 'index.html'), 'utf8').includes(`<link rel="preconnect" href="${GAME_ORIGIN}"`);
 }
 
 const rotated = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
@@ -169,31 +191,26 @@ export async function run() {
   if (!executablePath) throw new Error(INSTALL_HINT);
   const builds = build();
   const sizeKb = gzippedScriptBytes(builds.app) / 1024;
+  const apps = [{ name: 'app', dir: builds.app }, ...otherApps()];
+  const measured = [...apps, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
+  const names = measured.map(({ name }) => name);
 
-  const servers = {
-    app: await startStaticServer(builds.app),
-    bare: await startStaticServer(builds.bare),
-    stack: await startStaticServer(builds.stack),
-  };
+  const servers = Object.fromEntries(await Promise.all(measured.map(async ({ name, dir }) => [name, await startStaticServer(dir)])));
   const browser = await chromium.launch({ executablePath });
-  const runs = { app: [], bare: [], stack: [], direct: [] };
-  const cpu = { app: [], bare: [], stack: [] };
+  const runs = Object.fromEntries([...names, 'direct'].map((name) => [name, []]));
+  const cpu = Object.fromEntries(names.map((name) => [name, []]));
   const loadBefore = loadAverage();
   try {
-    const plain = {
-      app: () => startApp(browser, servers.app.url, { withMilestones: true }),
-      bare: () => startApp(browser, servers.bare.url),
-      stack: () => startApp(browser, servers.stack.url),
-      direct: () => openGame(browser),
-    };
-    const traced = Object.fromEntries(
-      ['app', 'bare', 'stack'].map((name) => [name, () => startApp(browser, servers[name].url, { traced: true })]),
+    const plain = Object.fromEntries(
+      names.map((name) => [name, () => startApp(browser, servers[name].url, { withMilestones: name === 'app' })]),
     );
+    plain.direct = () => openGame(browser);
+    const traced = Object.fromEntries(names.map((name) => [name, () => startApp(browser, servers[name].url, { traced: true })]));
     // One of each first, not counted: the browser's own first-use costs.
     for (const start of [...Object.values(plain), ...Object.values(traced)]) await start();
     for (let round = 0; round < ROUNDS; round++) {
       for (const name of rotated(Object.keys(plain), round)) runs[name].push(await plain[name]());
-      for (const name of rotated(Object.keys(traced), round)) cpu[name].push((await traced[name]()).cpuMs);
+      for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await traced[name]()).cpuMs });
     }
   } finally {
     await browser.close();
@@ -203,15 +220,17 @@ export async function run() {
 
   console.log(`rounds: ${ROUNDS}, each app once per round in rotating order, each start in a fresh browser context`);
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${loadAfter} after`);
+  const columns = names.map((name) => ({ app: 'app', bare: 'bare floor', stack: 'stack floor' })[name] ?? name);
   console.log('\nabsolute times, for information: median [min–max], ms');
-  console.log(`${''.padEnd(38)} | ${'app'.padEnd(16)} | ${'bare floor'.padEnd(16)} | ${'stack floor'.padEnd(16)} | game page alone`);
+  console.log(`${''.padEnd(38)} | ${[...columns, 'game page alone'].map((column) => column.padEnd(16)).join(' | ')}`);
   const row = (label, values) => console.log(`${label.padEnd(38)} | ${values.map((v) => (v ? spread(v) : '-').padEnd(16)).join(' | ')}`);
   const of = (list, key) => list.map((entry) => entry[key]);
-  row('app bar painted', [of(runs.app, 'appBarPaintedAt'), of(runs.bare, 'appBarPaintedAt'), of(runs.stack, 'appBarPaintedAt')]);
-  row('main-thread CPU until app bar painted', [cpu.app, cpu.bare, cpu.stack]);
-  row('game page requested', [of(runs.app, 'gameRequestedAt'), of(runs.bare, 'gameRequestedAt'), of(runs.stack, 'gameRequestedAt')]);
-  row('game page loaded', [of(runs.app, 'gameLoadedAt'), of(runs.bare, 'gameLoadedAt'), of(runs.stack, 'gameLoadedAt')]);
-  row("game's own load (request → load)", [...['app', 'bare', 'stack'].map((name) => of(runs[name], 'gameOwnLoadMs')), of(runs.direct, 'gameOwnLoadMs')]);
+  const each = (source, key) => names.map((name) => of(source[name], key));
+  row('app bar painted', each(runs, 'appBarPaintedAt'));
+  row('main-thread CPU until app bar painted', each(cpu, 'cpuMs'));
+  row('game page requested', each(runs, 'gameRequestedAt'));
+  row('game page loaded', each(runs, 'gameLoadedAt'));
+  row("game's own load (request → load)", [...each(runs, 'gameOwnLoadMs'), of(runs.direct, 'gameOwnLoadMs')]);
   for (const [label, key] of [
     ['app: script bundle loaded', 'bundleLoadedAt'],
     ['app: fonts loaded', 'fontsLoadedAt'],
@@ -221,15 +240,22 @@ export async function run() {
     row(label, [values.length > 0 ? values : undefined]);
   }
 
-  const cpuRuns = (name) => cpu[name].map((cpuMs) => ({ cpuMs }));
   console.log('\npaired ratios, per round: median [min–max]');
-  console.log(goalLine('app bar painted, app ÷ stack floor', ratios(runs.app, runs.stack, 'appBarPaintedAt'), GOALS.appBarToStack));
-  console.log(goalLine('app bar painted, app ÷ bare floor', ratios(runs.app, runs.bare, 'appBarPaintedAt')));
+  for (const { name } of apps) {
+    const goal = (value) => (name === 'app' ? value : undefined);
+    console.log(goalLine(`app bar painted, ${name} ÷ stack floor`, ratios(runs[name], runs.stack, 'appBarPaintedAt'), goal(GOALS.appBarToStack)));
+    console.log(goalLine(`app bar painted, ${name} ÷ bare floor`, ratios(runs[name], runs.bare, 'appBarPaintedAt')));
+    console.log(goalLine(`CPU until paint, ${name} ÷ stack floor`, ratios(cpu[name], cpu.stack, 'cpuMs'), goal(GOALS.cpuToStack)));
+    console.log(goalLine(`CPU until paint, ${name} ÷ bare floor`, ratios(cpu[name], cpu.bare, 'cpuMs')));
+    console.log(goalLine(`game's own load, ${name} ÷ game page alone`, ratios(runs[name], runs.direct, 'gameOwnLoadMs'), goal(GOALS.gameLoadToDirect)));
+  }
   console.log(goalLine('app bar painted, stack floor ÷ bare floor', ratios(runs.stack, runs.bare, 'appBarPaintedAt')));
-  console.log(goalLine('CPU until paint, app ÷ stack floor', ratios(cpuRuns('app'), cpuRuns('stack'), 'cpuMs'), GOALS.cpuToStack));
-  console.log(goalLine('CPU until paint, app ÷ bare floor', ratios(cpuRuns('app'), cpuRuns('bare'), 'cpuMs')));
-  console.log(goalLine("game's own load, app ÷ game page alone", ratios(runs.app, runs.direct, 'gameOwnLoadMs'), GOALS.gameLoadToDirect));
   console.log(goalLine("game's own load, stack floor ÷ game page alone", ratios(runs.stack, runs.direct, 'gameOwnLoadMs')));
   console.log(goalLine("game's own load, bare floor ÷ game page alone", ratios(runs.bare, runs.direct, 'gameOwnLoadMs')));
-  console.log(`\nweb bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB: ${sizeKb <= SIZE_GOAL_KB ? 'met' : 'NOT met'})`);
+  for (const { name } of apps.slice(1)) {
+    console.log(goalLine(`app bar painted, app ÷ ${name}`, ratios(runs.app, runs[name], 'appBarPaintedAt')));
+    console.log(goalLine(`CPU until paint, app ÷ ${name}`, ratios(cpu.app, cpu[name], 'cpuMs')));
+  }
+  console.log(`\npreconnect hint for ${GAME_ORIGIN} in the page's head: ${hasPreconnectHint(builds.app) ? 'yes' : 'NO'}`);
+  console.log(`web bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB: ${sizeKb <= SIZE_GOAL_KB ? 'met' : 'NOT met'})`);
 }
