@@ -161,9 +161,12 @@ describe('random queries and texts', () => {
     '\ud800',
     '\udc00',
   ];
+  // Half the rounds draw ASCII alone, outer white space included: such texts are searched in place.
+  const asciiPool = pool.filter((character) => character.charCodeAt(0) < 128);
   const random = seededRandom(20240521);
+  let drawFrom = pool;
   const pick = (length: number) =>
-    Array.from({ length }, () => pool[Math.floor(random() * pool.length)]!).join('');
+    Array.from({ length }, () => drawFrom[Math.floor(random() * drawFrom.length)]!).join('');
   const mutate = (text: string) =>
     Array.from(text)
       .map((character) => (random() < 0.15 ? pick(Math.floor(random() * 3)) : character))
@@ -171,7 +174,8 @@ describe('random queries and texts', () => {
 
   it('matches the 64-bit reference, never throws and keeps scores within the threshold rules', () => {
     const faults: string[] = [];
-    for (let round = 0; round < 2000; round++) {
+    for (let round = 0; round < 4000; round++) {
+      drawFrom = round % 2 === 0 ? pool : asciiPool;
       const query = pick(1 + Math.floor(random() * 40));
       const texts = Array.from({ length: 3 }, () =>
         random() < 0.4
