@@ -27,20 +27,6 @@ function wordExpression(pattern: string): RegExp {
   return new RegExp(pattern.replace(REGEXP_SPECIAL, '\\$&').replace(/ +/g, '|'));
 }
 
-/** The white space that trimming removes, as far as it is ASCII. */
-function isAsciiSpace(code: number): boolean {
-  return code === 32 || (code >= 9 && code <= 13);
-}
-
-function lowerAscii(code: number): number {
-  return code >= 65 && code <= 90 ? code + 32 : code;
-}
-
-function isAscii(t: string, from: number, to: number): boolean {
-  for (let pos = from; pos < to; pos++) if (t.charCodeAt(pos) >= 128) return false;
-  return true;
-}
-
 /**
  * Approximate matcher for one query, allowing wrong, missing and extra characters. Characters are
  * UTF-16 code units.
@@ -99,55 +85,46 @@ export class Bitap {
     const lowered = text.toLowerCase();
     if (lowered === this.pattern) return EQUAL;
     if (this.words) return this.words.test(lowered) ? WORD_MATCH : NO_MATCH;
-    return this.searchApproximately(lowered, 0, lowered.length, false);
+    return this.searchApproximately(lowered);
   }
 
   /**
-   * The score of the text, trimmed, when it matches, else undefined. Gives the same answers as
-   * `search` of the trimmed text, but first rules out, in one pass, the texts that cannot match,
-   * and searches an ASCII text where it stands, folding its letters on the way, without copies.
+   * The score of the text when it matches, else undefined. Gives the same answers as `search`, but
+   * first rules out, in one pass, the texts that cannot match.
    */
   matchScore(text: string): number | undefined {
     if (this.words) {
-      const lowered = text.trim().toLowerCase();
+      const lowered = text.toLowerCase();
       if (lowered === this.pattern) return EQUAL.score;
       return this.words.test(lowered) ? WORD_MATCH.score : undefined;
     }
-    let from = 0;
-    let to = text.length;
-    while (from < to && isAsciiSpace(text.charCodeAt(from))) from++;
-    while (to > from && isAsciiSpace(text.charCodeAt(to - 1))) to--;
-    const ascii = this.leastEdits(text, from, to, true);
+    // An ASCII text is ruled out before it is lower-cased: most texts never are.
+    const ascii = this.mayMatchAscii(text);
     if (ascii === 'never') return undefined;
-    // The pass may decide before it has seen every code unit.
-    if (ascii === 'may' && isAscii(text, from, to)) {
-      if (this.equalsFolded(text, from, to)) return EQUAL.score;
-      const outcome = this.searchApproximately(text, from, to - from, true);
-      return outcome.isMatch ? outcome.score : undefined;
-    }
-    const lowered = text.trim().toLowerCase();
+    const lowered = text.toLowerCase();
     if (lowered === this.pattern) return EQUAL.score;
-    if (ascii === 'notAscii' && this.leastEdits(lowered, 0, lowered.length, false) !== 'may') return undefined;
-    const outcome = this.searchApproximately(lowered, 0, lowered.length, false);
+    if (ascii === 'notAscii' && !this.mayMatch(lowered)) return undefined;
+    const outcome = this.searchApproximately(lowered);
     return outcome.isMatch ? outcome.score : undefined;
   }
 
-  private equalsFolded(t: string, from: number, to: number): boolean {
-    const p = this.pattern;
-    if (to - from !== p.length) return false;
-    for (let k = 0; k < p.length; k++) if (lowerAscii(t.charCodeAt(from + k)) !== p.charCodeAt(k)) return false;
-    return true;
+  /**
+   * False when no start position can be accepted. The searched rows at error count i show a match
+   * at a position only if the pattern is within i edits of some text that starts there; this pass
+   * computes that least edit count for every start position at once (bit-vector edit distance over
+   * the reversed strings), and a position whose least count already scores worse than the
+   * threshold can never be accepted.
+   */
+  private mayMatch(t: string): boolean {
+    return this.leastEdits(t, false) === 'may';
   }
 
-  /**
-   * Whether some start position in t[from, to) can be accepted: 'never', 'may', or 'notAscii' when
-   * folding ASCII letters and a code unit of another kind comes first. The searched rows at error
-   * count i show a match at a position only if the pattern is within i edits of some text that
-   * starts there; this pass computes that least edit count for every start position at once
-   * (bit-vector edit distance over the reversed strings), and a position whose least count
-   * already scores worse than the threshold can never be accepted.
-   */
-  private leastEdits(t: string, from: number, to: number, foldAscii: boolean): 'may' | 'never' | 'notAscii' {
+  /** `mayMatch` for the text as given, folding ASCII letters; gives up at the first other code unit. */
+  private mayMatchAscii(t: string): 'may' | 'never' | 'notAscii' {
+    return this.leastEdits(t, true);
+  }
+
+  private leastEdits(t: string, foldAscii: boolean): 'may' | 'never' | 'notAscii' {
     const m = this.pattern.length;
     const high = 1 << (m - 1);
     const bound = this.errorBound;
@@ -157,7 +134,7 @@ export class Bitap {
     let plus = -1;
     let minus = 0;
     let distance = m;
-    for (let pos = to - 1; pos >= from; pos--) {
+    for (let pos = t.length - 1; pos >= 0; pos--) {
       const code = t.charCodeAt(pos);
       let equal: number;
       if (!foldAscii) equal = this.letterMask(code);
@@ -173,7 +150,8 @@ export class Bitap {
       horizontalMinus <<= 1;
       plus = horizontalMinus | ~(vertical | horizontalPlus);
       minus = horizontalPlus & vertical;
-      if (distance <= bound && pos - from <= lastAccepted[distance]!) return 'may';
+      // The search that follows runs on the lower-cased text, so "may" needs no more care.
+      if (distance <= bound && pos <= lastAccepted[distance]!) return 'may';
     }
     return 'never';
   }
@@ -189,38 +167,19 @@ export class Bitap {
     this.previousRow = new Int32Array(textLength + 2);
   }
 
-  /** The first occurrence of the pattern in the n code units of t from `from`, or −1. */
-  private firstOccurrence(t: string, from: number, n: number, foldAscii: boolean): number {
+  private searchApproximately(t: string): SearchOutcome {
     const p = this.pattern;
-    if (!foldAscii) return t.indexOf(p);
     const m = p.length;
-    search: for (let x = 0; x + m <= n; x++) {
-      for (let k = 0; k < m; k++) if (lowerAscii(t.charCodeAt(from + x + k)) !== p.charCodeAt(k)) continue search;
-      return x;
-    }
-    return -1;
-  }
-
-  /**
-   * Searches the n code units of t from `from`: a lower-cased text as it is (`from` 0), or an
-   * ASCII text with its letters folded.
-   */
-  private searchApproximately(t: string, from: number, n: number, foldAscii: boolean): SearchOutcome {
-    const m = this.pattern.length;
+    const n = t.length;
 
     // A later occurrence could only score worse than the first, so the first alone sets the limit.
     let limit = MATCH_THRESHOLD;
-    const first = this.firstOccurrence(t, from, n, foldAscii);
+    const first = t.indexOf(p);
     if (first !== -1) limit = Math.min(limit, score(0, first, m));
 
     this.reserve(n);
     const masks = this.textMasks;
-    if (foldAscii) {
-      const folded = this.foldedMasks;
-      for (let pos = 0; pos < n; pos++) masks[pos] = folded[t.charCodeAt(from + pos)]!;
-    } else {
-      for (let pos = 0; pos < n; pos++) masks[pos] = this.letterMask(t.charCodeAt(pos));
-    }
+    for (let pos = 0; pos < n; pos++) masks[pos] = this.letterMask(t.charCodeAt(pos));
 
     let bestPos = -1;
     let lastScore = 1;

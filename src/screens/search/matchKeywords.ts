@@ -14,8 +14,7 @@ export function matchKeywords(texts: readonly string[], query: string): KeywordM
   // the distinct scores alone are sorted: stable, and far cheaper than sorting every match.
   const byScore = new Map<number, string[]>();
   for (const text of texts) {
-    // Trimmed by the searcher, without a copy where it can.
-    const score = searcher.matchScore(text);
+    const score = searcher.matchScore(text.trim());
     if (score === undefined) continue;
     const group = byScore.get(score);
     if (group) group.push(text);
