@@ -175,6 +175,19 @@ function hasPreconnectHint(dir) {
   return readFileSync(join(dir, 'index.html'), 'utf8').includes(`<link rel="preconnect" href="${GAME_ORIGIN}"`);
 }
 
+let retries = 0;
+
+/** A start whose page crashed (a loaded machine short of memory) is started once more. */
+async function again(start) {
+  try {
+    return await start();
+  } catch (error) {
+    retries++;
+    console.log(`a start failed and runs again: ${error.message.split('\n')[0]}`);
+    return start();
+  }
+}
+
 const rotated = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 
 /** Per-round ratios of one measure, `a` over `b`. */
@@ -209,8 +222,8 @@ export async function run() {
     // One of each first, not counted: the browser's own first-use costs.
     for (const start of [...Object.values(plain), ...Object.values(traced)]) await start();
     for (let round = 0; round < ROUNDS; round++) {
-      for (const name of rotated(Object.keys(plain), round)) runs[name].push(await plain[name]());
-      for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await traced[name]()).cpuMs });
+      for (const name of rotated(Object.keys(plain), round)) runs[name].push(await again(plain[name]));
+      for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await again(traced[name])).cpuMs });
     }
   } finally {
     await browser.close();
@@ -218,7 +231,7 @@ export async function run() {
   }
   const loadAfter = loadAverage();
 
-  console.log(`rounds: ${ROUNDS}, each app once per round in rotating order, each start in a fresh browser context`);
+  console.log(`rounds: ${ROUNDS}, each app once per round in rotating order, each start in a fresh browser context (${retries} started again)`);
   console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${loadAfter} after`);
   const columns = names.map((name) => ({ app: 'app', bare: 'bare floor', stack: 'stack floor' })[name] ?? name);
   console.log('\nabsolute times, for information: median [min–max], ms');
