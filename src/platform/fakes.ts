@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeSystemBars } from './systemBars/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWebView } from './webView/fake';
@@ -44,6 +45,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly splashScreen: FakeSplashScreen;
   readonly systemBars: FakeSystemBars;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webView: FakeWebView;
@@ -62,6 +64,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    splashScreen: new FakeSplashScreen(),
     systemBars: new FakeSystemBars(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),

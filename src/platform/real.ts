@@ -9,6 +9,7 @@ import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
+import { splashScreen } from './splashScreen/splashScreen';
 import { systemBars } from './systemBars/systemBars';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { webView } from './webView/WebView';
@@ -25,6 +26,7 @@ export const realPlatform: PlatformServices = {
   keyValueStore,
   methodChannel,
   review,
+  splashScreen,
   systemBars,
   urlLauncher,
   webView,
