@@ -1,13 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type FontSource, loadAsync } from 'expo-font';
 
 import type { AppConfig } from '../config/records';
+import { FONT_SOURCES } from './fontSources';
 import { facesUsedBy } from './fonts';
+import { ICON_FONTS } from './shippedFonts';
 
-/** What must be loaded before the first screen draws: every face the configuration's styles use, and the icon font. */
+/**
+ * What must be loaded before the first screen draws: every face the configuration's styles use,
+ * and the icon fonts. Nothing in native builds, which embed them.
+ */
 export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
-  const styled = [config.theme, config.drawer, config.activities];
-  return { ...Object.fromEntries(facesUsedBy(styled)), ...MaterialIcons.font };
+  const used = [...facesUsedBy([config.theme, config.drawer, config.activities]), ...ICON_FONTS];
+  return Object.fromEntries(
+    used.flatMap((font): [string, FontSource][] => {
+      const source = FONT_SOURCES[font.name];
+      return source === undefined ? [] : [[font.name, source]];
+    }),
+  );
 }
 
 /**

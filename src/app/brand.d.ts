@@ -1,0 +1,15 @@
+import type { ColorPalette } from './theme/types';
+
+/** What a studio sets to make the app its game's; see brand.js. */
+export interface Brand {
+  readonly gameTitle: string;
+  readonly drawerTitle: string;
+  /** ARGB. */
+  readonly appBarColor: number;
+  readonly palette: ColorPalette;
+  readonly drawerPalette: ColorPalette;
+}
+
+export declare const BRAND: Brand;
+
+export declare function hexColor(argb: number): string;
