@@ -15,7 +15,6 @@ const SETTINGS = {
   GAME_URL: GAME_PATH,
   ANALYTICS_SERVER_URL: 'https://analytics.bench.test',
   CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.bench.test/4242',
-  METRO_CACHE_NAME: 'metro-cache-bench',
 };
 const RUNS = 20;
 const VIEWPORT = { width: 412, height: 915 };

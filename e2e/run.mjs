@@ -13,7 +13,7 @@ if (!chromium) {
 }
 
 const outDir = 'dist-e2e';
-const status = exportWeb(outDir, { ...E2E_SETTINGS, METRO_CACHE_NAME: 'metro-cache-e2e' });
+const status = exportWeb(outDir, E2E_SETTINGS);
 if (status !== 0) process.exit(status ?? 1);
 
 const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
