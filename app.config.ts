@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from './native/androidPermissions';
+import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
 import { PRIVACY_MANIFEST } from './native/privacyManifest';
 import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
+import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { assertReleaseReady, resolveBuildSettings } from './src/app/buildSettings';
@@ -38,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed),
   },
   ios: {
     bundleIdentifier: APP_IDENTITY.appId,
@@ -63,6 +64,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidAppId: settings.admobAppId.android,
         iosAppId: settings.admobAppId.ios,
         skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
+        // Nothing is measured before the player's consent allows the first ad request.
+        delayAppMeasurementInit: true,
+        // Without it iOS shows no tracking prompt, which only personalised ads would need.
+        ...(AD_PERSONALIZATION.allowed ? { userTrackingUsageDescription: AD_PERSONALIZATION.trackingUsageDescription } : {}),
       },
     ],
     ...(uploadsSourceMaps

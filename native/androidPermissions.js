@@ -19,11 +19,16 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.POST_NOTIFICATIONS',
-  // Only non-personalised ads are requested, which need no advertising id or ad services.
-  'com.google.android.gms.permission.AD_ID',
+  // The system's ad services serve personalised ads and their measurement; the ad SDK does without.
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',
 ];
 
-module.exports = { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS };
+const ADVERTISING_ID = 'com.google.android.gms.permission.AD_ID';
+
+/** The advertising id is blocked while only non-personalised ads are requested, which need none. */
+const blockedAndroidPermissions = (personalizedAdsAllowed) =>
+  personalizedAdsAllowed ? BLOCKED_ANDROID_PERMISSIONS : [...BLOCKED_ANDROID_PERMISSIONS, ADVERTISING_ID];
+
+module.exports = { ANDROID_PERMISSIONS, blockedAndroidPermissions };

@@ -1,4 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
+import { AD_PERSONALIZATION } from '../adPersonalization';
 import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
@@ -239,6 +240,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     bannerAds: builtBannerAds,
     extraAds: [],
     interstitialIntervalMs: 60000,
+    personalizedAdsAllowed: AD_PERSONALIZATION.allowed,
     debugOverlay: false,
     splash: { minDurationMs: 0, fadeMs: 0, enabled: false },
     startRoute: WEBSITE_ROUTE,
