@@ -108,6 +108,7 @@ function expectations(platformName) {
       [plist, `UIAppFonts with ${name}`, plistArrayHolds('UIAppFonts', name)],
       [pbxproj, `the font ${name} among the resources`, has(new RegExp(`${escape(name)} in Resources`))],
     ]),
+    [pbxproj, 'the privacy manifest among the resources', has(/PrivacyInfo\.xcprivacy in Resources/)],
     [privacy, 'NSPrivacyTracking = false', plistFalse('NSPrivacyTracking')],
     ...PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.map(({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] }) => [
       privacy,
@@ -153,6 +154,20 @@ function check(dir, platformName) {
   return [...new Set(failures)];
 }
 
+/** A release build with the development defaults must not get as far as reading the config. */
+function checkReleaseGuard() {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', RELEASE_BUILD: '1', GAME_URL: '' },
+  });
+  if (run.status !== 0 && run.stderr.includes('GAME_URL')) {
+    console.log('release guard: RELEASE_BUILD=1 with development values fails, naming them');
+    return [];
+  }
+  return [`RELEASE_BUILD=1 with development values was not stopped (exit ${run.status})`];
+}
+
 /** Bytes of the font files in a folder, or 0 when there is none. */
 function fontBytesIn(folder) {
   if (!existsSync(folder)) return 0;
@@ -193,7 +208,7 @@ if (unknown.length > 0) {
 
 const dir = scratchCopy();
 const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
-const failures = [];
+const failures = [...checkReleaseGuard()];
 try {
   let embeddedFontBytes = 0;
   for (const platformName of platforms) {
