@@ -8,7 +8,7 @@ import type { IconGlyph } from '../app/config/records';
 import { drawnFamily } from '../app/theme/fontFamily';
 import { ICON_FONTS } from '../app/theme/shippedFonts';
 
-export type MaterialIconName = keyof typeof materialGlyphs;
+type MaterialIconName = keyof typeof materialGlyphs;
 
 const SOLID_CODE_POINTS: ReadonlySet<number> = new Set(
   solidFree.solid.map((name) => faGlyphs[name as keyof typeof faGlyphs]),
@@ -20,7 +20,7 @@ const MATERIAL_CODE_POINTS: ReadonlySet<number> = new Set(Object.values(material
 const MATERIAL_TRANSLATED: Readonly<Record<number, number>> = { 0xe33d: materialGlyphs.info };
 
 /** The code point the shipped font draws the glyph with; undefined when it has no such glyph. */
-export function drawnCodePoint(glyph: IconGlyph): number | undefined {
+function drawnCodePoint(glyph: IconGlyph): number | undefined {
   if (glyph.fontFamily === 'FontAwesome5_Solid') return SOLID_CODE_POINTS.has(glyph.codePoint) ? glyph.codePoint : undefined;
   const codePoint = MATERIAL_TRANSLATED[glyph.codePoint] ?? glyph.codePoint;
   return MATERIAL_CODE_POINTS.has(codePoint) ? codePoint : undefined;

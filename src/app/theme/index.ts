@@ -1,6 +1,6 @@
 export type { AppBarStyle, AppTheme, CardStyle, DividerStyle } from './AppTheme';
 export { alphaOf, cssColor, withOpacity } from './color';
-export { faceFor, facesUsedBy, fontStyle, hasOwnFace, textStylesIn } from './fonts';
+export { faceFor, facesUsedBy, fontStyle } from './fonts';
 export { estimateBrightness, onPrimarySurface, primarySurface } from './palette';
 export { applyPalette, recolour, themeFromPalette } from './paletteRule';
 export { toPaperTheme } from './paperTheme';
