@@ -9,7 +9,7 @@ const config = getDefaultConfig(__dirname);
 // A cache of this checkout's own, shared by no other.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
-// The app manifest, and the build-time settings in it, is written into modules as they are
+// The app manifest, with the build-time settings in it, is written into modules as they are
 // transformed. It is part of every cache key, so a build with other settings (another GAME_URL,
 // the browser tests' or the benchmark's build) never takes a module transformed for earlier ones.
 const { exp: manifest } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });

@@ -4,6 +4,7 @@ import type { ColorPalette } from './theme/types';
 export interface Brand {
   readonly gameTitle: string;
   readonly drawerTitle: string;
+  readonly offlinePage: { readonly title: string; readonly message: string; readonly retry: string };
   /** ARGB. */
   readonly appBarColor: number;
   readonly palette: ColorPalette;
@@ -13,3 +14,5 @@ export interface Brand {
 export declare const BRAND: Brand;
 
 export declare function hexColor(argb: number): string;
+
+export declare function fillBrandPlaceholders(template: string): string;
