@@ -11,14 +11,6 @@ import { RootApp } from './RootApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable } from './navigation/routeTable';
 
-// Font files are assets of a real build; here every face counts as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // No device reports insets here: the library's own stand-in gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -49,7 +41,8 @@ test('the app opens on the start route, starts the rating manager and stacks an 
   const { config, crashReport } = setUp();
   const start = jest.spyOn(RatingManager.instance, 'start');
   render(<RootApp config={config} />);
-  await screen.findByText('Brick Hopper');
+  // The fonts are part of a native build: the first render already draws the screen.
+  expect(screen.getByText('Brick Hopper')).toBeTruthy();
   expect(start).toHaveBeenCalledWith(config);
   expect(stackNames()).toEqual([WEBSITE_ROUTE]);
 

@@ -16,6 +16,11 @@ export interface ShippedFace extends ShippedFont {
   readonly slant: FontSlant;
 }
 
+export interface IconFont extends ShippedFont {
+  /** Drawn in every app bar: the first screen waits for it. */
+  readonly inAppBar: boolean;
+}
+
 export declare const TEXT_FACES: readonly ShippedFace[];
-export declare const ICON_FONTS: readonly ShippedFont[];
+export declare const ICON_FONTS: readonly IconFont[];
 export declare function shippedFontFiles(): readonly string[];

@@ -43,10 +43,25 @@ const TEXT_FACES = [
   },
 ];
 
-/** By the family names the configuration's icons give. */
+/**
+ * By the family names the configuration's icons give. `inAppBar`: drawn in every app bar, so the
+ * browser build's first screen waits for it; the others load while it shows.
+ */
 const ICON_FONTS = [
-  { family: 'MaterialIcons', name: 'MaterialIcons', postScriptName: 'MaterialIcons-Regular', file: `${FONTS}/MaterialIcons.ttf` },
-  { family: 'FontAwesome5_Solid', name: 'FontAwesome5_Solid', postScriptName: 'FontAwesome5Free-Solid', file: `${FONTS}/FontAwesome5_Solid.ttf` },
+  {
+    family: 'MaterialIcons',
+    name: 'MaterialIcons',
+    postScriptName: 'MaterialIcons-Regular',
+    file: `${FONTS}/MaterialIcons.ttf`,
+    inAppBar: true,
+  },
+  {
+    family: 'FontAwesome5_Solid',
+    name: 'FontAwesome5_Solid',
+    postScriptName: 'FontAwesome5Free-Solid',
+    file: `${FONTS}/FontAwesome5_Solid.ttf`,
+    inAppBar: false,
+  },
 ];
 
 /** Every shipped file, as the font plugin takes them (package paths). */
