@@ -79,8 +79,22 @@ function searchTestConfig(value) {
   return value;
 }
 
+const RENDER_FAULT_TESTS = ['off', 'address'];
+
+function renderFaultTest(value) {
+  if (value === undefined || value === '') return 'off';
+  if (!RENDER_FAULT_TESTS.includes(value)) {
+    throw new Error(`RENDER_FAULT_TEST must be one of ${RENDER_FAULT_TESTS.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
 function resolveBuildSettings(env) {
-  return { ...resolveTree(env, SETTINGS), searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG) };
+  return {
+    ...resolveTree(env, SETTINGS),
+    searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
+    renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
+  };
 }
 
 const RELEASE_SWITCH = { '': false, 0: false, false: false, 1: true, true: true };
