@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -6,15 +7,37 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// A cache of this checkout's own, shared by no other.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
-
 // The app manifest, with the build-time settings in it, is written into modules as they are
-// transformed. It is part of every cache key, so a build with other settings (another GAME_URL,
-// the browser tests' or the benchmark's build) never takes a module transformed for earlier ones.
-const { exp: manifest } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-const manifestKey = createHash('sha256').update(JSON.stringify(manifest)).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}:manifest-${manifestKey}`;
+// transformed. So each manifest has a cache of its own in this checkout: a build with other
+// settings (another GAME_URL, the browser tests' or the benchmark's build) never takes a module
+// transformed for earlier ones, and a build with the same settings again finds its cache warm.
+const CACHES = path.join(__dirname, '.expo', 'metro-caches');
+// The browser tests' settings change with every run (their server's port): older caches go.
+const KEPT_CACHES = 4;
+
+function manifestKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+}
+
+/** The cache folder of `key`, marked as the latest used; all but the latest few others are removed. */
+function cacheFolder(key) {
+  const folder = path.join(CACHES, key);
+  fs.mkdirSync(folder, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(folder, now, now);
+  // Another build of this checkout may remove a folder meanwhile: it then counts as unused.
+  const usedAt = (other) => fs.statSync(other, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  const others = fs
+    .readdirSync(CACHES)
+    .filter((name) => name !== key)
+    .map((name) => path.join(CACHES, name))
+    .sort((a, b) => usedAt(b) - usedAt(a));
+  for (const stale of others.slice(KEPT_CACHES - 1)) fs.rmSync(stale, { recursive: true, force: true });
+  return folder;
+}
+
+config.cacheStores = [new FileStore({ root: cacheFolder(manifestKey()) })];
 
 // HTML files are modules whose value is their text (see metro.transformer.js).
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
