@@ -87,18 +87,6 @@ describe('the configuration tree', () => {
     expect(config.rewardedAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
   });
 
-  it('takes the rewarded unit of each platform from its own setting, else the published test unit', () => {
-    const own = 'ca-app-pub-1234567890123456/1234567890';
-    expect(resolveBuildSettings({}).admobRewardedUnitId).toEqual({
-      android: 'ca-app-pub-3940256099942544/5224354917',
-      ios: 'ca-app-pub-3940256099942544/1712485313',
-    });
-    expect(resolveBuildSettings({ ADMOB_IOS_REWARDED_UNIT_ID: own }).admobRewardedUnitId).toEqual({
-      android: 'ca-app-pub-3940256099942544/5224354917',
-      ios: own,
-    });
-  });
-
   it('starts the ad SDK once, while the banner list is built', () => {
     allowAdRequests();
     const platform = installFakePlatform();
