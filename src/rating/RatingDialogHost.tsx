@@ -14,7 +14,13 @@ export function RatingDialogHost(): ReactElement {
   const view = useHolderState(manager.dialog);
   return (
     <Portal>
-      <Dialog visible={view.visible} onDismiss={() => manager.dismiss()} dismissable dismissableBackButton>
+      <Dialog
+        visible={view.visible}
+        onDismiss={() => manager.dismiss()}
+        dismissable
+        dismissableBackButton
+        style={styles.dialog}
+      >
         <Dialog.Title>Rate app</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
@@ -40,6 +46,8 @@ export function RatingDialogHost(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  // Material's dialog width: at most 560, centred on wide screens.
+  dialog: { maxWidth: 560, alignSelf: 'center' },
   // A long message scrolls inside the dialog instead of pushing the buttons off the screen.
   scrollArea: { maxHeight: 320, paddingHorizontal: 0 },
   message: { paddingHorizontal: 24, paddingVertical: 8 },
