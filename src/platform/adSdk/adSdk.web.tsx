@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../backKey/backKey';
+import type { ReleaseBack } from '../backKey';
 import type {
   AdRequest,
   AdSdk,
@@ -36,6 +38,8 @@ const OVERLAY_ID = 'test-interstitial';
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  /** While the ad is on screen, the browser's Back closes it as its close button does. */
+  private releaseBack: ReleaseBack | undefined;
   private shown = false;
   private disposed = false;
 
@@ -55,6 +59,7 @@ class WebInterstitial implements InterstitialAd {
     }
     this.overlay = this.buildOverlay();
     this.document.body.appendChild(this.overlay);
+    this.releaseBack = backKey.hold(() => this.close());
     setTimeout(() => {
       if (this.overlay) this.callbacks?.onImpression();
     }, 0);
@@ -67,13 +72,17 @@ class WebInterstitial implements InterstitialAd {
 
   private close(): void {
     if (!this.overlay) return;
-    this.removeOverlay();
-    this.callbacks?.onDismissed();
+    this.removeOverlay(() => this.callbacks?.onDismissed());
   }
 
-  private removeOverlay(): void {
+  /** `then` runs once the ad's history entry is gone, before anything pushes a new one. */
+  private removeOverlay(then?: () => void): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    const release = this.releaseBack;
+    this.releaseBack = undefined;
+    if (release) release(then);
+    else then?.();
   }
 
   private buildOverlay(): HTMLElement {
