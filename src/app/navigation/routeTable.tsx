@@ -1,6 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AboutScreen } from '../../screens/about/AboutScreen';
+import { InertView } from '../../screens/InertView';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { useAppConfig } from '../appContext';
@@ -33,7 +36,17 @@ export function buildScreen(registration: ActivityRegistration, config: AppConfi
   }
 }
 
-/** A route's screen, built anew from the offered configuration each time the navigator draws it. */
+/**
+ * A route's screen, built anew from the offered configuration each time the navigator draws it.
+ * A screen covered by another one in the stack can be neither focused nor read out.
+ */
 export function RouteScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
-  return buildScreen(registration, useAppConfig());
+  const screen = buildScreen(registration, useAppConfig());
+  return (
+    <InertView hidden={!useIsFocused()} style={styles.fill}>
+      {screen}
+    </InertView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

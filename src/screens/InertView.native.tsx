@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { InertViewProps } from './InertViewProps';
+
+/** While hidden, nothing inside is read out or reached by the screen reader. */
+export function InertView({ hidden, style, pointerEvents, children }: InertViewProps): ReactElement {
+  return (
+    <View
+      style={style}
+      pointerEvents={pointerEvents}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
