@@ -7,9 +7,9 @@ import type { InertViewProps } from './InertViewProps';
 const ElementView = View as ComponentType<ViewProps & { readonly inert?: boolean }>;
 
 /** While hidden, nothing inside can be focused, clicked or read out. */
-export function InertView({ hidden, style, pointerEvents, children }: InertViewProps): ReactElement {
+export function InertView({ hidden, style, pointerEvents, testID, children }: InertViewProps): ReactElement {
   return (
-    <ElementView inert={hidden} aria-hidden={hidden} style={style} pointerEvents={pointerEvents}>
+    <ElementView inert={hidden} aria-hidden={hidden} style={style} pointerEvents={pointerEvents} testID={testID}>
       {children}
     </ElementView>
   );

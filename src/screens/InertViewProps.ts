@@ -6,5 +6,6 @@ export interface InertViewProps {
   readonly hidden: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly pointerEvents?: ViewProps['pointerEvents'];
+  readonly testID?: string;
   readonly children: ReactNode;
 }
