@@ -53,8 +53,12 @@ describe('browser ad stand-in', () => {
     if (!ad) throw new Error('The stand-in did not load');
     const events = fullScreen(ad);
 
+    const appRoot = document.body.appendChild(document.createElement('div'));
     ad.show();
     expect(overlayText()).toContain('Test ad');
+    // Like a full-screen ad on a device, it covers the app and takes the focus.
+    expect(appRoot.inert).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
     jest.runOnlyPendingTimers();
     expect(events.onImpression).toHaveBeenCalledTimes(1);
 
@@ -66,6 +70,7 @@ describe('browser ad stand-in', () => {
     expect(events.onDismissed).not.toHaveBeenCalled();
     await historyMoved();
     expect(events.onDismissed).toHaveBeenCalledTimes(1);
+    expect(appRoot.inert).toBe(false);
     expect(window.history.state).toEqual(screenEntry);
     expect(window.history.length).toBe(entries);
     expect(events.onFailedToShow).not.toHaveBeenCalled();

@@ -40,6 +40,8 @@ class WebInterstitial implements InterstitialAd {
   private overlay: HTMLElement | undefined;
   /** While the ad is on screen, the browser's Back closes it as its close button does. */
   private releaseBack: ReleaseBack | undefined;
+  /** The page under the ad, out of the tab order and the accessibility tree while it shows. */
+  private covered: HTMLElement[] = [];
   private shown = false;
   private disposed = false;
 
@@ -58,7 +60,12 @@ class WebInterstitial implements InterstitialAd {
       return;
     }
     this.overlay = this.buildOverlay();
+    this.covered = Array.from(this.document.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    this.covered.forEach((element) => (element.inert = true));
     this.document.body.appendChild(this.overlay);
+    this.overlay.querySelector('button')?.focus();
     this.releaseBack = backKey.hold(() => this.close());
     setTimeout(() => {
       if (this.overlay) this.callbacks?.onImpression();
@@ -79,6 +86,8 @@ class WebInterstitial implements InterstitialAd {
   private removeOverlay(then?: () => void): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    this.covered.forEach((element) => (element.inert = false));
+    this.covered = [];
     const release = this.releaseBack;
     this.releaseBack = undefined;
     if (release) release(then);
