@@ -51,6 +51,11 @@ function expectations(platformName) {
         `meta-data com.google.android.gms.ads.APPLICATION_ID = ${admobAppId}`,
         has(new RegExp(`<meta-data[^>]*android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"[^>]*android:value="${escape(admobAppId)}"`)),
       ],
+      [
+        manifest,
+        'meta-data com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT = true',
+        has(/<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/),
+      ],
       [manifest, `uses-permission ${INTERNET}`, (text) => requestedPermissions(text).includes(INTERNET)],
       [
         manifest,
@@ -71,6 +76,7 @@ function expectations(platformName) {
     [plist, `CFBundleShortVersionString = ${appVersion}`, plistString('CFBundleShortVersionString', appVersion)],
     [plist, `CFBundleVersion = ${versionCode}`, plistString('CFBundleVersion', String(versionCode))],
     [plist, `GADApplicationIdentifier = ${admobAppId}`, plistString('GADApplicationIdentifier', admobAppId)],
+    [plist, 'GADDelayAppMeasurementInit = true', has(/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/)],
     [
       plist,
       'no permission usage descriptions',

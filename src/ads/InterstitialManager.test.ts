@@ -3,7 +3,7 @@ import type { FakeAdSdk, FakeInterstitialAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
-import { type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
+import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
 
@@ -25,6 +25,7 @@ interface Harness {
 
 function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
   resetAdSdkStartForTests();
+  allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, about } = testActivities();
   const analytics = stubAnalytics();

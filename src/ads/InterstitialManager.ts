@@ -3,6 +3,7 @@ import type { InterstitialAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+import { AdConsent } from './AdConsent';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -61,9 +62,14 @@ export class InterstitialManager implements NavigationObserver {
     placement.ad.show();
   }
 
+  /** A load waiting for consent keeps the placement loading, so no navigation shows an ad meanwhile. */
   load(placement: InterstitialAdConfig): void {
     placement.isLoading = true;
     placement.isLoaded = false;
+    AdConsent.instance.whenAdsMayBeRequested(() => this.request(placement));
+  }
+
+  private request(placement: InterstitialAdConfig): void {
     platform().adSdk.loadInterstitial(
       placement.adUnitId,
       { nonPersonalizedAds: !placement.personalizedAds },
