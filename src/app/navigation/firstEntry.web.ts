@@ -15,9 +15,9 @@ const FIRST_ENTRY_KEY = 'app.firstHistoryEntry';
 /**
  * Runs `start` on the app's first history entry. A reload (or a way back into the app's old
  * entries) must start on the start route with a history in which Back leaves the app, and the
- * app's earlier entries cannot be taken out of the tab's history: so a page that opens on a later
- * entry than the one the app first started on goes back to that one first. A browser without
- * the Navigation API starts where it is.
+ * app's earlier entries cannot be taken out of the tab's history: so a page reloaded or returned
+ * to on a later entry than the one the app first started on goes back to that one first. A
+ * browser without the Navigation API starts where it is.
  */
 export function startOnFirstEntry(start: () => void): void {
   const navigation = (window as Window & { readonly navigation?: BrowserNavigation }).navigation;
@@ -28,7 +28,10 @@ export function startOnFirstEntry(start: () => void): void {
   }
   const firstKey = window.sessionStorage.getItem(FIRST_ENTRY_KEY);
   const first = navigation.entries().find((entry) => entry.key === firstKey);
-  if (first && first.index < current.index) {
+  // The app's address opened anew starts a new run of the app on its own entry.
+  const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const returning = load?.type === 'reload' || load?.type === 'back_forward';
+  if (returning && first && first.index < current.index) {
     // Where the browser makes it a load of that entry instead, this page goes and never starts.
     navigation.traverseTo(first.key).finished.then(start, start);
     return;
