@@ -79,11 +79,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-test.describe('no serious or critical accessibility violation', () => {
-  for (const [name, open] of screens) {
-    test(`on ${name}`, async ({ page }) => {
-      await open(page);
-      expect(await seriousViolations(page)).toEqual([]);
-    });
-  }
-});
+for (const [device, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 1024, height: 1366 }],
+] as const) {
+  test.describe(`no serious or critical accessibility violation on ${device}`, () => {
+    test.use({ viewport });
+    for (const [name, open] of screens) {
+      test(`on ${name}`, async ({ page }) => {
+        await open(page);
+        expect(await seriousViolations(page)).toEqual([]);
+      });
+    }
+  });
+}
