@@ -11,6 +11,10 @@ export const INTERSTITIAL_KIND = 'adMobInterstitial';
  * Shows an interstitial before an Activity opens, paced by a minimum interval, and holds the
  * navigation until the ad leaves the screen. Pacing uses the wall clock: a clock set back holds
  * ads back until it has passed the last show again.
+ *
+ * From `show()` until the ad leaves, the ad covers the app: on devices `show()` only starts the
+ * presentation, so taps still arrive. Every navigation in that time takes the place of the held
+ * one, and only the last of them runs when the ad leaves.
  */
 export class InterstitialManager implements NavigationObserver {
   readonly placements: InterstitialAdConfig[] = [];
@@ -18,18 +22,26 @@ export class InterstitialManager implements NavigationObserver {
   pendingContinuation: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShown: InterstitialAdConfig | undefined;
-  /** The placement whose ad holds `pendingContinuation`: only that ad leaving the screen runs it. */
-  private holder: InterstitialAdConfig | undefined;
+  /** The placement whose ad is being presented or is on screen; it holds `pendingContinuation`. */
+  private covering: InterstitialAdConfig | undefined;
 
   constructor(private readonly clock: () => number = Date.now) {}
 
+  /** True from the moment an ad starts presenting until it has left the screen. */
+  get adCoversScreen(): boolean {
+    return this.covering !== undefined;
+  }
+
   beforeNavigation(target: ActivityConfig, proceed: () => void): boolean {
+    if (this.covering) {
+      this.pendingContinuation = proceed;
+      return true;
+    }
     if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
     if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
     const eligible = this.placements;
 
     const now = Math.floor(this.clock());
-    this.hold(undefined, undefined);
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
 
     let fallback: InterstitialAdConfig | undefined;
@@ -95,9 +107,9 @@ export class InterstitialManager implements NavigationObserver {
   private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd): void {
     // Only the ad that is on screen can leave it, and only once.
     if (placement.ad !== ad || placement.isLoaded || placement.isLoading) return;
-    const continuation = this.holder === placement ? this.pendingContinuation : undefined;
-    // Cleared before the call, so a navigation it starts keeps its own hold.
-    if (continuation) this.hold(undefined, undefined);
+    const continuation = this.covering === placement ? this.pendingContinuation : undefined;
+    // Cleared before the call, so a navigation it starts is decided afresh.
+    if (this.covering === placement) this.hold(undefined, undefined);
     try {
       continuation?.();
     } finally {
@@ -108,8 +120,8 @@ export class InterstitialManager implements NavigationObserver {
     }
   }
 
-  private hold(continuation: (() => void) | undefined, holder: InterstitialAdConfig | undefined): void {
+  private hold(continuation: (() => void) | undefined, covering: InterstitialAdConfig | undefined): void {
     this.pendingContinuation = continuation;
-    this.holder = holder;
+    this.covering = covering;
   }
 }
