@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, settled, test } from './support/test';
+import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 const DAY = 86_400_000;
 
@@ -30,7 +30,8 @@ async function openDashboard(page: Page, address?: string) {
 }
 
 // Every screen with the frames inside it: the game page and the offline page are checked too.
-const screens: [string, (page: Page) => Promise<void>][] = [
+// The flag marks the screens reached through the game page's links.
+const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
   ['the start screen', (page) => openStart(page)],
   [
     'About',
@@ -40,7 +41,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
     },
   ],
-  ['the dashboard', (page) => openDashboard(page)],
+  ['the dashboard', (page) => openDashboard(page), true],
   [
     'the dashboard with the drawer open',
     async (page) => {
@@ -48,6 +49,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.getByText('SpireSmash 3D')).toBeInViewport();
     },
+    true,
   ],
   [
     'the rating dialog',
@@ -85,8 +87,9 @@ for (const [device, viewport] of [
 ] as const) {
   test.describe(`no serious or critical accessibility violation on ${device}`, () => {
     test.use({ viewport });
-    for (const [name, open] of screens) {
-      test(`on ${name}`, async ({ page }) => {
+    for (const [name, open, throughGameLinks] of screens) {
+      test(`on ${name}`, async ({ page, crossOriginGame }) => {
+        test.skip(crossOriginGame && throughGameLinks === true, NEEDS_GAME_LINKS);
         await open(page);
         expect(await seriousViolations(page)).toEqual([]);
       });

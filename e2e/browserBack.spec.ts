@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/test';
+import { expect, NEEDS_GAME_LINKS, test } from './support/test';
 
 const START_PATH = '/website_1629708362_453a7b07a1';
 const DASHBOARD_PATH = '/dashboard_1613743156_527ef4f810';
@@ -32,7 +32,8 @@ async function expectBackLeavesTheApp(page: Page) {
   await expect.poll(() => page.url()).toBe('about:blank');
 }
 
-test("Back with the drawer open closes the drawer and stays on the dashboard; the next Back leaves it", async ({ page }) => {
+test("Back with the drawer open closes the drawer and stays on the dashboard; the next Back leaves it", async ({ page, crossOriginGame }) => {
+  test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await openDashboard(page);
   const header = page.getByText('SpireSmash 3D', { exact: true });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -46,7 +47,8 @@ test("Back with the drawer open closes the drawer and stays on the dashboard; th
   await expectScreen(page, 'Brick Hopper', START_PATH);
 });
 
-test('game, Dashboard link, tile, Back, Back: each step shows another screen, and the address names it', async ({ page }) => {
+test('game, Dashboard link, tile, Back, Back: each step shows another screen, and the address names it', async ({ page, crossOriginGame }) => {
+  test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await page.goto('/?ads=fail');
   await expectScreen(page, 'Brick Hopper', START_PATH);
   await game(page).getByText('Dashboard (internal link)').click();
@@ -63,7 +65,31 @@ test('game, Dashboard link, tile, Back, Back: each step shows another screen, an
   await expectBackLeavesTheApp(page);
 });
 
-test('Back closes a test interstitial as its close button does: the held navigation goes ahead', async ({ page }) => {
+test('a game screen opened over About by a search result: Back shows About with its results, its content, then the start screen', async ({ page }) => {
+  await page.goto('/?searchTest&ads=fail');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expectScreen(page, 'About', '/about');
+  await page.getByRole('button', { name: 'Open search' }).last().click();
+  await page.getByPlaceholder('Search').last().fill('game');
+  const result = page.getByRole('button').filter({ hasText: /^Brick Hopper$/ });
+  await result.last().click();
+  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expect(page.locator('iframe')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(result).toBeVisible();
+  await expectScreen(page, 'About', '/about');
+  await page.goBack();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expectScreen(page, 'About', '/about');
+  await page.goBack();
+  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expect(page.locator('iframe')).toHaveCount(1);
+});
+
+test('Back closes a test interstitial as its close button does: the held navigation goes ahead', async ({ page, crossOriginGame }) => {
+  test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await page.goto('/');
   await expect(page.getByText('Test banner')).toBeVisible();
   await game(page).getByText('Dashboard (internal link)').click();
@@ -91,19 +117,20 @@ test('Back dismisses the rating dialog and stays on the screen', async ({ page }
   await expectScreen(page, 'Brick Hopper', START_PATH);
 });
 
-for (const [where, open] of [
+for (const [where, open, throughGameLinks] of [
   ['About', async (page: Page) => {
     await page.goto('/?ads=fail');
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await expectScreen(page, 'About', '/about');
-  }],
+  }, false],
   ['the dashboard with the drawer open', async (page: Page) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByText('SpireSmash 3D', { exact: true })).toBeInViewport();
-  }],
+  }, true],
 ] as const) {
-  test(`a reload on ${where} starts on the start route, from where Back leaves the app`, async ({ page }) => {
+  test(`a reload on ${where} starts on the start route, from where Back leaves the app`, async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame && throughGameLinks, NEEDS_GAME_LINKS);
     await open(page);
     await page.reload();
     await expectScreen(page, 'Brick Hopper', START_PATH);

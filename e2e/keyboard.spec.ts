@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, test } from './support/test';
+import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 interface Stop {
   readonly name: string;
@@ -67,7 +67,8 @@ test.describe('the Tab key', () => {
     await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
   });
 
-  test('on the dashboard stops only where a person can see it: neither the closed drawer nor the hidden search', async ({ page }) => {
+  test('on the dashboard stops only where a person can see it: neither the closed drawer nor the hidden search', async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame, NEEDS_GAME_LINKS);
     await page.goto('/?ads=fail');
     await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
     await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
@@ -79,7 +80,8 @@ test.describe('the Tab key', () => {
     expect(names.filter((name) => ['Dashboard', 'Close search', 'Search'].includes(name))).toEqual([]);
   });
 
-  test('with the drawer open stops only in the drawer', async ({ page }) => {
+  test('with the drawer open stops only in the drawer', async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame, NEEDS_GAME_LINKS);
     await page.goto('/?ads=fail');
     await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

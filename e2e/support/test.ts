@@ -127,3 +127,7 @@ export async function settled(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Why a test that opens screens through the game page's links runs only beside the game. */
+export const NEEDS_GAME_LINKS =
+  "in the browser build a game page of another origin opens none of the app's screens: its internal links go to the browser";
