@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeWebView } from './webView/fake';
 
@@ -43,6 +44,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly splashScreen: FakeSplashScreen;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webView: FakeWebView;
 }
@@ -60,6 +62,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    splashScreen: new FakeSplashScreen(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebView(),
     ...overrides,

@@ -9,6 +9,7 @@ import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
+import { splashScreen } from './splashScreen/splashScreen';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { webView } from './webView/WebView';
 
@@ -24,6 +25,7 @@ export const realPlatform: PlatformServices = {
   keyValueStore,
   methodChannel,
   review,
+  splashScreen,
   urlLauncher,
   webView,
 };

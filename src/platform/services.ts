@@ -8,6 +8,7 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
+import type { SplashScreen } from './splashScreen';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewPlatform } from './webView';
 
@@ -23,6 +24,7 @@ export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly review: Review;
+  readonly splashScreen: SplashScreen;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPlatform;
 }

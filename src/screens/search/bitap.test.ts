@@ -129,8 +129,9 @@ describe('patterns at the width of the rows', () => {
     [p31, p31.slice(0, 12) + p31.slice(13), { score: 1 / 31, isMatch: true }],
     [p31, `${p31.slice(0, 12)}!${p31.slice(12)}`, { score: 1 / 31, isMatch: true }],
     [p31, 'zyxwvutsrqponmlkjihgfedcba', { score: 1, isMatch: false }],
-    // A 32-character pattern fills the row: its match bit is bit 31, the sign bit.
+    // The match bit of a 32-character pattern is the rows' top bit, the sign bit.
     [p32, `${p32} tail`, { score: 0.001, isMatch: true }],
+    [p32, `xx${p32}`, { score: 0.02, isMatch: true }],
     [p32, `xxxxx${p32}`, { score: 1 / 32 + 0.04, isMatch: true }],
     [p32, `the ${p32} game`, { score: 1 / 32 + 0.03, isMatch: true }],
     [p32, p32.slice(1), { score: 1 / 32, isMatch: true }],
@@ -166,9 +167,12 @@ describe('random queries and texts', () => {
     '\ud800',
     '\udc00',
   ];
+  // Half the rounds draw ASCII alone, outer white space included: such texts are searched in place.
+  const asciiPool = pool.filter((character) => character.charCodeAt(0) < 128);
   const random = seededRandom(20240521);
+  let drawFrom = pool;
   const pick = (length: number) =>
-    Array.from({ length }, () => pool[Math.floor(random() * pool.length)]!).join('');
+    Array.from({ length }, () => drawFrom[Math.floor(random() * drawFrom.length)]!).join('');
   const mutate = (text: string) =>
     Array.from(text)
       .map((character) => (random() < 0.15 ? pick(Math.floor(random() * 3)) : character))
@@ -176,7 +180,8 @@ describe('random queries and texts', () => {
 
   it('matches the 64-bit reference, never throws and keeps scores within the threshold rules', () => {
     const faults: string[] = [];
-    for (let round = 0; round < 2000; round++) {
+    for (let round = 0; round < 4000; round++) {
+      drawFrom = round % 2 === 0 ? pool : asciiPool;
       const query = pick(1 + Math.floor(random() * 40));
       const texts = Array.from({ length: 3 }, () =>
         random() < 0.4

@@ -111,8 +111,8 @@ export class Bitap {
   /**
    * False when no start position can be accepted. The searched rows at error count i show a match
    * at a position only if the pattern is within i edits of some text that starts there; this pass
-   * computes that least edit count for every start position at once (bit-vector edit distance
-   * over the reversed strings), and a position whose least count already scores worse than the
+   * computes that least edit count for every start position at once (bit-vector edit distance over
+   * the reversed strings), and a position whose least count already scores worse than the
    * threshold can never be accepted.
    */
   private mayMatch(t: string): boolean {
@@ -130,7 +130,7 @@ export class Bitap {
     const bound = this.errorBound;
     const lastAccepted = this.lastAcceptedStart;
     const folded = this.foldedMasks;
-    // Bits above the pattern's only ever carry upwards, so they need no masking.
+    // Bits above the pattern only ever carry upwards, so they need no masking.
     let plus = -1;
     let minus = 0;
     let distance = m;
@@ -172,13 +172,10 @@ export class Bitap {
     const m = p.length;
     const n = t.length;
 
+    // A later occurrence could only score worse than the first, so the first alone sets the limit.
     let limit = MATCH_THRESHOLD;
     const first = t.indexOf(p);
-    if (first !== -1) {
-      limit = Math.min(limit, score(0, first, m));
-      const last = t.lastIndexOf(p, Math.min(m, n - m));
-      if (last !== -1) limit = Math.min(limit, score(0, last, m));
-    }
+    if (first !== -1) limit = Math.min(limit, score(0, first, m));
 
     this.reserve(n);
     const masks = this.textMasks;
@@ -187,6 +184,7 @@ export class Bitap {
     let bestPos = -1;
     let lastScore = 1;
     let high = m + n;
+    // For 32 characters this is the sign bit, which the test below reads like any other.
     const matchBit = 1 << (m - 1);
     let row = this.row;
     let previousRow = this.previousRow;
