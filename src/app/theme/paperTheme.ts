@@ -3,6 +3,7 @@ import { MD2DarkTheme, MD2LightTheme, type MD2Theme, overlay } from 'react-nativ
 import type { AppTheme } from './AppTheme';
 import { cssColor, fromCssHex, withOpacity } from './color';
 import { readableOn } from './contrast';
+import { drawnFamily } from './fontFamily';
 import { faceFor } from './fonts';
 import type { Argb } from './types';
 
@@ -19,7 +20,7 @@ export function dialogSurface(theme: AppTheme): Argb {
 export function toPaperTheme(theme: AppTheme): MD2Theme {
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
   const scheme = theme.colorScheme;
-  const font = { fontFamily: faceFor(theme.textTheme.body1).name, fontWeight: 'normal' as const };
+  const font = { fontFamily: drawnFamily(faceFor(theme.textTheme.body1)), fontWeight: 'normal' as const };
   return {
     ...base,
     dark: theme.brightness === 'dark',
