@@ -23,9 +23,22 @@ function fullScreen(ad: InterstitialAd): { [K in keyof FullScreenCallbacks]: jes
   return callbacks;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
+/** The browser moves through the history in a task of its own, on the real clock. */
+function historyMoved(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** What the navigator keeps in the entry of the screen under the ad. */
+const screenEntry = { id: 'screen' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  window.history.replaceState(screenEntry, '');
+});
+afterEach(async () => {
   jest.useRealTimers();
+  // An ad taken away leaves the browser a history move to make: made here, it reaches no later test.
+  await historyMoved();
   document.body.innerHTML = '';
 });
 
@@ -35,22 +48,54 @@ describe('browser ad stand-in', () => {
     expect(optionsFromAddress('?other=1', document).failLoads).toBe(false);
   });
 
-  it('shows a full-screen test ad that makes an impression and reports its closing once', () => {
+  it('shows a full-screen test ad that makes an impression and reports its closing once', async () => {
     const sdk = createWebAdSdk(optionsFromAddress('', document));
     const { ad, failed } = loadAd(sdk);
     expect(failed).not.toHaveBeenCalled();
     if (!ad) throw new Error('The stand-in did not load');
     const events = fullScreen(ad);
 
+    const appRoot = document.body.appendChild(document.createElement('div'));
     ad.show();
     expect(overlayText()).toContain('Test ad');
+    // Like a full-screen ad on a device, it covers the app and takes the focus.
+    expect(appRoot.inert).toBe(true);
+    expect(document.activeElement).toBe(closeButton());
     jest.runOnlyPendingTimers();
     expect(events.onImpression).toHaveBeenCalledTimes(1);
 
+    const entries = window.history.length;
+    jest.useRealTimers();
     closeButton()?.click();
     expect(overlayText()).toBeUndefined();
+    // Reported once the ad's history entry is gone, so the navigation it resumes comes after.
+    expect(events.onDismissed).not.toHaveBeenCalled();
+    await historyMoved();
     expect(events.onDismissed).toHaveBeenCalledTimes(1);
+    expect(appRoot.inert).toBe(false);
+    expect(window.history.state).toEqual(screenEntry);
+    expect(window.history.length).toBe(entries);
     expect(events.onFailedToShow).not.toHaveBeenCalled();
+  });
+
+  it("closes on the browser's Back as its close button does, and stays on the page", async () => {
+    const sdk = createWebAdSdk(optionsFromAddress('', document));
+    const ad = loadAd(sdk).ad;
+    if (!ad) throw new Error('The stand-in did not load');
+    const events = fullScreen(ad);
+    const navigator = jest.fn();
+    window.addEventListener('popstate', navigator);
+
+    ad.show();
+    jest.useRealTimers();
+    window.history.back();
+    await historyMoved();
+    expect(overlayText()).toBeUndefined();
+    expect(events.onDismissed).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual(screenEntry);
+    // The navigator never hears of the ad's entry.
+    expect(navigator).not.toHaveBeenCalled();
+    window.removeEventListener('popstate', navigator);
   });
 
   it('fails to show a second ad while one is on screen, and takes its overlay away when disposed', () => {
@@ -67,6 +112,8 @@ describe('browser ad stand-in', () => {
     expect(secondEvents.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(secondEvents.onImpression).not.toHaveBeenCalled();
 
+    // On the real clock, so the history move the ad leaves behind is made before the next test.
+    jest.useRealTimers();
     first.dispose();
     expect(closeButton()).toBeNull();
   });
@@ -96,25 +143,31 @@ describe('browser ad stand-in', () => {
       return callbacks;
     }
 
-    it('closed before its countdown has run out grants nothing', () => {
+    /** Closes the ad on the real clock, and waits for the history move. */
+    async function closeAndWait(dismissed: jest.Mock): Promise<void> {
+      jest.useRealTimers();
+      closeButton()?.click();
+      await historyMoved();
+    }
+
+    it('closed before its countdown has run out grants nothing', async () => {
       const callbacks = showRewarded();
       expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Test rewarded ad');
       expect(document.querySelector('[role="timer"]')?.textContent).toBe(`Reward in ${REWARD_COUNTDOWN_S} s`);
       jest.advanceTimersByTime(REWARD_COUNTDOWN_S * 1000 - 1);
-      closeButton()?.click();
-      jest.runOnlyPendingTimers();
+      await closeAndWait(callbacks.onDismissed);
       expect(callbacks.onEarnedReward).not.toHaveBeenCalled();
       expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
       expect(overlayText()).toBeUndefined();
     });
 
-    it('watched to the end grants the test reward once, before it is closed', () => {
+    it('watched to the end grants the test reward once, before it is closed', async () => {
       const callbacks = showRewarded();
       jest.advanceTimersByTime(REWARD_COUNTDOWN_S * 1000 * 2);
       expect(document.querySelector('[role="timer"]')?.textContent).toBe('Reward earned');
       expect(callbacks.onEarnedReward.mock.calls).toEqual([[TEST_REWARD]]);
       expect(callbacks.onDismissed).not.toHaveBeenCalled();
-      closeButton()?.click();
+      await closeAndWait(callbacks.onDismissed);
       expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
     });
   });
