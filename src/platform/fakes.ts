@@ -8,7 +8,9 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeShareSheet } from './shareSheet/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
 
 /** A crash-report client that only records what it is given. */
@@ -41,7 +43,9 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly shareSheet: FakeShareSheet;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
 }
 
@@ -57,7 +61,9 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
+    vibration: new FakeVibration(),
     webView: new FakeWebView(),
     ...overrides,
   } as FakePlatform;

@@ -8,7 +8,9 @@ import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
+import { shareSheet } from './shareSheet/shareSheet';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
 
 /** The platform components of the running device or browser. */
@@ -22,6 +24,8 @@ export const realPlatform: PlatformServices = {
   keyValueStore,
   methodChannel,
   review,
+  shareSheet,
   urlLauncher,
+  vibration,
   webView,
 };

@@ -7,7 +7,9 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
+import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
+import type { Vibration } from './vibration';
 import type { WebViewPlatform } from './webView';
 
 /** The platform components the app's services drive. */
@@ -21,7 +23,9 @@ export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly review: Review;
+  readonly shareSheet: ShareSheet;
   readonly urlLauncher: UrlLauncher;
+  readonly vibration: Vibration;
   readonly webView: WebViewPlatform;
 }
 

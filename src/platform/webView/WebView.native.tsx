@@ -1,8 +1,9 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
 
 type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
@@ -10,6 +11,33 @@ type Source = { readonly uri: string } | { readonly html: string; readonly baseU
 // Every address reaches the navigation hook: the library would hand any other scheme to the
 // operating system without asking.
 const EVERY_ORIGIN = ['*'];
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * A script that hands `message` to the page as a `message` event on its window, unless the view
+ * has moved on to a document of another origin meanwhile.
+ */
+function deliveryScript(message: unknown, targetOrigin: string): string | undefined {
+  let data: string | undefined;
+  try {
+    data = JSON.stringify(message);
+  } catch {
+    return undefined;
+  }
+  if (data === undefined) return undefined;
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(targetOrigin)}) return;
+  window.dispatchEvent(new MessageEvent('message', { data: ${data} }));
+})();
+true;`;
+}
 
 function PlatformWebView(props: WebViewProps): ReactElement {
   // The callbacks of the latest render, for the view's events.
@@ -37,6 +65,10 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         // The game's address as base: the page's links resolve against it.
         setSource({ html, baseUrl: latest.current.initialUrl });
       },
+      postMessage: (message, targetOrigin) => {
+        const script = deliveryScript(message, targetOrigin);
+        if (script) view.current?.injectJavaScript(script);
+      },
     }),
     [],
   );
@@ -44,6 +76,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   useEffect(() => {
     latest.current.onCreated(handle);
   }, [handle]);
+
+  const mediaSuspended = props.mediaSuspended ?? false;
+  useEffect(() => {
+    view.current?.injectJavaScript(mediaCommand(mediaSuspended));
+  }, [mediaSuspended]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     history.current = { canGoBack: state.canGoBack, url: state.url || history.current.url };
@@ -60,6 +97,24 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         latest.current.onNavigationRequest(handle, { url: request.url || undefined }) === 'allow'
       }
       onNavigationStateChange={onNavigationStateChange}
+      // Messaging only reaches the top frame on iOS. Android lets frames post too and names the
+      // poster's origin, not its frame: a frame of another origin than the page is told apart;
+      // one of the same origin could script the page anyway.
+      onMessage={(event) => {
+        const { data, url } = event.nativeEvent;
+        const origin = originOf(url);
+        const isTopFrame = Platform.OS === 'ios' || origin === originOf(history.current.url);
+        latest.current.onMessage?.(handle, { data, origin, isTopFrame });
+      }}
+      onHttpError={(event) => {
+        // The library reports only the top frame's document.
+        const { url, statusCode } = event.nativeEvent;
+        if (statusCode >= 400) latest.current.onHttpError?.(handle, { url, statusCode });
+      }}
+      onLoadStart={() => latest.current.onLoadProgress?.(0)}
+      onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
+      onLoadEnd={() => latest.current.onLoadEnd?.()}
+      injectedJavaScriptBeforeContentLoaded={MEDIA_SCRIPT}
       onError={(event) => {
         // The page takes the app's error page; the library's own error view stays away.
         event.preventDefault();

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoadFailure, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
 import { packagedFile } from './packagedFiles';
 
 /*
@@ -22,7 +22,13 @@ import { packagedFile } from './packagedFiles';
  *   not asked about;
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
- * - there is no render process to lose, so nothing to recover.
+ * - there is no render process to lose, so nothing to recover;
+ * - an HTTP error status is seen only on a page of our origin;
+ * - load progress has no fraction;
+ * - media is left to the browser when the app is hidden.
+ *
+ * The frame is only created once its box has a size, so that a page that reads the window's size
+ * once reads its final one.
  */
 
 interface NavigateEvent extends Event {
@@ -60,6 +66,33 @@ function readableWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
+/**
+ * Who posted a message, seen from the frame: its own window, a window nested in it, or neither
+ * (another view's frame, the app itself).
+ */
+function posterOf(frame: HTMLIFrameElement, source: MessageEventSource | null): 'top' | 'nested' | undefined {
+  const own = frame.contentWindow;
+  if (!own || !source) return undefined;
+  if (source === own) return 'top';
+  try {
+    // A window of any origin tells its parent.
+    for (let window = source as Window; window.parent !== window; window = window.parent) {
+      if (window.parent === own) return 'nested';
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/** The status the frame's document arrived with, where the browser tells it (0 where not). */
+function documentStatus(frameWindow: Window): number {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    readonly responseStatus?: number;
+  })[];
+  return entry?.responseStatus ?? 0;
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
@@ -78,6 +111,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => ({ url: props.initialUrl, options: props.options }));
+  const [sized, setSized] = useState(false);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -96,6 +130,13 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       loadAsset: async (path) => {
         frame.srcdoc = withBase(packagedFile(path), absolute(initial.url).href);
       },
+      postMessage: (message, targetOrigin) => {
+        try {
+          frame.contentWindow?.postMessage(message, targetOrigin);
+        } catch {
+          // An origin that is no address ("null") or a message that cannot be copied: not delivered.
+        }
+      },
     };
 
     const fail = (failure: LoadFailure) => {
@@ -109,15 +150,30 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
       const url = navigate.destination.url;
       if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') navigate.preventDefault();
-      else expected = url;
+      else {
+        expected = url;
+        latest.current.onLoadProgress?.(undefined);
+      }
+    };
+
+    const onMessage = (event: MessageEvent) => {
+      if (disposed) return;
+      const poster = posterOf(frame, event.source);
+      if (!poster) return;
+      const message: WebViewMessage = { data: event.data as unknown, origin: event.origin, isTopFrame: poster === 'top' };
+      latest.current.onMessage?.(handle, message);
     };
 
     const onLoad = () => {
+      if (disposed) return;
+      latest.current.onLoadEnd?.();
       const frameWindow = readableWindow(frame);
       if (frameWindow) {
         expected = frameWindow.location.href;
         // Each document has a navigation object of its own.
         frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        const statusCode = documentStatus(frameWindow);
+        if (statusCode >= 400) latest.current.onHttpError?.(handle, { url: expected, statusCode });
         return;
       }
       // The load event fires for the browser's error page too. A page of our origin that cannot
@@ -134,22 +190,32 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     };
 
     frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     latest.current.onCreated(handle);
+    latest.current.onLoadProgress?.(undefined);
     return () => {
       disposed = true;
       frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
     };
-  }, [initial]);
+  }, [initial, sized]);
 
   return (
-    <View style={styles.container}>
-      <iframe
-        ref={frameRef}
-        src={initial.url}
-        title="Game"
-        allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
-        style={frameStyle}
-      />
+    <View
+      style={styles.container}
+      onLayout={({ nativeEvent: { layout } }) => {
+        if (layout.width > 0 && layout.height > 0) setSized(true);
+      }}
+    >
+      {sized && (
+        <iframe
+          ref={frameRef}
+          src={initial.url}
+          title="Game"
+          allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+          style={frameStyle}
+        />
+      )}
     </View>
   );
 }
