@@ -14,8 +14,11 @@ const uploadsSourceMaps = Boolean(
 
 const BACKGROUND = '#233830';
 
-/** The one permission the app needs: everything it shows comes over the network. */
-const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/**
+ * The permissions the app needs: everything it shows comes over the network, and the game may
+ * ask for a short vibration (without the permission Android ends the app when it does).
+ */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 
 /**
  * Permissions the libraries' own manifests would merge in. The app needs none of them: the ad
@@ -27,7 +30,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.VIBRATE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -17,6 +17,8 @@ const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 const INTERNET = 'android.permission.INTERNET';
+const VIBRATE = 'android.permission.VIBRATE';
+const PERMISSIONS = [INTERNET, VIBRATE];
 
 const escape = (text) => String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const has = (pattern) => (text) => pattern.test(text);
@@ -51,12 +53,13 @@ function expectations(platformName) {
         `meta-data com.google.android.gms.ads.APPLICATION_ID = ${admobAppId}`,
         has(new RegExp(`<meta-data[^>]*android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"[^>]*android:value="${escape(admobAppId)}"`)),
       ],
-      [manifest, `uses-permission ${INTERNET}`, (text) => requestedPermissions(text).includes(INTERNET)],
+      ...PERMISSIONS.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
       [
         manifest,
-        `no permission but ${INTERNET}`,
-        (text) => requestedPermissions(text).every((name) => name === INTERNET),
-        (text) => `asks for permissions besides ${INTERNET}: ${requestedPermissions(text).filter((name) => name !== INTERNET).join(', ')}`,
+        `no permission but ${PERMISSIONS.join(' and ')}`,
+        (text) => requestedPermissions(text).every((name) => PERMISSIONS.includes(name)),
+        (text) =>
+          `asks for permissions besides ${PERMISSIONS.join(' and ')}: ${requestedPermissions(text).filter((name) => !PERMISSIONS.includes(name)).join(', ')}`,
       ],
       [manifest, 'an activity free to turn (no fixed screenOrientation)', (text) => !/android:screenOrientation="(?!unspecified")[^"]*"/.test(text)],
       ['android/app/src/main/res/values/strings.xml', `app_name "${displayName}"`, has(new RegExp(`name="app_name">${escape(displayName)}<`))],
