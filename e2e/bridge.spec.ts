@@ -80,11 +80,12 @@ test.describe('the game bridge', () => {
 
   test('a page of another origin in the game view is not answered', async ({ page }) => {
     const game = await openWithBridgePage(page);
-    const elsewhere = new URL('/fixtures/bridge.html', game.url().replace('127.0.0.1', 'localhost')).href;
+    const elsewhere = 'https://other.e2e.test/fixtures/bridge.html';
+    await page.route(elsewhere, (route) => route.fulfill({ path: 'e2e/fixtures/bridge.html' }));
     await game.evaluate((address) => (location.href = address), elsewhere);
     await expect.poll(() => game.url()).toBe(elsewhere);
     await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
-    void call(game, 'vibrate', { ms: 5 });
+    await game.evaluate(() => window.parent.postMessage({ shell: 'brick-hopper', id: 1, call: 'vibrate', args: { ms: 5 } }, '*'));
     // The pause is meant for the game's origin only.
     await page.getByLabel('About').click();
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
@@ -98,7 +99,8 @@ test.describe('the game screen while the page loads', () => {
     for (let load = 0; load < 4; load += 1) {
       const game = await openWithBridgePage(page);
       const size = await game.evaluate(() => (window as unknown as { startSize: { width: number; height: number } }).startSize);
-      expect(size.width).toBeGreaterThan(0);
+      // The banner strip may still take its height from the bottom once its ad has loaded.
+      expect(size.width).toBe(await page.getByTitle('Game').evaluate((frame) => frame.clientWidth));
       expect(size.height).toBeGreaterThan(0);
       await page.unroute('**/fixtures/game.html');
     }
@@ -111,7 +113,7 @@ test.describe('the game screen while the page loads', () => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('progressbar', { name: 'Loading the game' })).toBeVisible();
     release();
     await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Fixture game page' })).toBeVisible();

@@ -76,8 +76,8 @@ function posterOf(frame: HTMLIFrameElement, source: MessageEventSource | null): 
   if (source === own) return 'top';
   try {
     // A window of any origin tells its parent.
-    for (let window = source as Window; window.parent !== window; window = window.parent) {
-      if (window.parent === own) return 'nested';
+    for (let poster = source as Window; poster.parent !== poster; poster = poster.parent) {
+      if (poster.parent === own) return 'nested';
     }
   } catch {
     return undefined;

@@ -68,7 +68,10 @@ export class GameBridge {
         return;
       case 'call':
         // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
-        void dispatch(incoming.message, this.services).then((reply) => view.postMessage(reply, origin));
+        dispatch(incoming.message, this.services).then(
+          (reply) => view.postMessage(reply, origin),
+          (error: unknown) => debugLog(`Game bridge: a call could not be answered: ${describe(error)}`),
+        );
     }
   }
 }
