@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { resolveBuildSettings } from './src/app/buildSettings';
 
@@ -72,7 +73,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLaunchQueries.js',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.admobAppId.android, iosAppId: settings.admobAppId.ios },
+      {
+        androidAppId: settings.admobAppId.android,
+        iosAppId: settings.admobAppId.ios,
+        // Nothing is measured before the player's consent allows the first ad request.
+        delayAppMeasurementInit: true,
+        // Without it iOS shows no tracking prompt, which only personalised ads would need.
+        ...(AD_PERSONALIZATION.allowed ? { userTrackingUsageDescription: AD_PERSONALIZATION.trackingUsageDescription } : {}),
+      },
     ],
     ...(uploadsSourceMaps
       ? [['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] as [string, object]]

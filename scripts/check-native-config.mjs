@@ -53,6 +53,11 @@ function expectations(platformName) {
         `meta-data com.google.android.gms.ads.APPLICATION_ID = ${admobAppId}`,
         has(new RegExp(`<meta-data[^>]*android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"[^>]*android:value="${escape(admobAppId)}"`)),
       ],
+      [
+        manifest,
+        'meta-data com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT = true',
+        has(/<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/),
+      ],
       ...PERMISSIONS.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
       [
         manifest,
@@ -74,6 +79,7 @@ function expectations(platformName) {
     [plist, `CFBundleShortVersionString = ${appVersion}`, plistString('CFBundleShortVersionString', appVersion)],
     [plist, `CFBundleVersion = ${versionCode}`, plistString('CFBundleVersion', String(versionCode))],
     [plist, `GADApplicationIdentifier = ${admobAppId}`, plistString('GADApplicationIdentifier', admobAppId)],
+    [plist, 'GADDelayAppMeasurementInit = true', has(/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/)],
     [
       plist,
       'no permission usage descriptions',

@@ -1,3 +1,5 @@
+import { AdConsent } from './AdConsent';
+
 /** Decides once per process whether ads may be personalised. */
 export class AdNetworkGate {
   private static current: AdNetworkGate | undefined;
@@ -14,11 +16,13 @@ export class AdNetworkGate {
   personalizedAdsDecision: Promise<boolean> | undefined;
 
   /**
-   * Creates the decision. No consent is asked and nothing is stored, so it is always false: every
-   * ad request of the app is for non-personalised ads.
+   * Creates the decision: true only where the configuration allows personalised ads and the
+   * player consented to them. The consent is not asked where the configuration allows none.
    */
-  start(): Promise<boolean> {
-    this.personalizedAdsDecision = Promise.resolve(false);
+  start(personalizedAdsAllowed: boolean): Promise<boolean> {
+    this.personalizedAdsDecision = personalizedAdsAllowed
+      ? AdConsent.instance.personalizedAdsConsented()
+      : Promise.resolve(false);
     return this.personalizedAdsDecision;
   }
 }

@@ -10,7 +10,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerArea } from './BannerArea';
 import { BannerManager } from './BannerManager';
-import { bannerPlacement, testActivities } from './testing';
+import { allowAdRequests, bannerPlacement, testActivities } from './testing';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -20,6 +20,7 @@ let website: ActivityConfig;
 beforeEach(() => {
   resetAdSdkStartForTests();
   BannerManager.resetForTests();
+  allowAdRequests();
   sdk = installFakePlatform().adSdk;
   ({ website } = testActivities());
   replaceDebugSink(() => undefined);

@@ -4,7 +4,7 @@ import type { FakeAdSdk } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager, pickBanner } from './BannerManager';
-import { bannerPlacement, testActivities } from './testing';
+import { allowAdRequests, bannerPlacement, testActivities } from './testing';
 
 let sdk: FakeAdSdk;
 let website: ActivityConfig;
@@ -13,6 +13,7 @@ let about: ActivityConfig;
 beforeEach(() => {
   resetAdSdkStartForTests();
   BannerManager.resetForTests();
+  allowAdRequests();
   sdk = installFakePlatform().adSdk;
   ({ website, about } = testActivities());
   replaceDebugSink(() => undefined);

@@ -3,6 +3,7 @@ import { debugLog } from '../app/debugLog';
 import { BANNER_SIZE, type Banner } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
+import { AdConsent } from './AdConsent';
 
 export const BANNER_KIND = 'adMobBanner';
 
@@ -28,8 +29,9 @@ export class BannerManager implements NavigationObserver {
 }
 
 /**
- * Picks a placement for one build of an Activity's banner area and makes its banner, already
- * loading; nothing when the Activity shows no banner ads. Banners are never released.
+ * Picks a placement for one build of an Activity's banner area and makes its banner, loading as
+ * soon as ads may be requested; nothing when the Activity shows no banner ads. Banners are never
+ * released.
  */
 export function pickBanner(activity: ActivityConfig): Banner | undefined {
   const { placements } = BannerManager.instance;
@@ -45,6 +47,7 @@ export function pickBanner(activity: ActivityConfig): Banner | undefined {
     { nonPersonalizedAds: !chosen.personalizedAds },
     { onImpression: () => undefined },
   );
-  banner.load();
+  // Until ads may be requested the box stays empty at its size.
+  AdConsent.instance.whenAdsMayBeRequested(() => banner.load());
   return banner;
 }

@@ -3,7 +3,7 @@ import type { FakeInterstitialAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
-import { interstitialPlacement, stubAnalytics, testActivities } from './testing';
+import { allowAdRequests, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 import { seededRandom } from '../testing/seededRandom';
 
 interface Navigation {
@@ -22,6 +22,7 @@ function runSequence(seed: number): string | undefined {
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   resetAdSdkStartForTests();
+  allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, dashboard, about } = testActivities();
   const analytics = stubAnalytics();

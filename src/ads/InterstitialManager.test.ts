@@ -5,7 +5,7 @@ import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { FullScreenAdState } from './FullScreenAdState';
 import { InterstitialManager } from './InterstitialManager';
-import { type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
+import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
 
@@ -27,6 +27,7 @@ interface Harness {
 
 function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
   resetAdSdkStartForTests();
+  allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, about } = testActivities();
   const analytics = stubAnalytics();

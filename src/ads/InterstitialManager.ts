@@ -3,6 +3,7 @@ import type { InterstitialAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+import { AdConsent } from './AdConsent';
 import { FullScreenAdState } from './FullScreenAdState';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
@@ -83,9 +84,14 @@ export class InterstitialManager implements NavigationObserver {
     placement.ad.show();
   }
 
+  /** A load waiting for consent keeps the placement loading, so no navigation shows an ad meanwhile. */
   load(placement: InterstitialAdConfig): void {
     placement.isLoading = true;
     placement.isLoaded = false;
+    AdConsent.instance.whenAdsMayBeRequested(() => this.request(placement));
+  }
+
+  private request(placement: InterstitialAdConfig): void {
     platform().adSdk.loadInterstitial(
       placement.adUnitId,
       { nonPersonalizedAds: !placement.personalizedAds },

@@ -2,11 +2,13 @@ import { FakeAdSdk } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests, startAdSdk } from './adSdkStart';
 import { settle } from '../testing/settle';
+import { allowAdRequests } from './testing';
 
 let printed: string[];
 
 beforeEach(() => {
   resetAdSdkStartForTests();
+  allowAdRequests();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 });

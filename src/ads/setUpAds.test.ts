@@ -4,6 +4,7 @@ import { embeddedSettings } from '../app/embeddedSettings';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
@@ -31,7 +32,7 @@ const observers = () => ActivityNavigator.instance.observers;
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, AdNetworkGate, DeviceInfoCache, AdConsent]) service.resetForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -41,12 +42,16 @@ describe('setUpAds', () => {
     ['Android SDK level 20', 20],
     ['iOS or the web', undefined],
   ])('on %s hands the placements over in order, registers the managers and loads each interstitial', async (_name, level) => {
-    const { config, manager, loads } = setUp(level);
+    const { config, manager, loads, device } = setUp(level);
     // A value set before the decision arrives shows which request went out before it.
     for (const placement of [...config.interstitialAds, ...config.bannerAds]) placement.personalizedAds = true;
 
     await setUpAds(config, manager);
 
+    // The set-up began gathering consent; its run ends as a start outside the consent regions does.
+    expect(device.consent.calls).toContain('lastKnown');
+    await AdConsent.instance.gather();
+    expect(device.consent.calls).toEqual(['lastKnown', 'refresh', 'showFormIfRequired']);
     expect(observers()).toEqual([manager, BannerManager.instance]);
     expect(manager.placements.map((placement) => placement.adUnitId)).toEqual(['first', 'second']);
     expect(BannerManager.instance.placements).toEqual(config.bannerAds);
@@ -68,7 +73,8 @@ describe('setUpAds', () => {
     const { config, manager, loads, device } = setUp(19);
     await setUpAds(config, manager);
 
-    expect(device.adSdk.initializeCalls).toBe(1);
+    expect(device.adSdk.initializeCalls).toBe(0);
+    expect(device.consent.calls).toEqual([]);
     expect(observers()).toEqual([]);
     expect(manager.placements).toEqual([]);
     expect(BannerManager.instance.placements).toEqual([]);

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../app/config/records';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
@@ -9,15 +10,18 @@ import type { InterstitialManager } from './InterstitialManager';
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
 /**
- * The ad side of the service start: the Android version gate, then the placements handed to
- * their managers and the managers registered with the navigator, interstitials first. The default
- * interstitial interval is set by start-up before the first ping, so it is not set here.
+ * The ad side of the service start: the Android version gate, the consent gathering, then the
+ * placements handed to their managers and the managers registered with the navigator,
+ * interstitials first. The default interstitial interval is set by start-up before the first
+ * ping, so it is not set here.
  */
 export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
   const android = await DeviceInfoCache.instance.get();
   if (android !== undefined && android.sdkLevel < MIN_ANDROID_SDK_LEVEL) return;
 
-  const decision = AdNetworkGate.instance.start();
+  // Not waited for: the form may stay open for as long as the player likes.
+  void AdConsent.instance.gather();
+  const decision = AdNetworkGate.instance.start(config.personalizedAdsAllowed);
   const observers = ActivityNavigator.instance.observers;
 
   if (config.interstitialAds.length > 0) {

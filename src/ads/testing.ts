@@ -2,6 +2,7 @@ import { resolveBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/config/appConfig';
 import type { ActivityConfig, AppConfig, BannerAdConfig, InterstitialAdConfig } from '../app/config/records';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
+import { AdConsent } from './AdConsent';
 
 /** Test helpers of the ad managers: this app's Activities, placements and an analytics stand-in. */
 
@@ -31,4 +32,9 @@ export function stubAnalytics(): AnalyticsStub {
   const stub: AnalyticsStub = { adsEnabled: true, reportEvent: jest.fn(async () => undefined) };
   jest.spyOn(AnalyticsClient, 'instance', 'get').mockReturnValue(stub as unknown as AnalyticsClient);
   return stub;
+}
+
+/** Ads may be requested from the start, as for a player who needs to give no consent. */
+export function allowAdRequests(): void {
+  AdConsent.resetForTests({ adsMayBeRequested: true, privacyOptionsRequired: false });
 }

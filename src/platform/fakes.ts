@@ -1,5 +1,6 @@
 import { FakeAdSdk } from './adSdk/fake';
 import { FakeAppLifecycle } from './appLifecycle/fake';
+import { FakeConsent } from './consent/fake';
 import type { CrashReportClient } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeErrorHooks } from './errorHooks/fake';
@@ -37,6 +38,7 @@ export class RecordingCrashReport implements CrashReportClient {
 export interface FakePlatform extends PlatformServices {
   readonly adSdk: FakeAdSdk;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly consent: FakeConsent;
   readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
   readonly keepAwake: FakeKeepAwake;
@@ -54,6 +56,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
   const services = {
     adSdk: new FakeAdSdk(),
     appLifecycle: new FakeAppLifecycle(),
+    consent: new FakeConsent(),
     crashReport: new RecordingCrashReport(),
     deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),

@@ -1,5 +1,6 @@
 import { adSdk } from './adSdk/adSdk';
 import { appLifecycle } from './appLifecycle/appLifecycle';
+import { consent } from './consent/consent';
 import { crashReport } from './crashReport/crashReport';
 import { deviceInfo } from './deviceInfo/deviceInfo';
 import { errorHooks } from './errorHooks/errorHooks';
@@ -17,6 +18,7 @@ import { webView } from './webView/WebView';
 export const realPlatform: PlatformServices = {
   adSdk,
   appLifecycle,
+  consent,
   crashReport,
   deviceInfo,
   errorHooks,

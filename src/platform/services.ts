@@ -1,5 +1,6 @@
 import type { AdSdk } from './adSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { Consent } from './consent';
 import type { CrashReportClient } from './crashReport';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorHooks } from './errorHooks';
@@ -16,6 +17,7 @@ import type { WebViewPlatform } from './webView';
 export interface PlatformServices {
   readonly adSdk: AdSdk;
   readonly appLifecycle: AppLifecycle;
+  readonly consent: Consent;
   readonly crashReport: CrashReportClient;
   readonly deviceInfo: DeviceInfo;
   readonly errorHooks: ErrorHooks;

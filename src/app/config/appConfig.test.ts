@@ -1,5 +1,6 @@
 import { installFakePlatform } from '../../platform/fakes';
 import { resetAdSdkStartForTests } from '../../ads/adSdkStart';
+import { allowAdRequests } from '../../ads/testing';
 import { resolveBuildSettings } from '../buildSettings';
 import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, LIST_GROUP_ID, WEBSITE_ROUTE } from './appConfig';
 import { checkAppConfig } from './check';
@@ -85,6 +86,7 @@ describe('the configuration tree', () => {
   });
 
   it('starts the ad SDK once, while the banner list is built', () => {
+    allowAdRequests();
     const platform = installFakePlatform();
     build();
     build();

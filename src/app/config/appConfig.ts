@@ -1,4 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
+import { AD_PERSONALIZATION } from '../adPersonalization';
 import { APP_IDENTITY } from '../appIdentity';
 import type { BuildSettings } from '../buildSettings';
 import { forThisPlatform } from '../embeddedSettings';
@@ -238,6 +239,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     bannerAds: builtBannerAds,
     extraAds: [],
     interstitialIntervalMs: 60000,
+    personalizedAdsAllowed: AD_PERSONALIZATION.allowed,
     debugOverlay: false,
     splash: { minDurationMs: 0, fadeMs: 0, enabled: false },
     startRoute: WEBSITE_ROUTE,

@@ -252,6 +252,8 @@ export interface AppConfig {
   readonly bannerAds: readonly BannerAdConfig[];
   readonly extraAds: readonly unknown[];
   readonly interstitialIntervalMs: number;
+  /** Ads may be personalised where the player consents; when false, every ad request is non-personalised. */
+  readonly personalizedAdsAllowed: boolean;
   readonly debugOverlay: boolean;
   readonly splash: SplashConfig;
   readonly privacyPolicyUrl?: string;

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fullScreenDialog } from '../fullScreenDialog';
 import type {
   AdRequest,
   AdSdk,
@@ -77,23 +78,7 @@ class WebInterstitial implements InterstitialAd {
   }
 
   private buildOverlay(): HTMLElement {
-    const overlay = this.document.createElement('div');
-    overlay.id = OVERLAY_ID;
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Test ad');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#202124',
-      color: '#ffffff',
-      fontFamily: 'sans-serif',
-      fontSize: '28px',
-    });
+    const overlay = fullScreenDialog(this.document, OVERLAY_ID, 'Test ad', { background: '#202124', color: '#ffffff', fontSize: '28px' });
     const label = this.document.createElement('div');
     label.textContent = 'Test ad';
     const close = this.document.createElement('button');

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AdConsent } from '../../ads/AdConsent';
 import { useAppConfig } from '../../app/appContext';
 import type { AboutActivityConfig } from '../../app/config/records';
 import { type AppTheme, cssColor, textStyle, useTheme, withOpacity } from '../../app/theme';
 import type { TextRole } from '../../app/theme/types';
 import { launchExternalUrl } from '../../web/launchExternalUrl';
+import { useHolderState } from '../StateHolder';
 
 const gap = (height: number) => <View style={{ height }} />;
 const flexible = (weight: number) => <View style={{ flexGrow: weight }} />;
@@ -15,13 +17,38 @@ function onSurfaceStyle(theme: AppTheme, role: TextRole) {
   return textStyle({ ...theme.textTheme[role], color: theme.colorScheme.onSurface }, theme.typography[role].letterSpacing);
 }
 
-/** Version line, app name, developer and the developer page button, centred in a column. */
+/** Bordered in the on-surface colour, filled with translucent black. */
+function BorderedButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }): ReactElement {
+  const theme = useTheme();
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: onSurface }}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: onSurface },
+        pressed && { backgroundColor: cssColor(withOpacity(theme.colorScheme.onSurface, 0.12)) },
+      ]}
+    >
+      <Text style={onSurfaceStyle(theme, 'button')}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Version line, app name, developer and the developer page button, centred in a column; under
+ * it the privacy settings where the consent rules require them.
+ */
 export function AboutContent({ activity }: { readonly activity: AboutActivityConfig }): ReactElement {
   const config = useAppConfig();
   const theme = useTheme();
-  const onSurface = cssColor(theme.colorScheme.onSurface);
+  const { privacyOptionsRequired } = useHolderState(AdConsent.instance);
   // Not waited for: a failure to launch reaches the app's top-level error handler.
   const openDeveloperPage = () => void launchExternalUrl(activity.developerPageUrl);
+  // Not waited for: the form reports its own failures.
+  const openPrivacyOptions = () => void AdConsent.instance.showPrivacyOptions();
   return (
     <View style={styles.column}>
       {gap(32)}
@@ -32,18 +59,13 @@ export function AboutContent({ activity }: { readonly activity: AboutActivityCon
       <Text style={[styles.name, onSurfaceStyle(theme, 'h5')]}>{activity.developerName}</Text>
       {flexible(1)}
       {gap(8)}
-      <Pressable
-        accessibilityRole="button"
-        onPress={openDeveloperPage}
-        android_ripple={{ color: onSurface }}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: onSurface },
-          pressed && { backgroundColor: cssColor(withOpacity(theme.colorScheme.onSurface, 0.12)) },
-        ]}
-      >
-        <Text style={onSurfaceStyle(theme, 'button')}>DEVELOPER&apos;S PAGE (AD)</Text>
-      </Pressable>
+      <BorderedButton label="DEVELOPER'S PAGE (AD)" onPress={openDeveloperPage} />
+      {privacyOptionsRequired && (
+        <>
+          {gap(16)}
+          <BorderedButton label="Privacy settings" onPress={openPrivacyOptions} />
+        </>
+      )}
       {gap(16)}
       <Text style={onSurfaceStyle(theme, 'body2')}>{''}</Text>
       {gap(32)}

@@ -1,0 +1,123 @@
+import { debugLog } from '../app/debugLog';
+import type { ConsentInfo } from '../platform/consent';
+import { platform } from '../platform/services';
+import { StateHolder } from '../screens/StateHolder';
+
+/** A refresh that has not answered by then leaves the consent where the last session left it. */
+export const REFRESH_TIMEOUT_MS = 10_000;
+
+export interface AdConsentState {
+  /** No ad may be requested, and the ad SDK may not start, while this is false. */
+  readonly adsMayBeRequested: boolean;
+  /** The About screen offers the privacy-options form. */
+  readonly privacyOptionsRequired: boolean;
+}
+
+const UNKNOWN: AdConsentState = { adsMayBeRequested: false, privacyOptionsRequired: false };
+
+const sameState = (a: AdConsentState, b: AdConsentState) =>
+  a.adsMayBeRequested === b.adsMayBeRequested && a.privacyOptionsRequired === b.privacyOptionsRequired;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The consent the ad side works under, gathered through the platform's consent SDK once per
+ * process: what earlier sessions left, then a refresh and the consent form where it is required.
+ * Every ad request and the ad SDK start wait here until ads may be requested.
+ */
+export class AdConsent extends StateHolder<AdConsentState> {
+  private static current: AdConsent | undefined;
+
+  static get instance(): AdConsent {
+    return (AdConsent.current ??= new AdConsent());
+  }
+
+  /** A new instance, for tests that start the process anew, in `state` until it gathers. */
+  static resetForTests(state: AdConsentState = UNKNOWN): AdConsent {
+    AdConsent.current = new AdConsent(state);
+    return AdConsent.current;
+  }
+
+  private readonly waiting: (() => void)[] = [];
+  private gathering: Promise<void> | undefined;
+
+  private constructor(initial: AdConsentState = UNKNOWN) {
+    super(initial, sameState);
+  }
+
+  /**
+   * Gathers consent, once per process; later calls get the same run. Completes when the form, if
+   * one was needed, has closed, or when the consent SDK failed; failures go to the debug log.
+   */
+  gather(): Promise<void> {
+    return (this.gathering ??= this.runGathering());
+  }
+
+  /**
+   * Runs `request` at once if ads may be requested now, otherwise as soon as they may. Every ad
+   * request of every format goes through here.
+   */
+  whenAdsMayBeRequested(request: () => void): void {
+    if (this.state.adsMayBeRequested) request();
+    else this.waiting.push(request);
+  }
+
+  /** Shows the privacy-options form and takes the player's new choice. */
+  async showPrivacyOptions(): Promise<void> {
+    this.apply(await this.ask('privacy options form', () => platform().consent.showPrivacyOptions()));
+  }
+
+  /** Once consent is gathered: whether the player allows personalised ads. */
+  async personalizedAdsConsented(): Promise<boolean> {
+    await this.gather();
+    if (!this.state.adsMayBeRequested) return false;
+    try {
+      return await platform().consent.personalizedAdsConsented();
+    } catch (error) {
+      debugLog(`Consent choices could not be read: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async runGathering(): Promise<void> {
+    const { consent } = platform();
+    this.apply(await this.ask('stored consent', () => consent.lastKnown()));
+    const refreshed = await this.ask('consent refresh', () => withTimeout(consent.refresh(), REFRESH_TIMEOUT_MS));
+    if (!refreshed) return;
+    this.apply(refreshed);
+    const answered = await this.ask('consent form', () => consent.showFormIfRequired());
+    // A form that failed leaves what the SDK held before it.
+    this.apply(answered ?? (await this.ask('stored consent', () => consent.lastKnown())));
+  }
+
+  /** The SDK's answer, or undefined when it failed. */
+  private async ask(what: string, call: () => Promise<ConsentInfo>): Promise<ConsentInfo | undefined> {
+    try {
+      return await call();
+    } catch (error) {
+      debugLog(`The ${what} failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private apply(info: ConsentInfo | undefined): void {
+    if (!info) return;
+    this.emit({ adsMayBeRequested: info.canRequestAds, privacyOptionsRequired: info.privacyOptionsRequired });
+    // One at a time: a request that throws leaves the rest waiting for the next opening.
+    while (this.state.adsMayBeRequested && this.waiting.length > 0) this.waiting.shift()?.();
+  }
+}
