@@ -62,9 +62,10 @@ describe('calls from the game', () => {
     ${'a call inherited by every object'}  | ${call(7, 'toString')}                                   | ${{ error: 'Unknown call toString' }}
     ${'a share without text'}              | ${call(8, 'share', { url: 'https://game.test/' })}       | ${{ error: 'share needs "text", a string' }}
     ${'a share with a numeric url'}        | ${call(9, 'share', { text: 'x', url: 7 })}               | ${{ error: 'share: "url" must be a string' }}
-    ${'a vibration of 0 ms'}               | ${call(10, 'vibrate', { ms: 0 })}                        | ${{ error: 'vibrate needs "ms", a whole number from 1 to 1000' }}
-    ${'a vibration of 1001 ms'}            | ${call(11, 'vibrate', { ms: 1001 })}                     | ${{ error: 'vibrate needs "ms", a whole number from 1 to 1000' }}
-    ${'a vibration given as text'}         | ${call(12, 'vibrate', { ms: '50' })}                     | ${{ error: 'vibrate needs "ms", a whole number from 1 to 1000' }}
+    ${'a vibration of 0 ms'}               | ${call(10, 'vibrate', { ms: 0 })}                        | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration of 1001 ms'}            | ${call(11, 'vibrate', { ms: 1001 })}                     | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration given as text'}         | ${call(12, 'vibrate', { ms: '50' })}                     | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration of no number'}          | ${call(16, 'vibrate', { ms: Number.NaN })}               | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
     ${'a route without its slash'}         | ${call(13, 'openActivity', { route: 'about' })}          | ${{ error: 'openActivity needs "route", a string starting with "/"' }}
     ${'arguments that are no object'}      | ${call(14, 'vibrate', [50])}                             | ${{ error: '"args" must be an object' }}
     ${'a call name that is no text'}       | ${call(15, 42)}                                          | ${{ error: '"call" must be a string' }}
@@ -76,9 +77,10 @@ describe('calls from the game', () => {
   it('acts on what the calls ask for, and only on valid ones', async () => {
     await post(call(1, 'vibrate', { ms: 40 }));
     await post(call(2, 'vibrate', { ms: 4000 }));
+    await post(call(5, 'vibrate', { ms: 12.6 }));
     await post(call(3, 'share', { text: 'I climbed 42' }));
     await post(call(4, 'openActivity', { route: '/about' }));
-    expect(services.vibration.vibrations).toEqual([40]);
+    expect(services.vibration.vibrations).toEqual([40, 13]);
     expect(services.shareSheet.shared).toEqual([{ text: 'I climbed 42' }]);
     expect(routes.calls).toEqual(['push /about']);
   });

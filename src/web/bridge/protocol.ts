@@ -47,10 +47,8 @@ export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Che
     return { args: url === undefined ? { text } : { text, url } };
   },
   vibrate: ({ ms }) => {
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > 1000) {
-      return { error: 'vibrate needs "ms", a whole number from 1 to 1000' };
-    }
-    return { args: { ms } };
+    if (typeof ms !== 'number' || !(ms >= 1 && ms <= 1000)) return { error: 'vibrate needs "ms", a number from 1 to 1000' };
+    return { args: { ms: Math.round(ms) } };
   },
   openActivity: ({ route }) => {
     if (typeof route !== 'string' || !route.startsWith('/')) {
