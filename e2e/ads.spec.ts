@@ -50,6 +50,20 @@ test('an internal link to the game shows the test interstitial first, and closin
   expect(requestsTo(app, '/v3/event/')).toHaveLength(1);
 });
 
+test('links the page fires while the interstitial covers the app open one screen, once it is closed', async ({ page }) => {
+  await openApp(page);
+  // The page's own clicks, which the ad's overlay does not stop.
+  for (let tap = 0; tap < 3; tap += 1) await topGame(page).getByText(GAME_LINK).dispatchEvent('click');
+
+  await expect(testInterstitial(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(screens(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(screens(page)).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await expect(screens(page)).toHaveCount(2);
+});
+
 test('with ads switched off by the server no interstitial shows, and the banner still does', async ({ page, app }) => {
   app.answerPings(() => ({ status: 200, body: '{"isEnabled": false}' }));
   await openApp(page);

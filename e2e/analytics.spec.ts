@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, requestsTo, test } from './support/test';
+import { setPageVisibility } from './support/visibility';
 
 const APP_ID = '3f6c2a1e-8b4d-4c7e-9a15-6d2e0b7f91c4';
-
-/** Makes the page hidden or visible the way a browser does when the tab changes. */
-async function setPageVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visibility);
-}
 
 test('the app pings the analytics server at start, applies its answer and pings again on return', async ({ page, app }) => {
   app.answerPings(() => ({ status: 200, body: '{"isEnabled": false, "interstitialDelay": 0}' }));

@@ -6,4 +6,6 @@ export const E2E_SETTINGS = {
   CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.e2e.test/4242',
   // One build for all specs: the search specs pick the search test configuration by address.
   SEARCH_TEST_CONFIG: 'address',
+  // The error recovery specs force a render error by address.
+  RENDER_FAULT_TEST: 'address',
 };

@@ -4,11 +4,11 @@ import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, interstitialPlacement, stubAnalytics, testActivities } from './testing';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { seededRandom } from '../testing/seededRandom';
 
 interface Navigation {
   readonly id: number;
-  calls: number;
   takenOver: boolean;
 }
 
@@ -34,47 +34,66 @@ function runSequence(seed: number): string | undefined {
   manager.minIntervalMs = pick([0, 1_000, 60_000]);
   placements.forEach((placement) => manager.load(placement));
 
+  // Screens are opened through the navigator, as the app does; the model says which should have.
+  const navigator = new ActivityNavigator();
+  navigator.observers.push(manager);
+  const opened: number[] = [];
+  let expectedScreens = 0;
   const navigations: Navigation[] = [];
-  // The navigation the model expects to be carried out when `heldBy` leaves the screen.
-  let held: { navigation: Navigation; heldBy: FakeInterstitialAd } | undefined;
+  // The ad between its show() and its leaving, and the navigation the model expects to run then.
+  let covering: FakeInterstitialAd | undefined;
+  let held: Navigation | undefined;
   const allAds = () => sdk.interstitialLoads.flatMap((load) => (load.ad ? [load.ad] : []));
   const onScreen = () => allAds().filter((ad) => ad.showCalls > 0 && !ad.disposed);
   const ready = () => allAds().filter((ad) => ad.showCalls === 0 && !ad.disposed);
 
   const navigate = (target: ActivityConfig) => {
-    const navigation: Navigation = { id: navigations.length, calls: 0, takenOver: false };
+    const navigation: Navigation = { id: navigations.length, takenOver: false };
     navigations.push(navigation);
     const shownBefore = new Map(allAds().map((ad) => [ad, ad.showCalls]));
-    navigation.takenOver = manager.beforeNavigation(target, () => (navigation.calls += 1));
+    const screensBefore = opened.length;
+    void navigator.open(target, () => opened.push(navigation.id));
+    navigation.takenOver = opened.length === screensBefore;
     const shownNow = allAds().filter((ad) => ad.showCalls !== (shownBefore.get(ad) ?? 0));
-    if (target.interstitialAdKinds.length > 0) held = undefined;
-    if (navigation.takenOver) {
+    if (covering) {
+      if (shownNow.length > 0) return `navigation ${navigation.id} showed an ad while another covered the screen`;
+      if (!navigation.takenOver) return `navigation ${navigation.id} opened a screen while an ad covered it`;
+      held = navigation;
+    } else if (navigation.takenOver) {
       if (shownNow.length !== 1) return `navigation ${navigation.id} was taken over with ${shownNow.length} ads shown`;
-      held = { navigation, heldBy: shownNow[0] as FakeInterstitialAd };
+      covering = shownNow[0] as FakeInterstitialAd;
+      held = navigation;
     } else if (shownNow.length > 0) {
       return `navigation ${navigation.id} went ahead but an ad was shown`;
+    } else {
+      expectedScreens += 1;
     }
+    if (manager.adCoversScreen !== (covering !== undefined)) return `the manager is wrong about the screen's cover after navigation ${navigation.id}`;
     return undefined;
   };
 
   const leave = (ad: FakeInterstitialAd, how: 'dismiss' | 'failToShow') => {
-    const callsBefore = navigations.map((navigation) => navigation.calls);
+    const openedBefore = opened.length;
     const wasOnScreen = ad.showCalls > 0;
     ad[how]();
     if (ad.disposed !== wasOnScreen) return `an ad of ${ad.load.adUnitId} that ${wasOnScreen ? 'left the screen was kept' : 'was ready was disposed'}`;
-    const expected = held?.heldBy === ad ? held.navigation : undefined;
-    if (expected) held = undefined;
-    for (const navigation of navigations) {
-      const ran = navigation.calls - (callsBefore[navigation.id] ?? 0);
-      const wanted = navigation === expected ? 1 : 0;
-      if (ran !== wanted) return `navigation ${navigation.id} ran ${ran} times when ${ad.load.adUnitId} left the screen`;
+    const expected = covering === ad ? held : undefined;
+    if (covering === ad) {
+      covering = undefined;
+      held = undefined;
     }
+    const ranNow = opened.slice(openedBefore);
+    if (ranNow.length !== (expected ? 1 : 0) || (expected && ranNow[0] !== expected.id)) {
+      return `screens ${JSON.stringify(ranNow)} opened when ${ad.load.adUnitId} left the screen, expected ${expected?.id ?? 'none'}`;
+    }
+    if (expected) expectedScreens += 1;
+    if (manager.adCoversScreen !== (covering !== undefined)) return `the manager is wrong about the screen's cover after ${ad.load.adUnitId} left`;
     return undefined;
   };
 
   for (let step = 0; step < STEPS; step += 1) {
     const pending = sdk.interstitialLoads.filter((load) => load.outcome === 'pending');
-    const action = pick(['loaded', 'loaded', 'failed', 'navigate', 'navigate', 'about', 'leave', 'leave', 'spurious', 'impression', 'clock', 'switch']);
+    const action = pick(['loaded', 'loaded', 'failed', 'navigate', 'navigate', 'about', 'present', 'leave', 'leave', 'spurious', 'impression', 'clock', 'switch']);
     let broken: string | undefined;
     switch (action) {
       case 'loaded':
@@ -88,6 +107,10 @@ function runSequence(seed: number): string | undefined {
         break;
       case 'about':
         broken = navigate(about);
+        break;
+      case 'present':
+        // The presentation finishes some time after show(): taps may arrive before and after.
+        if (covering && !covering.presented) covering.present();
         break;
       case 'leave':
         if (onScreen().length > 0) broken = leave(pick(onScreen()), pick(['dismiss', 'failToShow'] as const));
@@ -109,8 +132,9 @@ function runSequence(seed: number): string | undefined {
     }
     if (broken) return `step ${step} (${action}): ${broken}`;
 
-    const overrun = navigations.find((navigation) => navigation.calls > 1 || (!navigation.takenOver && navigation.calls > 0));
-    if (overrun) return `step ${step}: navigation ${overrun.id} was carried out ${overrun.calls} times by the manager`;
+    if (opened.length !== expectedScreens) return `step ${step}: ${opened.length} screens opened, expected ${expectedScreens}`;
+    const twice = opened.find((id, index) => opened.indexOf(id) !== index);
+    if (twice !== undefined) return `step ${step}: navigation ${twice} opened two screens`;
     for (const unit of units) {
       const loads = sdk.pendingLoads(unit).length;
       if (loads > 1) return `step ${step}: ${loads} loads of ${unit} under way`;
@@ -127,7 +151,7 @@ function runSequence(seed: number): string | undefined {
 
 afterEach(() => jest.restoreAllMocks());
 
-it(`keeps its invariants over ${SEQUENCES} random sequences of loads, shows, closes, navigations and clock jumps`, () => {
+it(`opens the screens it should and keeps its invariants over ${SEQUENCES} random sequences of loads, shows, presentations, closes, navigations and clock jumps`, () => {
   const failures: string[] = [];
   for (let seed = 1; seed <= SEQUENCES && failures.length < 3; seed += 1) {
     // A disposed ad that is shown makes the fake throw; that counts as a broken invariant too.

@@ -3,6 +3,7 @@ import type { FakeAdSdk, FakeInterstitialAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
+import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { FullScreenAdState } from './FullScreenAdState';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
@@ -209,24 +210,45 @@ describe('InterstitialManager full-screen events', () => {
     finish();
   });
 
-  it.each([60_000, 0])(
-    'drops the held navigation when another arrives while the ad is on screen (interval %i)',
-    (minIntervalMs) => {
-      const h = setUp(['A'], minIntervalMs);
-      const ad = h.loaded('A');
-      const held = h.navigate();
-      h.clock.now = START + 1_000;
-      const later = h.navigate();
-      expect(later.takenOver).toBe(false);
-      expect(h.sdk.pendingLoads('A')).toHaveLength(0);
+  it.each([
+    ['no ad due', ['A'], 60_000],
+    ['a second ad due', ['A', 'B'], 0],
+  ])('opens one screen for three taps while the ad is presenting (%s)', (_case, units, minIntervalMs) => {
+    const h = setUp(units, minIntervalMs);
+    const ads = units.map((unit) => h.loaded(unit));
+    const navigator = new ActivityNavigator();
+    navigator.observers.push(h.manager);
+    const opened: number[] = [];
+    const tap = (tapIndex: number) => void navigator.open(h.website, () => opened.push(tapIndex));
 
-      ad.dismiss();
-      expect(held.proceed).not.toHaveBeenCalled();
-      expect(later.proceed).not.toHaveBeenCalled();
-      expect(ad.disposed).toBe(true);
-      expect(h.sdk.pendingLoads('A')).toHaveLength(1);
-    },
-  );
+    tap(1);
+    const [ad] = ads.filter((candidate) => candidate.showCalls === 1);
+    expect(h.manager.adCoversScreen).toBe(true);
+    h.clock.now = START + 1_000;
+    tap(2);
+    ad?.present();
+    tap(3);
+    expect(opened).toEqual([]);
+    expect(ads.map((candidate) => candidate.showCalls).reduce((sum, calls) => sum + calls)).toBe(1);
+
+    ad?.dismiss();
+    expect(opened).toEqual([3]);
+    expect(h.manager.adCoversScreen).toBe(false);
+    expect(h.sdk.pendingLoads(ad?.load.adUnitId ?? '')).toHaveLength(1);
+  });
+
+  it('holds a navigation that asks for no ad while an ad covers the screen, and lets it through after', () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    const held = h.navigate();
+    const about = h.navigate(h.about);
+    expect(about.takenOver).toBe(true);
+
+    ad.failToShow();
+    expect(held.proceed).not.toHaveBeenCalled();
+    expect(about.proceed).toHaveBeenCalledTimes(1);
+    expect(h.navigate(h.about).takenOver).toBe(false);
+  });
 
   it('ignores a second leave event of the same ad and events of an ad that is not on screen', () => {
     const h = setUp(['A', 'B'], 0);
@@ -241,21 +263,6 @@ describe('InterstitialManager full-screen events', () => {
     a.failToShow();
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(h.sdk.pendingLoads('A')).toHaveLength(1);
-  });
-
-  it('runs a navigation held by the second of two ads on screen only when that ad leaves', () => {
-    const h = setUp(['A', 'B'], 0);
-    const a = h.loaded('A');
-    const b = h.loaded('B');
-    const first = h.navigate();
-    const second = h.navigate();
-    expect([first.takenOver, second.takenOver, a.showCalls, b.showCalls]).toEqual([true, true, 1, 1]);
-
-    a.dismiss();
-    expect(second.proceed).not.toHaveBeenCalled();
-    b.dismiss();
-    expect(second.proceed).toHaveBeenCalledTimes(1);
-    expect(first.proceed).not.toHaveBeenCalled();
   });
 
   it('reloads the placement even when the held navigation throws', () => {
@@ -332,6 +339,17 @@ describe('InterstitialManager on the game\'s request', () => {
     shownAd?.failToShow();
     await expect(request).resolves.toBe(answer);
     expect(FullScreenAdState.instance.state).toBe(false);
+  });
+
+  it('holds a navigation that comes while its ad covers the screen until the ad has left', async () => {
+    const h = setUp();
+    h.loaded('A');
+    const request = h.manager.showOnRequest();
+    const during = h.navigate();
+    expect([during.takenOver, during.proceed.mock.calls.length]).toEqual([true, 0]);
+    h.latest('A').dismiss();
+    expect(during.proceed).toHaveBeenCalledTimes(1);
+    await expect(request).resolves.toBe(true);
   });
 
   it('leaves a navigation held by an ad on screen alone', () => {

@@ -12,6 +12,10 @@ export const INTERSTITIAL_KIND = 'adMobInterstitial';
  * Shows an interstitial before an Activity opens, paced by a minimum interval, and holds the
  * navigation until the ad leaves the screen. Pacing uses the wall clock: a clock set back holds
  * ads back until it has passed the last show again.
+ *
+ * From `show()` until the ad leaves, the ad covers the app: on devices `show()` only starts the
+ * presentation, so taps still arrive. Every navigation in that time takes the place of the held
+ * one, and only the last of them runs when the ad leaves.
  */
 export class InterstitialManager implements NavigationObserver {
   readonly placements: InterstitialAdConfig[] = [];
@@ -19,23 +23,30 @@ export class InterstitialManager implements NavigationObserver {
   pendingContinuation: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShown: InterstitialAdConfig | undefined;
-  /** The placement whose ad holds `pendingContinuation`: only that ad leaving the screen runs it. */
-  private holder: InterstitialAdConfig | undefined;
+  /** The placement whose ad is being presented or is on screen; it holds `pendingContinuation`. */
+  private covering: InterstitialAdConfig | undefined;
   /** Requests waiting for the ad they put on screen to leave it: true when it was shown. */
   private readonly requests = new Map<InterstitialAdConfig, (shown: boolean) => void>();
 
   constructor(private readonly clock: () => number = Date.now) {}
 
+  /** True from the moment an ad starts presenting until it has left the screen. */
+  get adCoversScreen(): boolean {
+    return this.covering !== undefined;
+  }
+
   beforeNavigation(target: ActivityConfig, proceed: () => void): boolean {
+    if (this.covering) {
+      this.pendingContinuation = proceed;
+      return true;
+    }
     if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
     if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
 
     const now = Math.floor(this.clock());
-    this.hold(undefined, undefined);
     const placement = this.pick(now);
     if (!placement) return false;
-    this.hold(proceed, placement);
-    this.present(placement, now);
+    this.present(placement, now, proceed);
     return true;
   }
 
@@ -45,12 +56,14 @@ export class InterstitialManager implements NavigationObserver {
    * screen (true), or at once when none is shown (false).
    */
   showOnRequest(): Promise<boolean> {
+    // One full-screen ad at a time.
+    if (this.covering) return Promise.resolve(false);
     const now = Math.floor(this.clock());
     const placement = this.pick(now);
     if (!placement) return Promise.resolve(false);
     return new Promise((resolve) => {
       this.requests.set(placement, resolve);
-      this.present(placement, now);
+      this.present(placement, now, undefined);
     });
   }
 
@@ -69,7 +82,9 @@ export class InterstitialManager implements NavigationObserver {
     return fallback;
   }
 
-  private present(placement: InterstitialAdConfig, now: number): void {
+  /** Puts the placement's ad on screen; `proceed`, if any, runs once it has left. */
+  private present(placement: InterstitialAdConfig, now: number, proceed: (() => void) | undefined): void {
+    this.hold(proceed, placement);
     this.lastShownAtMs = now;
     this.lastShown = placement;
     this.show(placement);
@@ -117,9 +132,9 @@ export class InterstitialManager implements NavigationObserver {
   private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd, shown: boolean): void {
     // Only the ad that is on screen can leave it, and only once.
     if (placement.ad !== ad || placement.isLoaded || placement.isLoading) return;
-    const continuation = this.holder === placement ? this.pendingContinuation : undefined;
-    // Cleared before the call, so a navigation it starts keeps its own hold.
-    if (continuation) this.hold(undefined, undefined);
+    const continuation = this.covering === placement ? this.pendingContinuation : undefined;
+    // Cleared before the call, so a navigation it starts is decided afresh.
+    if (this.covering === placement) this.hold(undefined, undefined);
     const request = this.requests.get(placement);
     this.requests.delete(placement);
     FullScreenAdState.instance.set(false);
@@ -134,8 +149,8 @@ export class InterstitialManager implements NavigationObserver {
     }
   }
 
-  private hold(continuation: (() => void) | undefined, holder: InterstitialAdConfig | undefined): void {
+  private hold(continuation: (() => void) | undefined, covering: InterstitialAdConfig | undefined): void {
     this.pendingContinuation = continuation;
-    this.holder = holder;
+    this.covering = covering;
   }
 }

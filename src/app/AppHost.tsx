@@ -1,7 +1,5 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 
-import { RootErrorBoundary } from './RootErrorBoundary';
-
 /**
  * The component the platform registers at load. It shows nothing until start-up attaches the
  * root app, which it does only once the services have started.
@@ -21,5 +19,5 @@ function subscribe(listener: () => void): () => void {
 
 export function AppHost(): ReactElement | null {
   const root = useSyncExternalStore(subscribe, () => attached, () => attached);
-  return root && <RootErrorBoundary>{root}</RootErrorBoundary>;
+  return root;
 }

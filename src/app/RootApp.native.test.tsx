@@ -8,7 +8,6 @@ import { resolveBuildSettings } from './buildSettings';
 import { guardedRegion } from './guardedRegion';
 import { navigatorKey } from './navigation/navigatorKey';
 import { RootApp } from './RootApp';
-import { RootErrorBoundary } from './RootErrorBoundary';
 import { buildRouteTable } from './navigation/routeTable';
 
 // Font files are assets of a real build; here every face counts as loaded.
@@ -18,6 +17,18 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The render-fault probes stand for a bug that breaks on a signal, at the place the test names.
+const mockFault = { place: '' };
+jest.mock('./errors/renderFault', () => {
+  const { makeBug } = jest.requireActual<typeof import('./errors/testing/bug')>('./errors/testing/bug');
+  const bug = makeBug('broken');
+  return {
+    breakNow: () => bug.breakNow(),
+    RenderFault: ({ place }: { place: string }) => (place === mockFault.place ? <bug.Part /> : null),
+  };
+});
+const breakAt = () => act(() => (jest.requireMock('./errors/renderFault') as { breakNow: () => void }).breakNow());
 
 // No device reports insets here: the library's own stand-in gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -31,6 +42,7 @@ function setUp(): { config: AppConfig; crashReport: RecordingCrashReport } {
 const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 afterEach(() => {
+  mockFault.place = '';
   guardedRegion.leave();
   RatingManager.resetForTests();
 });
@@ -79,11 +91,54 @@ test('a registration whose current record is of another kind fails with a type e
   guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  render(
-    <RootErrorBoundary>
-      <RootApp config={broken} />
-    </RootErrorBoundary>,
-  );
+  render(<RootApp config={broken} />);
   await waitFor(() => expect(delivered).toHaveLength(1));
   expect(delivered[0]).toBeInstanceOf(TypeError);
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+});
+
+function recordDeliveries(): unknown[] {
+  const delivered: unknown[] = [];
+  guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return delivered;
+}
+
+test('a render error in a screen leaves a fallback whose "Try again" rebuilds it, and Back still leaves it', async () => {
+  const { config } = setUp();
+  const delivered = recordDeliveries();
+  mockFault.place = ABOUT_ROUTE.slice(1);
+  render(<RootApp config={config} />);
+  fireEvent.press(await screen.findByLabelText('About'));
+  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+
+  breakAt();
+  await screen.findByText('Something went wrong');
+  expect(screen.queryByText('VERSION 2.0.10 / 1.0.0')).toBeNull();
+  expect(delivered).toEqual([new Error('broken')]);
+
+  fireEvent.press(screen.getByText('Try again'));
+  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  expect(delivered).toHaveLength(1);
+
+  breakAt();
+  await screen.findByText('Something went wrong');
+  act(() => navigatorKey.goBack());
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+  expect(delivered).toHaveLength(2);
+});
+
+test('a render error above the screens rebuilds the app on its start route, reported once', async () => {
+  const { config } = setUp();
+  const delivered = recordDeliveries();
+  mockFault.place = 'root';
+  render(<RootApp config={config} />);
+  fireEvent.press(await screen.findByLabelText('About'));
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+
+  breakAt();
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
+  expect(delivered).toEqual([new Error('broken')]);
+  expect(screen.queryByText('Something went wrong')).toBeNull();
 });

@@ -9,6 +9,8 @@ import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { RatingManager } from '../rating/RatingManager';
 import { AppConfigContext, AppRouteObserverContext } from './appContext';
 import type { AppConfig } from './config/records';
+import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
+import { RenderFault } from './errors/renderFault';
 import { guardedRegion } from './guardedRegion';
 import { AppRouteObserver } from './navigation/AppRouteObserver';
 import { linkingFor } from './navigation/linking';
@@ -21,15 +23,29 @@ import { fontsToLoad } from './theme/fontsToLoad';
 const Stack = createNativeStackNavigator();
 
 /**
- * The top of the app's view tree, attached once with the configuration. There is one theme
- * whatever the system's dark mode: nothing here reads the system's colour scheme.
+ * The top of the app's view tree, attached once with the configuration. A render error above the
+ * screens rebuilds the tree below, which opens on the start route again.
+ */
+export function RootApp({ config }: { readonly config: AppConfig }): ReactElement {
+  // Started during the first render, before any screen below asks whether its prompt is due;
+  // a rebuild of the tree below is no new start.
+  useState(() => RatingManager.instance.start(config));
+  return (
+    <RecoveringErrorBoundary theme={config.theme} recovery="rebuild">
+      <RenderFault place="root" />
+      <AppTree config={config} />
+    </RecoveringErrorBoundary>
+  );
+}
+
+/**
+ * Providers, the navigator and the dialog host. There is one theme whatever the system's dark
+ * mode: nothing here reads the system's colour scheme.
  *
  * A push of a route id that is not in the table is the navigator's to handle: it leaves the stack
  * as it is (in development it also logs that no navigator handled the action).
  */
-export function RootApp({ config }: { readonly config: AppConfig }): ReactElement | null {
-  // Started during the first render, before any screen below asks whether its prompt is due.
-  useState(() => RatingManager.instance.start(config));
+function AppTree({ config }: { readonly config: AppConfig }): ReactElement | null {
   const [routeObserver] = useState(() => new AppRouteObserver());
   const [observers] = useState(() => new StackObservers(routeObserver));
   const routes = useMemo(() => buildRouteTable(config), [config]);

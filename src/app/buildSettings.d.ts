@@ -28,6 +28,11 @@ export interface BuildSettings {
    * action. "address" leaves the choice to the page address of a browser run.
    */
   readonly searchTestConfig: 'off' | 'on' | 'address';
+  /**
+   * "address" lets the page address of a browser run force a render error, for testing the
+   * recovery from one; "off" (every other build) leaves no way to.
+   */
+  readonly renderFaultTest: 'off' | 'address';
 }
 
 export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;

@@ -36,6 +36,16 @@ function searchTestConfig(value) {
   return value;
 }
 
+const RENDER_FAULT_TESTS = ['off', 'address'];
+
+function renderFaultTest(value) {
+  if (value === undefined || value === '') return 'off';
+  if (!RENDER_FAULT_TESTS.includes(value)) {
+    throw new Error(`RENDER_FAULT_TEST must be one of ${RENDER_FAULT_TESTS.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
 function resolveBuildSettings(env) {
   return {
     gameUrl: setting(env, 'GAME_URL', DEFAULT_GAME_URL),
@@ -53,6 +63,7 @@ function resolveBuildSettings(env) {
     admobBannerUnitId: perPlatform(env, 'ADMOB_BANNER_UNIT_ID', TEST_BANNER_UNIT_ID),
     admobInterstitialUnitId: perPlatform(env, 'ADMOB_INTERSTITIAL_UNIT_ID', TEST_INTERSTITIAL_UNIT_ID),
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
+    renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
   };
 }
 

@@ -15,7 +15,9 @@ import { FakeFetch } from '../telemetry/testing/fakeFetch';
 import { AppHost, attachRoot } from './AppHost';
 import { resolveBuildSettings } from './buildSettings';
 import { buildAppConfig } from './config/appConfig';
+import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
 import { startUp } from './startup';
+import { appTheme } from './theme';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 interface RejectionTracker {
@@ -98,7 +100,11 @@ describe('every uncaught error reaches the crash-report service exactly once', (
 
   it('an error raised while rendering', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    attachRoot(<Exploding />);
+    attachRoot(
+      <RecoveringErrorBoundary theme={appTheme()} recovery="fallback">
+        <Exploding />
+      </RecoveringErrorBoundary>,
+    );
     render(<AppHost />);
     await flushCrashReports();
     expect(reportsOf('raised while rendering')).toHaveLength(1);

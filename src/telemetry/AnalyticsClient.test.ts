@@ -4,6 +4,7 @@ import { InterstitialManager } from '../ads/InterstitialManager';
 import type { AnalyticsConfig } from '../app/config/records';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
+import { REQUEST_LIMITS } from './httpGet';
 import { FakeFetch } from './testing/fakeFetch';
 
 const APP_ID = '3f6c2a1e-8b4d-4c7e-9a15-6d2e0b7f91c4';
@@ -73,7 +74,7 @@ describe('ping', () => {
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(url.search).toBe(`?_v=3&a=${APP_ID}&l=1&f=0&_cb=${Date.parse('2025-03-01T12:00:00.000Z')}`);
     expect(url.searchParams.get('_cb')).toMatch(/^\d{13}$/);
-    expect(server.options).toEqual([undefined]);
+    expect(server.options).toEqual([{ signal: expect.any(AbortSignal) }]);
     expect(printed[0]).toBe(`Ping url -> ${server.requests[0]}`);
   });
 
@@ -265,6 +266,58 @@ describe('ping answers', () => {
       expect(typeof client.adsEnabled).toBe('boolean');
       expect(Number.isSafeInteger(manager.minIntervalMs)).toBe(true);
     }
+  });
+});
+
+describe('requests that never end, and answers too large to read', () => {
+  it('ends a ping the server never answers after 30 s, as a failure followed by the 30-minute timer', async () => {
+    server.holding = true;
+    start();
+    await jest.advanceTimersByTimeAsync(REQUEST_LIMITS.timeoutMs - 1);
+    expect(printed.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(printed).toContain(`Ping failed: Error: No answer within ${REQUEST_LIMITS.timeoutMs} ms`);
+    expect(server.options[0]?.signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(pings().map(flags)).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+
+  it('ends an event the server never answers after 30 s, printed as a failure', async () => {
+    const client = start();
+    await settle();
+    server.holding = true;
+    const report = client.reportEvent();
+    await jest.advanceTimersByTimeAsync(REQUEST_LIMITS.timeoutMs);
+
+    await expect(report).resolves.toBeUndefined();
+    expect(printed).toContain(`Report failed: Error: No answer within ${REQUEST_LIMITS.timeoutMs} ms`);
+  });
+
+  const large = `{"isEnabled": false, "pad": "${'x'.repeat(REQUEST_LIMITS.maxBodyBytes)}"}`;
+  it.each([
+    ['declared by its length', true],
+    ['sent without a length', false],
+  ])('gives up an answer over 64 KB %s, leaving the switches as they were', async (_case, declaresLength) => {
+    server.answer = () => ({ status: 200, body: large, declaresLength });
+    const client = start();
+    await settle();
+
+    expect(printed).toContain(`Ping failed: RangeError: The answer is larger than ${REQUEST_LIMITS.maxBodyBytes} bytes`);
+    expect(client.adsEnabled).toBe(true);
+    expect(jest.getTimerCount()).toBe(1);
+    // Where the body streams, no more of it is pulled than the cap and one piece beyond.
+    expect(server.bytesDelivered).toBeLessThanOrEqual(REQUEST_LIMITS.maxBodyBytes + 16 * 1024);
+  });
+
+  it('takes an answer of exactly 64 KB, read in pieces', async () => {
+    const answer = '{"isEnabled": false}';
+    server.answer = () => ({ status: 200, body: answer.padEnd(REQUEST_LIMITS.maxBodyBytes, ' '), declaresLength: false });
+    const client = start();
+    await settle();
+
+    expect(client.adsEnabled).toBe(false);
   });
 });
 

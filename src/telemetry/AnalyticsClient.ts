@@ -2,6 +2,7 @@ import type { InterstitialManager } from '../ads/InterstitialManager';
 import type { AnalyticsConfig } from '../app/config/records';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import { platform } from '../platform/services';
+import { getAndForget, getText } from './httpGet';
 import { type QueryPair, requestUrl } from './requestUrl';
 import { signText } from './signature';
 
@@ -15,7 +16,7 @@ function describe(error: unknown): string {
 /**
  * The app's link to the analytics server: pings at start, on every return to the foreground and
  * 30 minutes after each ping; remote ad switches from the ping answers; signed impression events.
- * No request failure ever leaves the client.
+ * No request failure ever leaves the client, and every request ends (see `httpGet.ts`).
  */
 export class AnalyticsClient {
   private static current: AnalyticsClient | undefined;
@@ -64,8 +65,7 @@ export class AnalyticsClient {
       const url = requestUrl(this.config.serverUrl, this.pingPath, pairs);
       console.log(`Ping url -> ${url}`);
       // The status is not looked at: any body that decodes is an answer.
-      const response = await fetch(url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await getText(url));
       console.log(JSON.stringify(answer));
       this.applyAnswer(answer);
     } catch (error) {
@@ -90,7 +90,7 @@ export class AnalyticsClient {
       ];
       const url = requestUrl(this.config.serverUrl, this.eventPath, pairs);
       console.log(`Report url -> ${url}`);
-      await fetch(url);
+      await getAndForget(url);
     } catch (error) {
       console.log(`Report failed: ${describe(error)}`);
     }

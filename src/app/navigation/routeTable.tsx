@@ -4,6 +4,8 @@ import { AboutScreen } from '../../screens/about/AboutScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { useAppConfig } from '../appContext';
+import { RecoveringErrorBoundary } from '../errors/RecoveringErrorBoundary';
+import { RenderFault } from '../errors/renderFault';
 import { registrationFor } from '../config/lookup';
 import type { ActivityRegistration, AppConfig } from '../config/records';
 
@@ -33,7 +35,20 @@ export function buildScreen(registration: ActivityRegistration, config: AppConfi
   }
 }
 
-/** A route's screen, built anew from the offered configuration each time the navigator draws it. */
+/**
+ * A route's screen, built anew from the offered configuration each time the navigator draws it.
+ * A render error in it leaves the fallback page in its place, and the rest of the app running.
+ */
 export function RouteScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
+  const config = useAppConfig();
+  return (
+    <RecoveringErrorBoundary theme={config.theme} recovery="fallback">
+      <RenderFault place={registration.activity.route.slice(1)} />
+      <ActivityScreen registration={registration} />
+    </RecoveringErrorBoundary>
+  );
+}
+
+function ActivityScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
   return buildScreen(registration, useAppConfig());
 }

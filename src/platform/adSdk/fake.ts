@@ -14,10 +14,14 @@ import type {
   InterstitialLoadCallbacks,
 } from './index';
 
-/** A scripted interstitial: the test says when it makes an impression, is closed or fails to show. */
+/**
+ * A scripted interstitial: the test says when it makes an impression, is closed or fails to show.
+ * As on devices, `show()` only starts the presentation; `present()` says it now covers the app.
+ */
 export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
   showCalls = 0;
+  presented = false;
   disposed = false;
 
   constructor(readonly load: FakeInterstitialLoad) {}
@@ -34,6 +38,11 @@ export class FakeInterstitialAd implements InterstitialAd {
   dispose(): void {
     if (this.disposed) throw new Error('An interstitial was disposed twice');
     this.disposed = true;
+  }
+
+  present(): void {
+    if (this.showCalls === 0 || this.disposed) throw new Error('Only an ad being shown can be presented');
+    this.presented = true;
   }
 
   impression(): void {

@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+import https from 'node:https';
+import http from 'node:http';
+import fs from 'node:fs';
+const seen = [];
+const server = https.createServer({ key: fs.readFileSync('/tmp/tls/key.pem'), cert: fs.readFileSync('/tmp/tls/cert.pem') }, (req, res) => {
+  seen.push(req.url);
+  if (req.url.includes('hang')) return;
+  res.writeHead(200, { 'access-control-allow-origin': '*' }); res.end('ok');
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const web = http.createServer((q, s) => { s.writeHead(200, {'content-type': 'text/html'}); s.end('<p>x</p>'); });
+await new Promise((r) => web.listen(0, '127.0.0.1', r));
+const port = server.address().port;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--ignore-certificate-errors', `--host-resolver-rules=MAP analytics.e2e.test 127.0.0.1:${port}`] });
+const page = await browser.newPage();
+page.on('console', (m) => console.log('page:', m.text()));
+await page.goto(`http://127.0.0.1:${web.address().port}/`);
+await page.evaluate(() => { for (let i = 0; i < 6; i++) fetch('https://analytics.e2e.test/hang' + i).catch(() => {}); fetch('https://analytics.e2e.test/event').then(r => r.text()).then(t => console.log('got', t)).catch((e)=>console.log(String(e))); });
+await new Promise((r) => setTimeout(r, 2000));
+console.log(seen);
+await browser.close(); server.closeAllConnections(); server.close(); web.close();
