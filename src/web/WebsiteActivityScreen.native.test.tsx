@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
 import { FullScreenAdState } from '../ads/FullScreenAdState';
@@ -19,6 +20,7 @@ import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
 const GAME_URL = 'https://game.test/play?level=1#start';
 const HOME = '/home';
+const DRAWER_WEBSITE_ROUTE = '/website-with-drawer';
 
 let config: AppConfig;
 let website: WebsiteActivityConfig;
@@ -50,6 +52,9 @@ function renderApp(initialRoute: string) {
           <Stack.Screen name={HOME}>{() => <Text>Home screen</Text>}</Stack.Screen>
           <Stack.Screen name={WEBSITE_ROUTE}>{() => <WebsiteActivityScreen activity={website} />}</Stack.Screen>
           <Stack.Screen name={ABOUT_ROUTE}>{() => <Text>About screen</Text>}</Stack.Screen>
+          <Stack.Screen name={DRAWER_WEBSITE_ROUTE}>
+            {() => <WebsiteActivityScreen activity={{ ...website, route: DRAWER_WEBSITE_ROUTE, navigationMode: 'drawer' }} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppConfigContext.Provider>,
@@ -212,6 +217,16 @@ describe('the game screen and its page', () => {
     await act(async () => services.appLifecycle.change('resumed'));
     expect(events(view)).toEqual(['pause', 'resume', 'pause', 'resume']);
     expect(view.posted.every((posted) => posted.targetOrigin === 'https://game.test')).toBe(true);
+  });
+
+  it('pauses the game while the drawer of a drawer-mode screen is open', async () => {
+    renderApp(HOME);
+    await act(async () => navigation.navigate(DRAWER_WEBSITE_ROUTE));
+    const view = services.webView.last;
+    await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+    expect(events(view)).toEqual(['pause']);
+    await act(async () => void screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(events(view)).toEqual(['pause', 'resume']);
   });
 
   it('silences the page only while the app is in the background', async () => {
