@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
-export default defineConfig({
+import type { GameOrigin } from './e2e/support/test';
+
+// The specs about the game page also run with the app on another site than the game, as in production.
+const GAME_PAGE_SPECS = ['**/website.spec.ts', '**/routing.spec.ts', '**/bridge.spec.ts', '**/demoGame.spec.ts'];
+
+export default defineConfig<GameOrigin>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: 'test-results',
@@ -9,11 +14,18 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'same-origin game', use: { baseURL: process.env.E2E_BASE_URL, crossOriginGame: false } },
+    {
+      name: 'cross-origin game',
+      testMatch: GAME_PAGE_SPECS,
+      use: { baseURL: process.env.E2E_CROSS_ORIGIN_BASE_URL, crossOriginGame: true },
+    },
+  ],
 });

@@ -2,11 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, requestsTo, test } from './support/test';
 
-const GAME_LINK = 'Game (internal link)';
+const DASHBOARD_LINK = 'Dashboard (internal link)';
 
-// Every screen of the stack keeps its page; only the top one is visible.
-function screens(page: Page) {
-  return page.locator('iframe');
+function dashboardTitle(page: Page) {
+  return page.getByRole('heading', { name: 'Dashboard', exact: true });
+}
+
+/** Every dashboard screen on the stack, covered or not. */
+function dashboardScreens(page: Page) {
+  return page.getByRole('heading', { name: 'Dashboard', exact: true, includeHidden: true });
 }
 
 function topGame(page: Page) {
@@ -20,22 +24,21 @@ function testInterstitial(page: Page) {
 /** Opens the app and waits until its ads have loaded: the banner loads after the interstitial. */
 async function openApp(page: Page, address = '/') {
   await page.goto(address);
-  await expect(topGame(page).getByText(GAME_LINK)).toBeVisible();
+  await expect(topGame(page).getByText(DASHBOARD_LINK)).toBeVisible();
   if (address === '/') await expect(page.getByText('Test banner')).toBeVisible();
 }
 
-test('an internal link to the game shows the test interstitial first, and closing it opens the screen', async ({ page, app }) => {
+test('an internal link shows the test interstitial first, and closing it opens the screen', async ({ page, app }) => {
   await openApp(page);
-  await topGame(page).getByText(GAME_LINK).click();
+  await topGame(page).getByText(DASHBOARD_LINK).click();
 
   await expect(testInterstitial(page)).toBeVisible();
   await expect(testInterstitial(page)).toContainText('Test ad');
-  await expect(screens(page)).toHaveCount(1);
+  await expect(dashboardTitle(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(testInterstitial(page)).toBeHidden();
-  await expect(screens(page)).toHaveCount(2);
-  await expect(page.getByLabel('Back')).toBeVisible();
+  await expect(dashboardTitle(page)).toBeVisible();
 
   // One impression, one signed event.
   await expect.poll(() => requestsTo(app, '/v3/event/').length).toBe(1);
@@ -44,8 +47,10 @@ test('an internal link to the game shows the test interstitial first, and closin
   expect(event?.searchParams.get('e')).toBe('i');
 
   // A second navigation within the interval opens at once.
-  await topGame(page).getByText(GAME_LINK).click();
-  await expect(screens(page)).toHaveCount(3);
+  await page.goBack();
+  await expect(dashboardTitle(page)).toHaveCount(0);
+  await topGame(page).getByText(DASHBOARD_LINK).click();
+  await expect(dashboardTitle(page)).toBeVisible();
   await expect(testInterstitial(page)).toHaveCount(0);
   expect(requestsTo(app, '/v3/event/')).toHaveLength(1);
 });
@@ -53,15 +58,15 @@ test('an internal link to the game shows the test interstitial first, and closin
 test('links the page fires while the interstitial covers the app open one screen, once it is closed', async ({ page }) => {
   await openApp(page);
   // The page's own clicks, which the ad's overlay does not stop.
-  for (let tap = 0; tap < 3; tap += 1) await topGame(page).getByText(GAME_LINK).dispatchEvent('click');
+  for (let tap = 0; tap < 3; tap += 1) await topGame(page).getByText(DASHBOARD_LINK).dispatchEvent('click');
 
   await expect(testInterstitial(page)).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(screens(page)).toHaveCount(1);
+  await expect(dashboardScreens(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(screens(page)).toHaveCount(2);
+  await expect(dashboardTitle(page)).toBeVisible();
   await page.waitForTimeout(500);
-  await expect(screens(page)).toHaveCount(2);
+  await expect(dashboardScreens(page)).toHaveCount(1);
 });
 
 test('with ads switched off by the server no interstitial shows, and the banner still does', async ({ page, app }) => {
@@ -69,8 +74,8 @@ test('with ads switched off by the server no interstitial shows, and the banner 
   await openApp(page);
   await expect.poll(() => requestsTo(app, '/v3/ping/').length).toBeGreaterThan(0);
 
-  await topGame(page).getByText(GAME_LINK).click();
-  await expect(screens(page)).toHaveCount(2);
+  await topGame(page).getByText(DASHBOARD_LINK).click();
+  await expect(dashboardTitle(page)).toBeVisible();
   await expect(testInterstitial(page)).toHaveCount(0);
   await expect(page.getByText('Test banner').filter({ visible: true })).toBeVisible();
   expect(requestsTo(app, '/v3/event/')).toHaveLength(0);
@@ -78,8 +83,8 @@ test('with ads switched off by the server no interstitial shows, and the banner 
 
 test('when ads fail to load the link opens at once and the banner box stays empty at its size', async ({ page }) => {
   await openApp(page, '/?ads=fail');
-  await topGame(page).getByText(GAME_LINK).click();
-  await expect(screens(page)).toHaveCount(2);
+  await topGame(page).getByText(DASHBOARD_LINK).click();
+  await expect(dashboardTitle(page)).toBeVisible();
   await expect(testInterstitial(page)).toHaveCount(0);
 
   const box = page.getByTestId('banner-box').filter({ visible: true });

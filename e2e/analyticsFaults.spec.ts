@@ -92,7 +92,7 @@ test.describe('against a loopback analytics server', () => {
     await expect.poll(() => count('/v3/ping/')).toBe(6);
 
     // Every connection the browser allows to the host is taken: the event waits behind them.
-    await game.getByText('Game (internal link)').click();
+    await game.getByText('Dashboard (internal link)').click();
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
     await page.waitForTimeout(1_000);
     expect(count('/v3/event/')).toBe(0);

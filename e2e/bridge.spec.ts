@@ -120,7 +120,12 @@ test.describe('the game screen while the page loads', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading the game' })).toHaveCount(0);
   });
 
-  test('a game address that answers 503 shows the offline page; Try again loads the game once it answers 200', async ({ page, app }) => {
+  test('a game address that answers 503 shows the offline page; Try again loads the game once it answers 200', async ({
+    page,
+    app,
+    crossOriginGame,
+  }) => {
+    test.skip(crossOriginGame, "A browser shows a frame's status only to a page of the same origin");
     const unavailable = (route: { fulfill(options: object): Promise<void> }) =>
       route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' });
     await page.route('**/fixtures/game.html', unavailable);

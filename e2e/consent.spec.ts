@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-const GAME_LINK = 'Game (internal link)';
+const DASHBOARD_LINK = 'Dashboard (internal link)';
+// Each screen of the stack has its path in the address.
+const ON_DASHBOARD = /\/dashboard_1613743156_527ef4f810$/;
 /** Long enough for the stand-in's ads to have loaded several times over, had they been asked for. */
 const WATCH_MS = 5000;
 
@@ -23,7 +25,7 @@ function testInterstitial(page: Page) {
  * the link, not to the form above it.
  */
 async function gameNavigates(page: Page) {
-  await topGame(page).getByText(GAME_LINK).last().dispatchEvent('click');
+  await topGame(page).getByText(DASHBOARD_LINK).last().dispatchEvent('click');
 }
 
 function collectConsoleErrors(page: Page): string[] {
@@ -39,12 +41,12 @@ test('where consent is required, no ad is requested before the choice; after it 
   await page.goto('/?consent=eea');
   await expect(consentForm(page)).toBeVisible();
   await expect(consentForm(page).getByRole('heading', { name: 'Test consent form' })).toBeVisible();
-  await expect(topGame(page).getByText(GAME_LINK)).toBeVisible();
+  await expect(topGame(page).getByText(DASHBOARD_LINK)).toBeVisible();
 
   // The banner strip keeps its place, empty; a navigation goes ahead without an ad.
   await page.waitForTimeout(WATCH_MS);
   await gameNavigates(page);
-  await expect(page.locator('iframe')).toHaveCount(2);
+  await expect(page).toHaveURL(ON_DASHBOARD);
   await page.waitForTimeout(1000);
   await expect(page.getByText('Test banner')).toHaveCount(0);
   await expect(testInterstitial(page)).toHaveCount(0);
@@ -56,10 +58,11 @@ test('where consent is required, no ad is requested before the choice; after it 
   await expect(page.getByText('Test banner').filter({ visible: true })).toBeVisible();
 
   // The next due navigation shows the test ad.
-  await topGame(page).getByText(GAME_LINK).click();
+  await page.goBack();
+  await topGame(page).getByText(DASHBOARD_LINK).click();
   await expect(testInterstitial(page)).toBeVisible();
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.locator('iframe')).toHaveCount(3);
+  await expect(page).toHaveURL(ON_DASHBOARD);
 
   // The choice is kept: loading the address again asks nothing and ads come at once. (The
   // address bar now shows the pushed screen's path, without the query the stand-in reads.)
@@ -91,10 +94,10 @@ test('without consent rules the app asks nothing, shows its ads, and About has n
 test('when the consent refresh fails on a first start no ad is shown and no error is reported', async ({ page, app }) => {
   const consoleErrors = collectConsoleErrors(page);
   await page.goto('/?consent=fail');
-  await expect(topGame(page).getByText(GAME_LINK)).toBeVisible();
+  await expect(topGame(page).getByText(DASHBOARD_LINK)).toBeVisible();
   await page.waitForTimeout(WATCH_MS);
-  await topGame(page).getByText(GAME_LINK).click();
-  await expect(page.locator('iframe')).toHaveCount(2);
+  await topGame(page).getByText(DASHBOARD_LINK).click();
+  await expect(page).toHaveURL(ON_DASHBOARD);
   await page.waitForTimeout(1000);
 
   await expect(testInterstitial(page)).toHaveCount(0);

@@ -13,15 +13,23 @@ if (!chromium) {
 }
 
 const outDir = 'dist-e2e';
-const status = exportWeb(outDir, { ...E2E_SETTINGS, METRO_CACHE_NAME: 'metro-cache-e2e' });
-if (status !== 0) process.exit(status ?? 1);
-
+// Listening before the build: the game's address, port included, is built into the app.
 const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
+const gameUrl = new URL(E2E_SETTINGS.GAME_URL, server.url).href;
+const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl, METRO_CACHE_NAME: 'metro-cache-e2e' });
+if (status !== 0) {
+  await server.close();
+  process.exit(status ?? 1);
+}
+
+// One server, two origins for the app: beside the game as on a development machine, and on a
+// site of its own, as in production (the game keeps its address on 127.0.0.1).
+const crossOriginUrl = server.url.replace('//127.0.0.1:', '//localhost:');
 // Spawned, not run synchronously: the server answers from this process's event loop.
 const testStatus = await new Promise((resolve) => {
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chromium },
+    env: { ...process.env, E2E_BASE_URL: server.url, E2E_CROSS_ORIGIN_BASE_URL: crossOriginUrl, CHROME_PATH: chromium },
   });
   run.on('exit', (code) => resolve(code ?? 1));
 });

@@ -1,5 +1,6 @@
 /** Build-time settings of the app the browser tests run against. */
 export const E2E_SETTINGS = {
+  // On the test server's loopback address, whichever origin the app is opened on (e2e/run.mjs).
   GAME_URL: '/fixtures/game.html',
   ANALYTICS_SERVER_URL: 'https://analytics.e2e.test',
   // A project address on a host the tests play themselves; nothing leaves the machine.

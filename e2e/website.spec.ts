@@ -18,9 +18,22 @@ async function pressBrowserBack(page: Page): Promise<void> {
 }
 
 test.describe('the game screen', () => {
-  test('an internal link opens About over the game, and Back returns to the page still showing', async ({ page, app }) => {
+  test('an internal link opens About over the game, and Back returns to the page still showing', async ({
+    page,
+    app,
+    crossOriginGame,
+  }) => {
     await page.goto('/');
     await game(page).getByText('About (internal link)').click();
+    if (crossOriginGame) {
+      // A page of another origin is out of a browser's reach: its internal links open nothing,
+      // and the game stays where it was.
+      await page.waitForTimeout(1000);
+      await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toHaveCount(0);
+      await expect(game(page).getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
+      expect(app.pageErrors).toEqual([]);
+      return;
+    }
     await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
 
     await pressBrowserBack(page);

@@ -71,7 +71,14 @@ async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current:
   });
 }
 
-export const test = base.extend<{ app: AppUnderTest }>({
+/** Where the app runs beside the game page: set per project in playwright.config.ts. */
+export interface GameOrigin {
+  /** True: the app is on a site of its own and the game on another, as in production. */
+  readonly crossOriginGame: boolean;
+}
+
+export const test = base.extend<{ app: AppUnderTest } & GameOrigin>({
+  crossOriginGame: [false, { option: true }],
   app: async ({ page }, use) => {
     const pingAnswer = { current: ((): ReturnType<PingAnswer> => ({ status: 200, body: '{}' })) as PingAnswer };
     const app: AppUnderTest = {

@@ -5,7 +5,8 @@ import { createContext, useContext, useMemo } from 'react';
 import { SearchVisibilityContext } from '../screens/search/SearchVisibilityContext';
 import type { AppConfig } from './config/records';
 import type { AppRouteObserver } from './navigation/AppRouteObserver';
-import type { ScreenContext } from './screenContext';
+import { hasRoomFor } from './navigation/stackLimit';
+import type { RouteStack, ScreenContext } from './screenContext';
 
 /** The configuration the root app offers to every screen. */
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
@@ -37,16 +38,15 @@ export function useScreenContext(): ScreenContext {
     () => navigation.getState().routes.findIndex((route) => route.key === key) > 0,
     [navigation, key],
   );
-  return useMemo(
-    () => ({
-      config,
-      routes: {
-        push: (routeId: string) => navigation.push(routeId),
-        pop: () => navigation.pop(),
-        canGoBack: () => hasPrevious,
+  return useMemo(() => {
+    const routes: RouteStack = {
+      push: (routeId) => {
+        if (hasRoomFor(routes, routeId)) navigation.push(routeId);
       },
-      ...(search ? { search } : {}),
-    }),
-    [config, navigation, hasPrevious, search],
-  );
+      pop: () => navigation.pop(),
+      canGoBack: () => hasPrevious,
+      routeIds: () => navigation.getState().routes.map((route) => route.name),
+    };
+    return { config, routes, ...(search ? { search } : {}) };
+  }, [config, navigation, hasPrevious, search]);
 }

@@ -12,7 +12,7 @@ const NOW = Date.UTC(2024, 5, 1);
 // Building the configuration starts the ad SDK, so the fakes come first.
 installFakePlatform();
 const config = appConfig();
-const context = { config, routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false } };
+const context = { config, routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
 
 async function showPrompt(): Promise<MemoryKeyValueStore> {
   const store = new MemoryKeyValueStore({ rateApp_minimumDate: '0', rateApp_launches: '2', rateApp_doNotOpenAgain: 'false' });

@@ -19,7 +19,7 @@ installFakePlatform();
 const config = appConfig();
 const context: ScreenContext = {
   config,
-  routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false },
+  routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] },
 };
 
 /** Lets every pending promise of the in-memory fakes settle. */

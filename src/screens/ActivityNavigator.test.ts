@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../app/config/records';
+import { replaceDebugSink } from '../app/debugLog';
 import { ActivityNavigator, ConcurrentModificationError, type NavigationObserver } from './ActivityNavigator';
 
 const target = { route: '/about', kind: 'about' } as ActivityConfig;
@@ -62,9 +63,20 @@ test('a change to the observer list during a call fails that call', async () => 
   expect(open).not.toHaveBeenCalled();
 });
 
-test('openRoute pushes the Activity route on the given screen context', async () => {
+test.each`
+  depth | pushed         | asked
+  ${0}  | ${['/about']}  | ${['a.before', 'a.after']}
+  ${9}  | ${['/about']}  | ${['a.before', 'a.after']}
+  ${10} | ${[]}          | ${[]}
+`('openRoute on a stack of $depth screens pushes $pushed', async ({ depth, pushed, asked }) => {
+  const log: string[] = [];
+  const logged: string[] = [];
+  replaceDebugSink((message) => logged.push(message));
+  ActivityNavigator.instance.observers.push(recordingObserver(log, 'a'));
   const push = jest.fn();
-  const context = { config: {} as never, routes: { push, pop: jest.fn(), canGoBack: () => false } };
+  const routeIds = Array.from({ length: depth as number }, (_, index) => `/screen${index}`);
+  const context = { config: {} as never, routes: { push, pop: jest.fn(), canGoBack: () => false, routeIds: () => routeIds } };
   await ActivityNavigator.instance.openRoute(context, target);
-  expect(push).toHaveBeenCalledWith('/about');
+  expect([push.mock.calls.flat(), log]).toEqual([pushed, asked]);
+  expect(logged).toEqual(depth === 10 ? ['/about is not opened: the stack holds 10 screens'] : []);
 });

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../app/config/records';
+import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
 
 /** A party that may step in before an Activity opens. */
@@ -44,8 +45,10 @@ export class ActivityNavigator {
     if (!takenOver) proceed();
   }
 
-  openRoute(context: ScreenContext, activity: ActivityConfig): Promise<void> {
-    return this.open(activity, () => context.routes.push(activity.route));
+  async openRoute(context: ScreenContext, activity: ActivityConfig): Promise<void> {
+    // A full stack takes no screen, and no ad comes before an opening that cannot happen.
+    if (!hasRoomFor(context.routes, activity.route)) return;
+    await this.open(activity, () => context.routes.push(activity.route));
   }
 
   private forEachObserver(visit: (observer: NavigationObserver) => void): void {

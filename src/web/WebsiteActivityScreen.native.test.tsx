@@ -10,6 +10,7 @@ import { AppConfigContext } from '../app/appContext';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appConfig';
 import { registrationFor } from '../app/config/lookup';
+import { replaceDebugSink } from '../app/debugLog';
 import type { AppConfig, WebsiteActivityConfig } from '../app/config/records';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import type { FakeWebViewInstance } from '../platform/webView/fake';
@@ -62,12 +63,18 @@ function renderApp(initialRoute: string) {
 }
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
+const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
 
 async function pressBack(): Promise<void> {
   await act(async () => {
     navigation.goBack();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** The new screens' transitions run to their end inside the test. */
+async function animationsEnded(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
 }
 
 async function openWebsiteOverHome() {
@@ -182,6 +189,36 @@ describe('the website screen', () => {
     expect(currentRoute()).toBe(ABOUT_ROUTE);
     await pressBack();
     expect([currentRoute(), view.currentUrl, services.webView.instances.length]).toEqual([WEBSITE_ROUTE, GAME_URL, 1]);
+  });
+
+  it('a page firing one link 50 times opens one screen; a page opening itself opens none', async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => {
+      for (let count = 0; count < 50; count += 1) view.navigate(`kestrixV3://${WEBSITE_ROUTE.slice(1)}`);
+    });
+    expect(routeNames()).toEqual([HOME, WEBSITE_ROUTE]);
+    await act(async () => {
+      for (let count = 0; count < 50; count += 1) view.navigate('kestrixV3://about');
+    });
+    expect(routeNames()).toEqual([HOME, WEBSITE_ROUTE, ABOUT_ROUTE]);
+    await animationsEnded();
+  });
+
+  it('the stack holds 10 screens: a further opening is ignored and written to the debug log', async () => {
+    const logged: string[] = [];
+    replaceDebugSink((message) => logged.push(message));
+    const first = await openWebsiteOverHome();
+    // Each new game screen's page links to About, and the covered first page to the game.
+    await act(async () => {
+      for (let count = 0; count < 50; count += 1) {
+        services.webView.last.navigate('kestrixV3://about');
+        first.navigate(`kestrixV3://${WEBSITE_ROUTE.slice(1)}`);
+      }
+    });
+    expect(routeNames()).toHaveLength(10);
+    expect(services.webView.instances).toHaveLength(5);
+    expect(logged).toContain('/about is not opened: the stack holds 10 screens');
+    await animationsEnded();
   });
 
   it('keeps the screen awake only while the game is in front', async () => {

@@ -18,7 +18,7 @@ let services: FakePlatform;
 function contextWith(overrides: Partial<ScreenContext> = {}): ScreenContext {
   return {
     config,
-    routes: { push: (route) => pushed.push(route), pop: () => undefined, canGoBack: () => true },
+    routes: { push: (route) => pushed.push(route), pop: () => undefined, canGoBack: () => true, routeIds: () => ['/home'] },
     ...overrides,
   };
 }
@@ -45,8 +45,8 @@ describe('the routing table', () => {
     ${'kestrixv3://about'}                           | ${'cancel'} | ${['/about']}                           | ${[]}
     ${'kestrixV3://dashboard_1613743156_527ef4f810'} | ${'cancel'} | ${['/dashboard_1613743156_527ef4f810']} | ${[]}
     ${'kestrixv3://about://more'}                    | ${'cancel'} | ${['/about']}                           | ${[]}
-    ${'KESTRIXV3://about'}                           | ${'allow'}  | ${[]}                                   | ${[]}
-    ${'Kestrixv3://about'}                           | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'KESTRIXV3://about'}                           | ${'cancel'} | ${[]}                                   | ${['KESTRIXV3://about']}
+    ${'Kestrixv3://about'}                           | ${'cancel'} | ${[]}                                   | ${['Kestrixv3://about']}
     ${'kestrixV3://nosuch'}                          | ${'cancel'} | ${[]}                                   | ${[]}
     ${'kestrixV3://about/'}                          | ${'cancel'} | ${[]}                                   | ${[]}
     ${'kestrixV3://about?x=1'}                       | ${'cancel'} | ${[]}                                   | ${[]}
@@ -55,7 +55,12 @@ describe('the routing table', () => {
     ${'Tel:123'}                                     | ${'cancel'} | ${[]}                                   | ${['Tel:123']}
     ${'sms:+15550100'}                               | ${'cancel'} | ${[]}                                   | ${['sms:+15550100']}
     ${'market://details?id=com.qx.BrickHopper'}      | ${'cancel'} | ${[]}                                   | ${['market://details?id=com.qx.BrickHopper']}
-    ${'smsto:123'}                                   | ${'allow'}  | ${[]}                                   | ${[]}
+    ${'smsto:123'}                                   | ${'cancel'} | ${[]}                                   | ${['smsto:123']}
+    ${'intent://x#Intent;end'}                       | ${'cancel'} | ${[]}                                   | ${['intent://x#Intent;end']}
+    ${'foo:bar'}                                     | ${'cancel'} | ${[]}                                   | ${['foo:bar']}
+    ${'blob:https://game.test/1b4e28ba'}             | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'javascript:void(0)'}                          | ${'cancel'} | ${[]}                                   | ${[]}
+    ${'data:text/html,<p>hi</p>'}                    | ${'allow'}  | ${[]}                                   | ${[]}
     ${'https://example.com/kestrixV3://about'}       | ${'allow'}  | ${[]}                                   | ${[]}
     ${'http://example.com/'}                         | ${'allow'}  | ${[]}                                   | ${[]}
     ${'about:blank'}                                 | ${'allow'}  | ${[]}                                   | ${[]}
@@ -70,6 +75,41 @@ describe('the routing table', () => {
         ['open', address],
       ]),
     );
+  });
+
+  const launches = (addresses: readonly string[]) =>
+    addresses.flatMap((address) => [
+      ['canOpen', address],
+      ['open', address],
+    ]);
+
+  it.each`
+    kind                    | request                                                      | answer      | opened        | launched
+    ${'an inner frame'}     | ${{ url: 'kestrixV3://about', isTopFrame: false }}           | ${'cancel'} | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: 'tel:123', isTopFrame: false }}                     | ${'cancel'} | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: 'intent://x#Intent;end', isTopFrame: false }}       | ${'cancel'} | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: 'https://ads.test/frame', isTopFrame: false }}      | ${'allow'}  | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: 'blob:https://game.test/1b4e', isTopFrame: false }} | ${'allow'}  | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: 'about:srcdoc', isTopFrame: false }}                | ${'allow'}  | ${[]}         | ${[]}
+    ${'the top frame'}      | ${{ url: 'kestrixV3://about', isTopFrame: true }}            | ${'cancel'} | ${['/about']} | ${[]}
+    ${'a new window'}       | ${{ url: 'https://example.com/', opensWindow: true }}        | ${'cancel'} | ${[]}         | ${['https://example.com/']}
+    ${'a new window'}       | ${{ url: 'kestrixV3://about', opensWindow: true }}           | ${'cancel'} | ${['/about']} | ${[]}
+    ${'a new window'}       | ${{ url: 'mailto:a@example.com', opensWindow: true }}        | ${'cancel'} | ${[]}         | ${['mailto:a@example.com']}
+    ${'a new window'}       | ${{ url: 'foo:bar', opensWindow: true }}                     | ${'cancel'} | ${[]}         | ${['foo:bar']}
+    ${'a new window'}       | ${{ url: 'about:blank', opensWindow: true }}                 | ${'cancel'} | ${[]}         | ${[]}
+  `('$kind asking for $request.url → $answer', async ({ request, answer, opened, launched }) => {
+    expect(decideNavigation(contextWith(), request)).toBe(answer);
+    await settle();
+    expect([pushed, services.urlLauncher.calls]).toEqual([opened, launches(launched)]);
+  });
+
+  it('an internal link to the route on top of the stack does nothing', async () => {
+    const routes = { push: (route: string) => void pushed.push(route), pop: () => undefined, canGoBack: () => true };
+    const onAbout = contextWith({ routes: { ...routes, routeIds: () => ['/home', '/about'] } });
+    expect(decideNavigation(onAbout, { url: 'kestrixV3://about' })).toBe('cancel');
+    expect(decideNavigation(onAbout, { url: 'kestrixv3://about' })).toBe('cancel');
+    await settle();
+    expect(pushed).toEqual([]);
   });
 
   it('answers before the Activity opens: an observer that holds the navigation does not hold the answer', () => {
@@ -97,6 +137,15 @@ describe('failures', () => {
     });
     expect(decideNavigation(broken, { url: 'kestrixV3://about' })).toBe('allow');
     expect(logged).toEqual(['no configuration offered']);
+  });
+
+  it('an unknown scheme no app opens leaves the page where it is, with nothing reported', async () => {
+    services = installFakePlatform({ urlLauncher: new FakeUrlLauncher(() => false) });
+    const handled: unknown[] = [];
+    guardedRegion.run(services.errorHooks, async (caught) => void handled.push(caught), async () => undefined);
+    expect(decideNavigation(contextWith(), { url: 'intent://x#Intent;end' })).toBe('cancel');
+    await settle();
+    expect([services.urlLauncher.calls, handled]).toEqual([[['canOpen', 'intent://x#Intent;end']], []]);
   });
 
   it.each`

@@ -3,13 +3,18 @@ import { registrationFor } from '../app/config/lookup';
 import type { ScreenContext } from '../app/screenContext';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl, launchIfOpenable } from './launchExternalUrl';
 import { runDetached } from './runDetached';
 
 // Only these two spellings are the app's own links.
 const INTERNAL_PREFIXES = ['kestrixV3://', 'kestrixv3://'];
 // Addresses for other apps, compared lower-cased.
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+// What a web view can show, compared lower-cased; any other scheme fails there and the offline
+// page would replace a running game.
+const WEB_PREFIXES = ['http:', 'https:', 'data:', 'about:blank', 'about:srcdoc'];
+// The page's own content, never another app's: a frame inside the page may show it.
+const PAGE_CONTENT_PREFIXES = ['blob:', 'javascript:'];
 
 /** "/" + the text between the first "://" and the next one. */
 function internalRoute(address: string): string {
@@ -22,8 +27,10 @@ function internalRoute(address: string): string {
  */
 export function openActivityByRoute(context: ScreenContext, route: string): boolean {
   const registration = registrationFor(context.config, route);
-  if (registration) runDetached(() => ActivityNavigator.instance.openRoute(context, registration.activity));
-  return registration !== undefined;
+  // A page that opens its own screen again, or fires one link many times, opens one screen.
+  if (!registration || context.routes.routeIds().at(-1) === registration.activity.route) return false;
+  runDetached(() => ActivityNavigator.instance.openRoute(context, registration.activity));
+  return true;
 }
 
 function openInternalLink(context: ScreenContext, address: string): NavigationDecision {
@@ -37,6 +44,16 @@ function openInternalLink(context: ScreenContext, address: string): NavigationDe
   }
 }
 
+function startsWithAny(text: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => text.startsWith(prefix));
+}
+
+/** A frame inside the page (an ad in the game, say) never opens a screen nor launches an app. */
+function decideForInnerFrame(address: string): NavigationDecision {
+  const lowered = address.toLowerCase();
+  return startsWithAny(lowered, WEB_PREFIXES) || startsWithAny(lowered, PAGE_CONTENT_PREFIXES) ? 'allow' : 'cancel';
+}
+
 /**
  * The answer to a navigation the page attempts. Decided at once, since the web view asks
  * synchronously; an Activity opening or an external launch is only started.
@@ -44,11 +61,18 @@ function openInternalLink(context: ScreenContext, address: string): NavigationDe
 export function decideNavigation(context: ScreenContext, request: NavigationRequest): NavigationDecision {
   const address = request.url;
   if (address === undefined) return 'allow';
-  if (INTERNAL_PREFIXES.some((prefix) => address.startsWith(prefix))) return openInternalLink(context, address);
+  if (request.isTopFrame === false) return decideForInnerFrame(address);
+  if (startsWithAny(address, INTERNAL_PREFIXES)) return openInternalLink(context, address);
   const lowered = address.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lowered.startsWith(prefix))) {
+  if (startsWithAny(lowered, EXTERNAL_PREFIXES)) {
     runDetached(() => launchExternalUrl(address));
     return 'cancel';
   }
-  return 'allow';
+  if (startsWithAny(lowered, WEB_PREFIXES)) {
+    // A page's new window is a page of its own: it opens in the browser, the game stays.
+    if (request.opensWindow && /^https?:/.test(lowered)) runDetached(() => launchExternalUrl(address));
+    return request.opensWindow ? 'cancel' : 'allow';
+  }
+  if (!startsWithAny(lowered, PAGE_CONTENT_PREFIXES)) runDetached(() => launchIfOpenable(address));
+  return 'cancel';
 }

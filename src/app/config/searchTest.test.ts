@@ -41,7 +41,7 @@ test('the test configuration gives every Activity keywords and an "Open search" 
 
 test('the Open search action opens its screen\'s panel and does nothing on a screen without one', () => {
   const search = new SearchVisibility();
-  const routes = { push: jest.fn(), pop: jest.fn(), canGoBack: () => false };
+  const routes = { push: jest.fn(), pop: jest.fn(), canGoBack: () => false, routeIds: () => [] };
   const context = (withPanel: boolean): ScreenContext => ({ config: {} as ScreenContext['config'], routes, ...(withPanel ? { search } : {}) });
 
   OPEN_SEARCH_ACTION.onSelected(context(false));

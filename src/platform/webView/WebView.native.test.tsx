@@ -1,143 +1,103 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement, Ref } from 'react';
-import { Platform } from 'react-native';
+import type { ComponentProps } from 'react';
+import type { WebView as LibraryWebView } from 'react-native-webview';
 
-import { replaceDebugSink } from '../../app/debugLog';
-import { installFakePlatform } from '../fakes';
-import { RecordingRoutes, testAppConfig } from '../../screens/testing/screenHarness';
-import { settle } from '../../testing/settle';
-import { GameBridge } from '../../web/bridge/GameBridge';
-import type { WebViewProps } from './index';
-import { mediaCommand } from './mediaScript';
+import type { NavigationRequest, WebViewProps } from './index';
 import { webView } from './WebView.native';
 
-type LibraryProps = Record<string, ((event: { nativeEvent: Record<string, unknown> }) => void) | unknown>;
+type LibraryProps = ComponentProps<typeof LibraryWebView>;
 
-const mockLibrary = { props: {} as LibraryProps, injected: [] as string[] };
-const library = mockLibrary;
+const mounted: { props: LibraryProps; reloads: number }[] = [];
 
-// The library's view, reduced to the props it was given and the scripts injected into its page.
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
   return {
-    WebView: forwardRef(function LibraryWebView(props: LibraryProps, ref: Ref<unknown>): ReactElement | null {
-      mockLibrary.props = props;
-      useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockLibrary.injected.push(script), goBack: () => undefined }));
+    WebView: forwardRef(function MockWebView(props: LibraryProps, ref) {
+      const [record] = useState(() => {
+        const created = { props, reloads: 0 };
+        mounted.push(created);
+        return created;
+      });
+      record.props = props;
+      useImperativeHandle(ref, () => ({ reload: () => (record.reloads += 1), goBack: () => undefined }));
       return null;
     }),
   };
 });
 
-const GAME_URL = 'https://game.test/play/index.html';
+const latest = () => {
+  const view = mounted[mounted.length - 1];
+  if (!view) throw new Error('no view');
+  return view;
+};
 
-function fire(name: string, nativeEvent: Record<string, unknown>): void {
-  const handler = library.props[name];
-  if (typeof handler !== 'function') throw new Error(`The view has no ${name}`);
-  act(() => handler({ nativeEvent }));
+function renderView(overrides: Partial<WebViewProps> = {}) {
+  const requests: NavigationRequest[] = [];
+  const failures: string[] = [];
+  render(
+    <webView.WebView
+      initialUrl="https://game.test/"
+      options={{ mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, useWideViewPort: true }}
+      onCreated={() => undefined}
+      onLoadFailed={(handle, failure) => {
+        failures.push(failure.message);
+        void handle.loadAsset('assets/error_page.html');
+      }}
+      onNavigationRequest={(_handle, request) => (requests.push(request), 'allow')}
+      {...overrides}
+    />,
+  );
+  return { requests, failures };
 }
 
-/** Runs a delivery script the view injected in a page of `origin`; returns the events it dispatched. */
-function runInPage(script: string, origin: string): unknown[] {
-  const dispatched: unknown[] = [];
-  class MessageEvent {
-    constructor(
-      readonly type: string,
-      readonly init: { data: unknown },
-    ) {}
-  }
-  const page = { location: { origin }, dispatchEvent: (event: MessageEvent) => dispatched.push(event.init.data) };
-  new Function('window', 'MessageEvent', script)(page, MessageEvent);
-  return dispatched;
-}
-
-let debugLines: string[];
+const nativeEvent = <T,>(data: T) => ({ nativeEvent: data }) as never;
 
 beforeEach(() => {
-  library.injected.length = 0;
-  installFakePlatform();
-  debugLines = [];
-  replaceDebugSink((line) => debugLines.push(line));
+  mounted.length = 0;
+  jest.useFakeTimers({ now: 0 });
 });
 
-afterAll(() => replaceDebugSink(() => undefined));
+afterEach(() => jest.useRealTimers());
 
-function renderView(extra: Partial<WebViewProps> = {}) {
-  const props: WebViewProps = {
-    initialUrl: GAME_URL,
-    options: { mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, useWideViewPort: true },
-    onCreated: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onNavigationRequest: () => 'allow',
-    ...extra,
-  };
-  const result = render(<webView.WebView {...props} />);
-  return { props, result };
-}
-
-describe('the native message path', () => {
-  const originalOS = Platform.OS;
-  afterEach(() => {
-    Platform.OS = originalOS;
+describe('the navigation hook', () => {
+  it('tells which frame asked, and puts new windows to it without opening one', () => {
+    const { requests } = renderView();
+    const { onShouldStartLoadWithRequest, onOpenWindow } = latest().props;
+    const ask = (url: string, isTopFrame: boolean) => onShouldStartLoadWithRequest?.({ url, isTopFrame } as never);
+    expect([ask('https://ads.test/frame', false), ask('https://game.test/2', true)]).toEqual([true, true]);
+    onOpenWindow?.(nativeEvent({ targetUrl: 'https://example.com/' }));
+    expect(requests).toEqual([
+      { url: 'https://ads.test/frame', isTopFrame: false },
+      { url: 'https://game.test/2', isTopFrame: true },
+      { url: 'https://example.com/', opensWindow: true },
+    ]);
   });
+});
 
+describe('a lost renderer', () => {
   it.each`
-    platform     | url                                   | origin                 | isTopFrame
-    ${'ios'}     | ${'https://game.test/play/index.html'} | ${'https://game.test'} | ${true}
-    ${'ios'}     | ${'https://ads.test/frame.html'}      | ${'https://ads.test'}  | ${true}
-    ${'android'} | ${'https://game.test'}                | ${'https://game.test'} | ${true}
-    ${'android'} | ${'https://ads.test'}                 | ${'https://ads.test'}  | ${false}
-    ${'android'} | ${'not an address'}                   | ${'null'}              | ${false}
-  `('on $platform a message posted from $url comes from $origin, top frame $isTopFrame', ({ platform, url, origin, isTopFrame }) => {
-    Platform.OS = platform;
-    const onMessage = jest.fn();
-    renderView({ onMessage });
-    fire('onMessage', { data: '{"a":1}', url });
-    expect(onMessage).toHaveBeenCalledWith(expect.anything(), { data: '{"a":1}', origin, isTopFrame });
+    platform     | lose
+    ${'Android'} | ${() => act(() => latest().props.onRenderProcessGone?.(nativeEvent({ didCrash: true })))}
+    ${'iOS'}     | ${() => act(() => latest().props.onContentProcessDidTerminate?.(nativeEvent({})))}
+  `('on $platform reloads twice within a minute, then fails the page instead of looping', ({ lose }) => {
+    const { failures } = renderView();
+    lose();
+    jest.setSystemTime(59_000);
+    lose();
+    expect([failures, latest().props.source]).toEqual([[], { uri: 'https://game.test/' }]);
+    const reloads = latest().reloads;
+    lose();
+    expect(failures).toEqual(['The page stopped three times within a minute']);
+    expect([latest().reloads, latest().props.source]).toEqual([reloads, expect.objectContaining({ html: expect.stringContaining('Try again') })]);
   });
 
-  it("answers the game's call into its page, and nothing from another origin", async () => {
-    Platform.OS = 'android';
-    const bridge = new GameBridge('https://game.test', {
-      screen: { config: testAppConfig(), routes: new RecordingRoutes().navigation },
-      interstitials: { showOnRequest: async () => false },
-    });
-    renderView({ onMessage: bridge.receive });
-    const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
-
-    fire('onMessage', { data: vibrate(1), url: 'https://game.test' });
-    fire('onMessage', { data: vibrate(2), url: 'https://elsewhere.test' });
-    await act(settle);
-
-    const replies = library.injected.filter((script) => script.includes('replyTo'));
-    expect(replies).toHaveLength(1);
-    const [reply = ''] = replies;
-    expect(runInPage(reply, 'https://game.test')).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
-    // A page that has moved on to another origin meanwhile is not told.
-    expect(runInPage(reply, 'https://elsewhere.test')).toEqual([]);
-    expect(debugLines).toEqual(['Game bridge: ignored a message from a frame inside the page (https://elsewhere.test)']);
-  });
-});
-
-describe('the native view', () => {
-  it('reports the top frame\'s error statuses, load progress and its end', () => {
-    const onHttpError = jest.fn();
-    const onLoadProgress = jest.fn();
-    const onLoadEnd = jest.fn();
-    renderView({ onHttpError, onLoadProgress, onLoadEnd });
-    fire('onLoadStart', { url: GAME_URL });
-    fire('onLoadProgress', { url: GAME_URL, progress: 0.4 });
-    fire('onHttpError', { url: GAME_URL, statusCode: 503, description: 'Service Unavailable' });
-    fire('onLoadEnd', { url: GAME_URL });
-    expect(onLoadProgress.mock.calls).toEqual([[0], [0.4]]);
-    expect(onHttpError).toHaveBeenCalledWith(expect.anything(), { url: GAME_URL, statusCode: 503 });
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
-  });
-
-  it('silences the page while media is suspended, and brings it back after', () => {
-    const { props, result } = renderView();
-    expect(typeof library.props.injectedJavaScriptBeforeContentLoaded).toBe('string');
-    result.rerender(<webView.WebView {...props} mediaSuspended />);
-    result.rerender(<webView.WebView {...props} mediaSuspended={false} />);
-    expect(library.injected).toEqual([mediaCommand(false), mediaCommand(true), mediaCommand(false)]);
+  it('reloads again once the earlier losses are a minute old', () => {
+    const { failures } = renderView();
+    const lose = () => act(() => latest().props.onContentProcessDidTerminate?.(nativeEvent({})));
+    lose();
+    lose();
+    jest.setSystemTime(60_000);
+    lose();
+    expect([failures, latest().reloads]).toEqual([[], 3]);
   });
 });

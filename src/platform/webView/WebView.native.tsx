@@ -1,16 +1,30 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
+import { RendererLosses } from './rendererLosses';
 
 type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
 
 // Every address reaches the navigation hook: the library would hand any other scheme to the
 // operating system without asking.
 const EVERY_ORIGIN = ['*'];
+
+// Android's code for an unknown error.
+const UNKNOWN_ERROR = -1;
+
+/**
+ * iOS tells which frame asked. Android's view does not: the library leaves the field out, or
+ * sets it true whatever the frame, so there the question stays open.
+ */
+function requestOf(request: ShouldStartLoadRequest): NavigationRequest {
+  const url = request.url || undefined;
+  return Platform.OS === 'ios' && typeof request.isTopFrame === 'boolean' ? { url, isTopFrame: request.isTopFrame } : { url };
+}
 
 function originOf(address: string): string {
   try {
@@ -51,6 +65,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   // A new native view after its render process died; the handle stays the same.
   const [incarnation, setIncarnation] = useState(0);
   const [options] = useState(props.options);
+  const [losses] = useState(() => new RendererLosses());
 
   const assetLoads = useRef(0);
 
@@ -77,13 +92,27 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     latest.current.onCreated(handle);
   }, [handle]);
 
+  // The page starts with its media free; it is told only of changes.
   const mediaSuspended = props.mediaSuspended ?? false;
+  const pageMediaSuspended = useRef(false);
   useEffect(() => {
+    if (pageMediaSuspended.current === mediaSuspended) return;
+    pageMediaSuspended.current = mediaSuspended;
     view.current?.injectJavaScript(mediaCommand(mediaSuspended));
   }, [mediaSuspended]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     history.current = { canGoBack: state.canGoBack, url: state.url || history.current.url };
+  };
+
+  // A page whose renderer keeps dying would reload for ever: past a few losses it fails instead.
+  const recover = (reload: () => void) => {
+    if (!losses.record()) {
+      reload();
+      return;
+    }
+    const url = history.current.url;
+    latest.current.onLoadFailed(handle, { url, code: UNKNOWN_ERROR, message: 'The page stopped three times within a minute' });
   };
 
   return (
@@ -93,9 +122,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       style={styles.view}
       source={source}
       originWhitelist={EVERY_ORIGIN}
-      onShouldStartLoadWithRequest={(request) =>
-        latest.current.onNavigationRequest(handle, { url: request.url || undefined }) === 'allow'
-      }
+      onShouldStartLoadWithRequest={(request) => latest.current.onNavigationRequest(handle, requestOf(request)) === 'allow'}
+      // A new window is put to the hook like any navigation; the view itself opens none.
+      onOpenWindow={(event) => {
+        latest.current.onNavigationRequest(handle, { url: event.nativeEvent.targetUrl || undefined, opensWindow: true });
+      }}
       onNavigationStateChange={onNavigationStateChange}
       // Messaging only reaches the top frame on iOS. Android lets frames post too and names the
       // poster's origin, not its frame: a frame of another origin than the page is told apart;
@@ -124,11 +155,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       // Without this the system ends the whole app when the page's renderer dies; the dead
       // view cannot be reused, so a new one loads the page that was showing.
       onRenderProcessGone={() => {
-        setSource({ uri: history.current.url });
         setIncarnation((count) => count + 1);
+        recover(() => setSource({ uri: history.current.url }));
       }}
       // iOS: the page's process was ended (memory pressure); the view itself lives on.
-      onContentProcessDidTerminate={() => view.current?.reload()}
+      onContentProcessDidTerminate={() => recover(() => view.current?.reload())}
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
       scalesPageToFit={options.useWideViewPort}

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
+import { routeNewWindows } from './newWindows';
 import { packagedFile } from './packagedFiles';
 
 /*
@@ -18,8 +19,8 @@ import { packagedFile } from './packagedFiles';
  *   internal and mail/phone links go to the browser), the history question answers "no", so
  *   the back control closes the screen at once, and a failure after its first load goes unseen;
  * - in a browser without the Navigation API every page is treated like one of another origin;
- * - navigations a new page starts before its load event, and links that open a new window, are
- *   not asked about;
+ * - navigations a new page starts before its load event are not asked about; new windows (links
+ *   with a target, `window.open`) are put to the hook only for a page of our origin;
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
  * - there is no render process to lose, so nothing to recover;
@@ -29,6 +30,12 @@ import { packagedFile } from './packagedFiles';
  *
  * The frame is only created once its box has a size, so that a page that reads the window's size
  * once reads its final one.
+ *
+ * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
+ * forms, locks the pointer, goes full screen and opens windows for its external links (which
+ * leave the sandbox), but cannot navigate the app's own page away. A packaged page takes the
+ * place of the current history entry, and a page loaded from it takes its place in turn, so
+ * retrying a failed load any number of times adds no history entry.
  */
 
 interface NavigateEvent extends Event {
@@ -46,6 +53,9 @@ type FrameWindow = Window & { readonly navigation?: FrameNavigation };
 
 // Android's code for an unknown error: a browser does not say why a frame failed to load.
 const UNKNOWN_ERROR = -1;
+
+// No top-level navigation: a game of another origin must not replace the app.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock allow-popups allow-popups-to-escape-sandbox';
 
 function absolute(address: string): URL {
   return new URL(address, window.location.href);
@@ -119,6 +129,10 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     // The address the frame is expected to show: the first one, then each one the hook allowed.
     let expected = initial.url;
     let disposed = false;
+    // The packaged pages shown, by their blob addresses, and a load from one that we turned into
+    // a replacement of its entry.
+    const assetAddresses = new Set<string>();
+    let replacing: string | undefined;
 
     const handle: WebViewHandle = {
       canGoBack: async () => readableWindow(frame)?.navigation?.canGoBack ?? false,
@@ -128,7 +142,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         if (navigation?.canGoBack) navigation.back();
       },
       loadAsset: async (path) => {
-        frame.srcdoc = withBase(packagedFile(path), absolute(initial.url).href);
+        const page = new Blob([withBase(packagedFile(path), absolute(initial.url).href)], { type: 'text/html' });
+        const address = URL.createObjectURL(page);
+        assetAddresses.add(address);
+        // In the failed page's history entry; the address is ours, so the hook is not asked.
+        frame.contentWindow?.location.replace(address);
       },
       postMessage: (message, targetOrigin) => {
         try {
@@ -149,10 +167,22 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       // A move through the history is no new request, and the browser would not let it be held.
       if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
       const url = navigate.destination.url;
-      if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') navigate.preventDefault();
-      else {
+      if (assetAddresses.has(url) || url === replacing) {
+        replacing = undefined;
         expected = url;
-        latest.current.onLoadProgress?.(undefined);
+        return;
+      }
+      if (latest.current.onNavigationRequest(handle, { url }) === 'cancel') {
+        navigate.preventDefault();
+        return;
+      }
+      expected = url;
+      latest.current.onLoadProgress?.(undefined);
+      const frameWindow = readableWindow(frame);
+      if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
+        navigate.preventDefault();
+        replacing = url;
+        frameWindow.location.replace(url);
       }
     };
 
@@ -172,6 +202,9 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         expected = frameWindow.location.href;
         // Each document has a navigation object of its own.
         frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        routeNewWindows(frameWindow, (url) => {
+          if (!disposed) latest.current.onNavigationRequest(handle, { url, opensWindow: true });
+        });
         const statusCode = documentStatus(frameWindow);
         if (statusCode >= 400) latest.current.onHttpError?.(handle, { url: expected, statusCode });
         return;
@@ -197,6 +230,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       disposed = true;
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
+      assetAddresses.forEach((address) => URL.revokeObjectURL(address));
     };
   }, [initial, sized]);
 
@@ -212,6 +246,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
           ref={frameRef}
           src={initial.url}
           title="Game"
+          sandbox={SANDBOX}
           allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
           style={frameStyle}
         />

@@ -3,9 +3,16 @@ import type { ComponentType } from 'react';
 /** The web view's answer to a navigation request: load the address, or stay where it is. */
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** A navigation the page attempts; only its target address is read. */
+/** A navigation the page attempts. */
 export interface NavigationRequest {
   readonly url: string | undefined;
+  /** False when a frame inside the page asked; absent where the platform does not tell. */
+  readonly isTopFrame?: boolean;
+  /**
+   * True when the page asked for a new window (a link with a target, `window.open`). The view
+   * never opens one, whatever the answer: the app acts on the request itself.
+   */
+  readonly opensWindow?: boolean;
 }
 
 export interface LoadFailure {

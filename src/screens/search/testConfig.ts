@@ -19,5 +19,5 @@ export function contextWith(sketches: readonly Sketch[]): ScreenContext {
     ...placementMap([]),
   }));
   const config: AppConfig = { ...base, activities };
-  return { config, routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false } };
+  return { config, routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
 }

@@ -22,7 +22,7 @@ export class RecordingRoutes {
     pop: () => this.calls.push('pop'),
     canGoBack: () => true,
     // The screen under test sits above one other.
-    getState: () => ({ routes: [{ key: 'below' }, { key: SCREEN_KEY }] }),
+    getState: () => ({ routes: [{ key: 'below', name: 'below' }, SCREEN_ROUTE] }),
   };
 }
 

@@ -2,7 +2,9 @@ import { replaceDebugSink } from '../../app/debugLog';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import type { WebViewHandle } from '../../platform/webView';
 import { ActivityNavigator } from '../../screens/ActivityNavigator';
-import { RecordingRoutes, testAppConfig } from '../../screens/testing/screenHarness';
+import type { RouteStack } from '../../app/screenContext';
+import { WEBSITE_ROUTE } from '../../app/config/appConfig';
+import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import { GameBridge } from './GameBridge';
 
@@ -19,7 +21,7 @@ class RecordingView {
 }
 
 let services: FakePlatform;
-let routes: RecordingRoutes;
+let routes: RouteStack & { readonly calls: string[] };
 let view: RecordingView;
 let debugLines: string[];
 let bridge: GameBridge;
@@ -28,12 +30,20 @@ beforeEach(() => {
   const config = testAppConfig();
   services = installFakePlatform();
   ActivityNavigator.resetForTests();
-  routes = new RecordingRoutes();
+  // The game's screen alone on the stack.
+  const calls: string[] = [];
+  routes = {
+    calls,
+    push: (routeId) => void calls.push(`push ${routeId}`),
+    pop: () => void calls.push('pop'),
+    canGoBack: () => false,
+    routeIds: () => [WEBSITE_ROUTE],
+  };
   view = new RecordingView();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
   bridge = new GameBridge(GAME, {
-    screen: { config, routes: routes.navigation },
+    screen: { config, routes },
     interstitials: { showOnRequest: async () => true },
   });
   bridge.attach(view.handle);
@@ -58,6 +68,7 @@ describe('calls from the game', () => {
     ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
     ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
     ${'a screen that is not'}              | ${call(5, 'openActivity', { route: '/nosuch' })}         | ${{ result: { opened: false } }}
+    ${'the screen already in front'}       | ${call(17, 'openActivity', { route: WEBSITE_ROUTE })}    | ${{ result: { opened: false } }}
     ${'an unknown call'}                   | ${call(6, 'fly')}                                        | ${{ error: 'Unknown call fly' }}
     ${'a call inherited by every object'}  | ${call(7, 'toString')}                                   | ${{ error: 'Unknown call toString' }}
     ${'a share without text'}              | ${call(8, 'share', { url: 'https://game.test/' })}       | ${{ error: 'share needs "text", a string' }}
@@ -123,7 +134,7 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, { screen: { config, routes: routes.navigation }, interstitials: { showOnRequest: async () => true } });
+    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true } });
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
     nowhere.setCovered(true);
