@@ -28,8 +28,9 @@ import { packagedFile } from './packagedFiles';
  * - load progress has no fraction;
  * - media is left to the browser when the app is hidden.
  *
- * The frame is only created once its box has a size, so that a page that reads the window's size
- * once reads its final one.
+ * The frame is only given its address once it has been laid out and drawn with its box: a page of
+ * another origin starts in a process of its own, which otherwise may start it at 0 × 0, and a
+ * page that reads the window's size once would keep that.
  *
  * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
  * forms, locks the pointer, goes full screen and opens windows for its external links (which
@@ -121,7 +122,6 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => ({ url: props.initialUrl, options: props.options }));
-  const [sized, setSized] = useState(false);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -226,31 +226,35 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     window.addEventListener('message', onMessage);
     latest.current.onCreated(handle);
     latest.current.onLoadProgress?.(undefined);
+    // The first observation comes after the frame's first layout; the address goes with the next
+    // frame, once that layout has been drawn. A frame that is not shown starts at once.
+    let nextFrame: number | undefined;
+    const sizeObserver = new ResizeObserver(([entry]) => {
+      sizeObserver.disconnect();
+      const start = () => frame.setAttribute('src', initial.url);
+      if (entry && entry.contentRect.width > 0 && entry.contentRect.height > 0) nextFrame = requestAnimationFrame(start);
+      else start();
+    });
+    sizeObserver.observe(frame);
     return () => {
       disposed = true;
+      sizeObserver.disconnect();
+      if (nextFrame !== undefined) cancelAnimationFrame(nextFrame);
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
       assetAddresses.forEach((address) => URL.revokeObjectURL(address));
     };
-  }, [initial, sized]);
+  }, [initial]);
 
   return (
-    <View
-      style={styles.container}
-      onLayout={({ nativeEvent: { layout } }) => {
-        if (layout.width > 0 && layout.height > 0) setSized(true);
-      }}
-    >
-      {sized && (
-        <iframe
-          ref={frameRef}
-          src={initial.url}
-          title="Game"
-          sandbox={SANDBOX}
-          allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
-          style={frameStyle}
-        />
-      )}
+    <View style={styles.container}>
+      <iframe
+        ref={frameRef}
+        title="Game"
+        sandbox={SANDBOX}
+        allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+        style={frameStyle}
+      />
     </View>
   );
 }
