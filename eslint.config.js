@@ -11,6 +11,7 @@ const platformLibraries = [
   '@sentry/core',
   'expo-store-review',
   'expo-keep-awake',
+  'expo-splash-screen',
 ];
 
 module.exports = defineConfig([

@@ -1,12 +1,16 @@
 import { importAppModule } from './support/compile.mjs';
-import { medianMs } from './support/measure.mjs';
+import { myersSearcher } from './support/myers.mjs';
+import { median, pairedMs, spread } from './support/measure.mjs';
 
-export const title = 'Keyword matcher: one keystroke over 10 000 keyword texts';
+export const title = 'Keyword search: the matcher against a bit-parallel floor, and searchActivities against the matcher';
 
-const TEXT_COUNT = 10000;
+const TEXT_COUNTS = [100, 1000, 10000];
+const ACTIVITY_COUNTS = [1000, 10000];
 const QUERY_LENGTHS = [3, 8, 20, 40];
-const QUERIES_PER_LENGTH = 5;
-const BUDGET_MS = 4;
+const QUERIES_PER_LENGTH = 8;
+// Goals at the largest count, for queries the floor covers in the lengths the issue names.
+const GOALS = { matcherToFloor: 2, searchToMatcher: 1.5 };
+const GOAL_LENGTHS = [3, 8, 20];
 
 function vocabulary(random, size) {
   const syllables = ['ba', 'ko', 'ri', 'zu', 'me', 'lan', 'dor', 'pix', 'ta', 'vel', 'sho', 'gri', 'un', 'e', 'qua'];
@@ -19,10 +23,9 @@ function vocabulary(random, size) {
 }
 
 /** Keyword texts of 1 to 6 words, some capitalised, some with outer spaces. */
-function keywordTexts(random, words) {
-  return Array.from({ length: TEXT_COUNT }, () => {
-    const count = 1 + Math.floor(random() * 6);
-    const picked = Array.from({ length: count }, () => words[Math.floor(random() * words.length)]);
+function keywordTexts(random, words, count) {
+  return Array.from({ length: count }, () => {
+    const picked = Array.from({ length: 1 + Math.floor(random() * 6) }, () => words[Math.floor(random() * words.length)]);
     let text = picked.join(' ');
     if (random() < 0.2) text = text[0].toUpperCase() + text.slice(1);
     if (random() < 0.05) text = ` ${text} `;
@@ -42,31 +45,114 @@ function query(random, words, length) {
   return text;
 }
 
+/**
+ * A configuration of website Activities with these keyword texts; now and then the same record
+ * is registered twice, or an equal copy of an earlier one, as a generated configuration may do.
+ */
+function configWith(texts) {
+  const activities = [];
+  texts.forEach((text, index) => {
+    if (index % 50 === 49) return activities.push({ activity: activities[index - 7].activity });
+    if (index % 100 === 99) return activities.push({ activity: { ...activities[index - 3].activity } });
+    activities.push({
+      activity: {
+        kind: 'website',
+        route: `/website_1700000000_${index.toString(16).padStart(10, '0')}`,
+        icon: { codePoint: 0xe30c, family: 'MaterialIcons' },
+        title: `Activity ${index}`,
+        subtitle: '',
+        description: '',
+        keywords: text.split(' '),
+        navigationMode: 'drawer',
+        showTitle: true,
+        appBarActions: [],
+        showBanner: true,
+        enabled: true,
+        bannerAdKinds: ['adMobBanner'],
+        interstitialAdKinds: ['adMobInterstitial'],
+        permissions: [],
+        url: `https://play.example.test/${index}`,
+        pullToRefresh: false,
+        allowZoom: false,
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+      },
+    });
+  });
+  return { activities };
+}
+
+const cell = (text, width) => String(text).padStart(width);
+
 export async function run() {
   const { matchKeywords } = await importAppModule('src/screens/search/matchKeywords');
+  const { searchActivities, searchKeyMap } = await importAppModule('src/screens/search/searchActivities');
   const { seededRandom } = await importAppModule('src/testing/seededRandom');
   const random = seededRandom(7);
   const words = vocabulary(random, 2000);
-  const texts = keywordTexts(random, words);
+  const allTexts = keywordTexts(random, words, Math.max(...TEXT_COUNTS, ...ACTIVITY_COUNTS));
+  const queries = new Map(QUERY_LENGTHS.map((length) => [length, Array.from({ length: QUERIES_PER_LENGTH }, () => query(random, words, length))]));
+  const pick = (length, run) => queries.get(length)[run % QUERIES_PER_LENGTH];
+  let goalsMet = true;
 
-  console.log('query length | matcher median ms | matches | includes floor ms | within budget');
-  let allWithin = true;
-  for (const length of QUERY_LENGTHS) {
-    const queries = Array.from({ length: QUERIES_PER_LENGTH }, () => query(random, words, length));
-    let next = 0;
-    let matches = 0;
-    const matcherMs = medianMs(() => {
-      const found = matchKeywords(texts, queries[next++ % queries.length]);
-      matches = found.length;
-    });
-    const floorMs = medianMs(() => texts.filter((text) => text.includes(queries[next++ % queries.length])));
-    const within = matcherMs < BUDGET_MS;
-    allWithin &&= within;
-    console.log(
-      `${String(length).padStart(12)} | ${matcherMs.toFixed(3).padStart(17)} | ${String(matches).padStart(7)} | ${floorMs
-        .toFixed(3)
-        .padStart(17)} | ${within ? 'yes' : 'NO'}`,
-    );
+  console.log('matcher ÷ floor (one Myers pass per text), paired per keystroke: median [min–max]; ms for information');
+  console.log(`${cell('texts', 6)} | ${cell('query', 5)} | ${cell('matcher ms', 10)} | ${cell('floor ms', 8)} | ${cell('matches', 7)} | ratio`);
+  for (const count of TEXT_COUNTS) {
+    const texts = allTexts.slice(0, count);
+    for (const length of QUERY_LENGTHS) {
+      let matches = 0;
+      const works = {
+        matcher: (run) => {
+          matches = matchKeywords(texts, pick(length, run)).length;
+        },
+      };
+      if (length <= 32) {
+        works.floor = (run) => {
+          const distance = myersSearcher(pick(length, run));
+          for (const text of texts) distance(text);
+        };
+      }
+      const times = pairedMs(works, { runs: count >= 10000 ? 60 : 200 });
+      let ratioText = '-';
+      if (times.floor) {
+        const ratios = times.matcher.map((ms, i) => ms / times.floor[i]);
+        ratioText = spread(ratios, 2);
+        if (count === Math.max(...TEXT_COUNTS) && GOAL_LENGTHS.includes(length)) {
+          const met = median(ratios) <= GOALS.matcherToFloor;
+          goalsMet &&= met;
+          ratioText += ` (goal ≤ ${GOALS.matcherToFloor}: ${met ? 'met' : 'NOT met'})`;
+        }
+      }
+      const floorMs = times.floor ? median(times.floor).toFixed(3) : '-';
+      console.log(`${cell(count, 6)} | ${cell(length, 5)} | ${cell(median(times.matcher).toFixed(3), 10)} | ${cell(floorMs, 8)} | ${cell(matches, 7)} | ${ratioText}`);
+    }
   }
-  console.log(`goal: under ${BUDGET_MS} ms per keystroke: ${allWithin ? 'met' : 'NOT met'}`);
+
+  console.log('\nsearchActivities ÷ the matcher alone on the same keyword texts, paired per keystroke');
+  console.log(`${cell('Activities', 10)} | ${cell('query', 5)} | ${cell('search ms', 9)} | ${cell('matcher ms', 10)} | ${cell('found', 5)} | ratio`);
+  for (const count of ACTIVITY_COUNTS) {
+    const context = { config: configWith(allTexts.slice(0, count)) };
+    const keyTexts = [...searchKeyMap(context.config).keys()];
+    for (const length of QUERY_LENGTHS) {
+      let found = 0;
+      const times = pairedMs(
+        {
+          search: (run) => {
+            found = searchActivities(pick(length, run), context).length;
+          },
+          matcher: (run) => matchKeywords(keyTexts, pick(length, run)),
+        },
+        { runs: count >= 10000 ? 40 : 100 },
+      );
+      const ratios = times.search.map((ms, i) => ms / times.matcher[i]);
+      let ratioText = spread(ratios, 2);
+      if (count === Math.max(...ACTIVITY_COUNTS)) {
+        const met = median(ratios) <= GOALS.searchToMatcher;
+        goalsMet &&= met;
+        ratioText += ` (goal ≤ ${GOALS.searchToMatcher}: ${met ? 'met' : 'NOT met'})`;
+      }
+      console.log(`${cell(count, 10)} | ${cell(length, 5)} | ${cell(median(times.search).toFixed(3), 9)} | ${cell(median(times.matcher).toFixed(3), 10)} | ${cell(found, 5)} | ${ratioText}`);
+    }
+  }
+  console.log(`\ngoals: ${goalsMet ? 'all met' : 'NOT all met'}`);
 }

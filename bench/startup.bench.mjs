@@ -1,39 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium, INSTALL_HINT } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
+import { buildFloor } from './floors/buildFloor.mjs';
 import { gzippedScriptBytes } from './support/bundleSize.mjs';
-import { median } from './support/measure.mjs';
+import { loadAverage, median, spread } from './support/measure.mjs';
+import { mainThreadCpuMs, TRACE_CATEGORIES } from './support/trace.mjs';
 
-export const title = 'Start-up: the game page inside the app against the same page in a tab, and the bundle size';
+export const title = 'Start-up: the app against two floor apps of the same toolchain, the game page against itself in a tab';
 
 const OUT_DIR = 'dist-bench';
+const FLOORS_DIR = 'dist-bench-floors';
+// The game lives on an origin of its own, as in production; the benchmark serves it from public/.
+const GAME_ORIGIN = 'http://game.bench.test';
 const GAME_PATH = '/brick-hopper/index.html';
+const GAME_URL = `${GAME_ORIGIN}${GAME_PATH}`;
+const PUBLIC_DIR = resolve('public');
 // The production build, with the two services on hosts this benchmark plays itself.
 const SETTINGS = {
-  GAME_URL: GAME_PATH,
+  GAME_URL,
   ANALYTICS_SERVER_URL: 'https://analytics.bench.test',
   CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.bench.test/4242',
   METRO_CACHE_NAME: 'metro-cache-bench',
 };
-const RUNS = 20;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 16);
 const VIEWPORT = { width: 412, height: 915 };
-const RATIO_GOAL = 1.3;
-const APP_BAR_GOAL_MS = 400;
+const GOALS = { appBarToStack: 1.25, cpuToStack: 1.4, gameLoadToDirect: 1.3 };
 const SIZE_GOAL_KB = 450;
 
 /**
- * Runs in every document before its own scripts. Times are milliseconds from the navigation start
- * of the tab's top document. The top document notes when the app bar (the screen's heading) is
- * first painted; the game page, in a frame or on its own, notes its load event.
+ * Runs in every document before its own scripts. The top document notes when the app bar (the
+ * screen's heading) is first painted, in milliseconds from its navigation start; the game page,
+ * in a frame or on its own, notes its load event from its own navigation start (the frame's
+ * request) and from the top document's.
  */
 function instrument(gamePath) {
-  const top = window.top;
-  const sinceTopStart = () => performance.timeOrigin + performance.now() - top.performance.timeOrigin;
-  if (window === top) {
-    window.__startup = {};
-    window.__startupGamePath = gamePath;
+  if (window === window.top) {
+    window.__startup = { timeOrigin: performance.timeOrigin };
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[role="heading"]')) return;
       observer.disconnect();
@@ -41,7 +48,7 @@ function instrument(gamePath) {
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          window.__startup.appBarPaintedAt = sinceTopStart();
+          window.__startup.appBarPaintedAt = performance.now();
         };
         channel.port2.postMessage(undefined);
       });
@@ -50,12 +57,12 @@ function instrument(gamePath) {
   }
   if (location.pathname === gamePath) {
     window.addEventListener('load', () => {
-      top.__startup.gameLoadedAt = sinceTopStart();
+      window.__gameLoad = { ownMs: performance.now(), timeOrigin: performance.timeOrigin };
     });
   }
 }
 
-/** Where the start-up time went, read off the resource timings of the top document. */
+/** Where the app's start-up time went, read off the resource timings of the top document. */
 function milestones() {
   const resources = performance.getEntriesByType('resource');
   const lastEnd = (test) => Math.max(0, ...resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd));
@@ -64,92 +71,204 @@ function milestones() {
     bundleLoadedAt: lastEnd((name) => name.endsWith('.js')),
     fontsLoadedAt: lastEnd((name) => name.endsWith('.ttf')),
     firstPingAt: firstStart((name) => name.includes('/v3/ping/')),
-    gameRequestedAt: firstStart((name) => name.endsWith(window.__startupGamePath)),
   };
 }
 
 async function openContext(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  // Nothing leaves the machine: loopback passes, the two services answer at once, the rest fails.
+  // Nothing leaves the machine: loopback passes, the game and the two services answer from here,
+  // the rest fails.
   await context.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    if (hostname === '127.0.0.1') return route.continue();
-    if (hostname.endsWith('.bench.test')) return route.fulfill({ status: 200, body: '{}', contentType: 'application/json' });
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    if (url.origin === GAME_ORIGIN) return route.fulfill({ path: join(PUBLIC_DIR, decodeURIComponent(url.pathname)) });
+    if (url.hostname.endsWith('.bench.test')) return route.fulfill({ status: 200, body: '{}', contentType: 'application/json' });
     return route.abort('internetdisconnected');
   });
   await context.addInitScript(instrument, GAME_PATH);
   return context;
 }
 
-/** One start of the app in a fresh context (no cache, no stored values): a first start. */
-async function startApp(browser, baseUrl) {
+async function gameLoad(page) {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame() || frame.url() !== GAME_URL) continue;
+      const load = await frame.evaluate(() => window.__gameLoad).catch(() => undefined);
+      if (load) return load;
+    }
+    await page.waitForTimeout(10);
+  }
+  throw new Error(`The game frame did not load; frames: ${page.frames().map((frame) => frame.url()).join(', ')}`);
+}
+
+/**
+ * One start of an app in a fresh context (no cache, no stored values): a first start. With
+ * `traced`, only the main thread's CPU until the app bar's paint is taken, from a trace.
+ */
+async function startApp(browser, baseUrl, { traced = false, withMilestones = false } = {}) {
   const context = await openContext(browser);
   try {
     const page = await context.newPage();
+    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => window.__startup.gameLoadedAt !== undefined && window.__startup.appBarPaintedAt !== undefined);
-    return { ...(await page.evaluate(() => window.__startup)), ...(await page.evaluate(milestones)) };
+    await page.waitForFunction(() => window.__startup.appBarPaintedAt !== undefined);
+    const game = await gameLoad(page);
+    const startup = await page.evaluate(() => window.__startup);
+    if (traced) return { cpuMs: mainThreadCpuMs(await browser.stopTracing(), baseUrl, startup.appBarPaintedAt) };
+    return {
+      appBarPaintedAt: startup.appBarPaintedAt,
+      gameOwnLoadMs: game.ownMs,
+      gameRequestedAt: game.timeOrigin - startup.timeOrigin,
+      gameLoadedAt: game.timeOrigin - startup.timeOrigin + game.ownMs,
+      ...(withMilestones ? await page.evaluate(milestones) : {}),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** The game page opened directly in a fresh tab. */
-async function openGame(browser, baseUrl) {
+/** The game page opened directly in a fresh tab: its load from its own navigation start. */
+async function openGame(browser) {
   const context = await openContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${baseUrl}${GAME_PATH}`);
-    await page.waitForFunction(() => window.__startup.gameLoadedAt !== undefined);
-    return await page.evaluate(() => window.__startup.gameLoadedAt);
+    await page.goto(GAME_URL);
+    await page.waitForFunction(() => window.__gameLoad !== undefined);
+    return { gameOwnLoadMs: await page.evaluate(() => window.__gameLoad.ownMs) };
   } finally {
     await context.close();
   }
 }
 
-const ms = (value) => `${value.toFixed(0)} ms`;
+/**
+ * REUSE_BENCH_BUILD=1 measures the last builds again, for runs that change nothing in the apps;
+ * REUSE_BENCH_BUILD=floors builds the app alone.
+ */
+function build() {
+  const reuse = process.env.REUSE_BENCH_BUILD;
+  const floorDir = (name) => join(FLOORS_DIR, name);
+  if (reuse !== '1' && exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
+  if (reuse === '1' || reuse === 'floors') return { app: OUT_DIR, bare: join(floorDir('bare'), 'dist'), stack: join(floorDir('stack'), 'dist') };
+  const floorEnv = { EXPO_PUBLIC_FLOOR_GAME_URL: GAME_URL };
+  return {
+    app: OUT_DIR,
+    bare: buildFloor('bareFloor', floorDir('bare'), floorEnv),
+    stack: buildFloor('stackFloor', floorDir('stack'), floorEnv),
+  };
+}
+
+/**
+ * Earlier builds of the app to measure in the same rounds, for weighing a change:
+ * BENCH_OTHER_APPS="before=dist-bench-before,other=dir".
+ */
+function otherApps() {
+  const list = process.env.BENCH_OTHER_APPS;
+  if (!list) return [];
+  return list.split(',').map((entry) => {
+    const [name, dir] = entry.split('=');
+    return { name: name.trim(), dir: dir.trim() };
+  });
+}
+
+function hasPreconnectHint(dir) {
+  return readFileSync(join(dir, 'index.html'), 'utf8').includes(`<link rel="preconnect" href="${GAME_ORIGIN}"`);
+}
+
+let retries = 0;
+
+/** A start whose page crashed (a loaded machine short of memory) is started once more. */
+async function again(start) {
+  try {
+    return await start();
+  } catch (error) {
+    retries++;
+    console.log(`a start failed and runs again: ${error.message.split('\n')[0]}`);
+    return start();
+  }
+}
+
+const rotated = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
+
+/** Per-round ratios of one measure, `a` over `b`. */
+const ratios = (a, b, key) => a.map((run, i) => run[key] / b[i][key]);
+
+function goalLine(label, values, goal) {
+  const value = median(values);
+  const verdict = goal === undefined ? '' : ` (goal ≤ ${goal}: ${value <= goal ? 'met' : 'NOT met'})`;
+  return `${label.padEnd(46)} ${spread(values, 2)}${verdict}`;
+}
 
 export async function run() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(INSTALL_HINT);
-  // REUSE_BENCH_BUILD=1 measures the last build again, for runs that change nothing in the app.
-  if (process.env.REUSE_BENCH_BUILD !== '1' && exportWeb(OUT_DIR, SETTINGS) !== 0) throw new Error('The web build failed');
-  const sizeKb = gzippedScriptBytes(OUT_DIR) / 1024;
+  const builds = build();
+  const sizeKb = gzippedScriptBytes(builds.app) / 1024;
+  const apps = [{ name: 'app', dir: builds.app }, ...otherApps()];
+  const measured = [...apps, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
+  const names = measured.map(({ name }) => name);
 
-  const server = await startStaticServer(OUT_DIR);
+  const servers = Object.fromEntries(await Promise.all(measured.map(async ({ name, dir }) => [name, await startStaticServer(dir)])));
   const browser = await chromium.launch({ executablePath });
-  const inApp = [];
-  const direct = [];
+  const runs = Object.fromEntries([...names, 'direct'].map((name) => [name, []]));
+  const cpu = Object.fromEntries(names.map((name) => [name, []]));
+  const loadBefore = loadAverage();
   try {
+    const plain = Object.fromEntries(
+      names.map((name) => [name, () => startApp(browser, servers[name].url, { withMilestones: name === 'app' })]),
+    );
+    plain.direct = () => openGame(browser);
+    const traced = Object.fromEntries(names.map((name) => [name, () => startApp(browser, servers[name].url, { traced: true })]));
     // One of each first, not counted: the browser's own first-use costs.
-    await startApp(browser, server.url);
-    await openGame(browser, server.url);
-    for (let i = 0; i < RUNS; i++) {
-      inApp.push(await startApp(browser, server.url));
-      direct.push(await openGame(browser, server.url));
+    for (const start of [...Object.values(plain), ...Object.values(traced)]) await start();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of rotated(Object.keys(plain), round)) runs[name].push(await again(plain[name]));
+      for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await again(traced[name])).cpuMs });
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
+  const loadAfter = loadAverage();
+
+  console.log(`rounds: ${ROUNDS}, each app once per round in rotating order, each start in a fresh browser context (${retries} started again)`);
+  console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${loadAfter} after`);
+  const columns = names.map((name) => ({ app: 'app', bare: 'bare floor', stack: 'stack floor' })[name] ?? name);
+  console.log('\nabsolute times, for information: median [min–max], ms');
+  console.log(`${''.padEnd(38)} | ${[...columns, 'game page alone'].map((column) => column.padEnd(16)).join(' | ')}`);
+  const row = (label, values) => console.log(`${label.padEnd(38)} | ${values.map((v) => (v ? spread(v) : '-').padEnd(16)).join(' | ')}`);
+  const of = (list, key) => list.map((entry) => entry[key]);
+  const each = (source, key) => names.map((name) => of(source[name], key));
+  row('app bar painted', each(runs, 'appBarPaintedAt'));
+  row('main-thread CPU until app bar painted', each(cpu, 'cpuMs'));
+  row('game page requested', each(runs, 'gameRequestedAt'));
+  row('game page loaded', each(runs, 'gameLoadedAt'));
+  row("game's own load (request → load)", [...each(runs, 'gameOwnLoadMs'), of(runs.direct, 'gameOwnLoadMs')]);
+  for (const [label, key] of [
+    ['app: script bundle loaded', 'bundleLoadedAt'],
+    ['app: fonts loaded', 'fontsLoadedAt'],
+    ['app: first ping sent', 'firstPingAt'],
+  ]) {
+    const values = of(runs.app, key).filter(Number.isFinite);
+    row(label, [values.length > 0 ? values : undefined]);
   }
 
-  const ratio = median(inApp.map((start, i) => start.gameLoadedAt / direct[i]));
-  const appBarMs = median(inApp.map((start) => start.appBarPaintedAt));
-  console.log(`runs: ${RUNS} of each, alternating, each in a fresh browser context`);
-  console.log('milestone (median, from navigation start) | in the app');
-  for (const [label, key] of [
-    ['script bundle loaded', 'bundleLoadedAt'],
-    ['fonts loaded', 'fontsLoadedAt'],
-    ['first ping sent', 'firstPingAt'],
-    ['game page requested', 'gameRequestedAt'],
-    ['app bar painted', 'appBarPaintedAt'],
-    ['game page loaded', 'gameLoadedAt'],
-  ]) {
-    const values = inApp.map((start) => start[key]).filter(Number.isFinite);
-    console.log(`${label.padEnd(41)} | ${values.length > 0 ? ms(median(values)) : '-'}`);
+  console.log('\npaired ratios, per round: median [min–max]');
+  for (const { name } of apps) {
+    const goal = (value) => (name === 'app' ? value : undefined);
+    console.log(goalLine(`app bar painted, ${name} ÷ stack floor`, ratios(runs[name], runs.stack, 'appBarPaintedAt'), goal(GOALS.appBarToStack)));
+    console.log(goalLine(`app bar painted, ${name} ÷ bare floor`, ratios(runs[name], runs.bare, 'appBarPaintedAt')));
+    console.log(goalLine(`CPU until paint, ${name} ÷ stack floor`, ratios(cpu[name], cpu.stack, 'cpuMs'), goal(GOALS.cpuToStack)));
+    console.log(goalLine(`CPU until paint, ${name} ÷ bare floor`, ratios(cpu[name], cpu.bare, 'cpuMs')));
+    console.log(goalLine(`game's own load, ${name} ÷ game page alone`, ratios(runs[name], runs.direct, 'gameOwnLoadMs'), goal(GOALS.gameLoadToDirect)));
   }
-  console.log(`${'game page loaded, opened directly'.padEnd(41)} | ${ms(median(direct))}`);
-  console.log(`game load ratio, in the app / directly (median): ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'})`);
-  console.log(`app bar first paint (median): ${ms(appBarMs)} (goal ≤ ${APP_BAR_GOAL_MS} ms: ${appBarMs <= APP_BAR_GOAL_MS ? 'met' : 'NOT met'})`);
+  console.log(goalLine('app bar painted, stack floor ÷ bare floor', ratios(runs.stack, runs.bare, 'appBarPaintedAt')));
+  console.log(goalLine("game's own load, stack floor ÷ game page alone", ratios(runs.stack, runs.direct, 'gameOwnLoadMs')));
+  console.log(goalLine("game's own load, bare floor ÷ game page alone", ratios(runs.bare, runs.direct, 'gameOwnLoadMs')));
+  for (const { name } of apps.slice(1)) {
+    console.log(goalLine(`app bar painted, app ÷ ${name}`, ratios(runs.app, runs[name], 'appBarPaintedAt')));
+    console.log(goalLine(`CPU until paint, app ÷ ${name}`, ratios(cpu.app, cpu[name], 'cpuMs')));
+  }
+  console.log(`\npreconnect hint for ${GAME_ORIGIN} in the page's head: ${hasPreconnectHint(builds.app) ? 'yes' : 'NO'}`);
   console.log(`web bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB: ${sizeKb <= SIZE_GOAL_KB ? 'met' : 'NOT met'})`);
 }

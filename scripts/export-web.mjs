@@ -5,17 +5,32 @@
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
+
+const { resolveBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
 
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Runs the production web export into `outDir` with `env` (build-time settings) on top of ours. */
 export function exportWeb(outDir, env = {}) {
-  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const { status } = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  }).status;
+    env: buildEnv,
+  });
+  if (status !== 0) return status;
+  // A game on a server of its own: the connection to it is set up while the app starts.
+  const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
+  if (origin !== undefined) {
+    const page = join(outDir, 'index.html');
+    writeFileSync(page, withPreconnectHint(readFileSync(page, 'utf8'), origin));
+  }
+  return status;
 }
 
 if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { performance } from 'node:perf_hooks';
 
 /** Median wall time of one call of `work`, in milliseconds, after a warm-up. */
@@ -18,4 +19,35 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "median [min–max]" of a list of numbers, each with `digits` decimals. */
+export function spread(values, digits = 0) {
+  const fixed = (value) => value.toFixed(digits);
+  return `${fixed(median(values))} [${fixed(Math.min(...values))}–${fixed(Math.max(...values))}]`;
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, as /proc/loadavg gives it. */
+export function loadAverage() {
+  return os.loadavg().map((value) => value.toFixed(2)).join(' ');
+}
+
+/**
+ * Wall times in milliseconds of each of `works` (name → function of the run's index), run one
+ * after the other in rotating order, `runs` times each after a warm-up: times of the same index
+ * are paired.
+ */
+export function pairedMs(works, { warmUp = 10, runs = 100 } = {}) {
+  const names = Object.keys(works);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let run = -warmUp; run < runs; run++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(i + Math.max(run, 0)) % names.length];
+      const start = performance.now();
+      works[name](run + warmUp);
+      const elapsed = performance.now() - start;
+      if (run >= 0) times[name].push(elapsed);
+    }
+  }
+  return times;
 }

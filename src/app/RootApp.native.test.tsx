@@ -79,6 +79,16 @@ test('the app opens on the start route, starts the rating manager and stacks an 
   await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
 });
 
+test('the launch screen goes once the root has been laid out', async () => {
+  const { config } = setUp();
+  const { splashScreen } = installFakePlatform();
+  render(<RootApp config={config} />);
+  await screen.findByText('Brick Hopper');
+  expect(splashScreen.released).toBe(false);
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } });
+  expect(splashScreen.released).toBe(true);
+});
+
 test('a registration whose current record is of another kind fails with a type error in the guarded region', async () => {
   const { config } = setUp();
   const [website, , about] = config.activities;

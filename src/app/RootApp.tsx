@@ -2,9 +2,11 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { platform } from '../platform/services';
 import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { RatingManager } from '../rating/RatingManager';
 import { AppConfigContext, AppRouteObserverContext } from './appContext';
@@ -21,6 +23,9 @@ import { cssColor, toPaperTheme } from './theme';
 import { fontsToLoad } from './theme/fontsToLoad';
 
 const Stack = createNativeStackNavigator();
+
+// Start-up holds the launch screen until the root's first frame has been laid out.
+const releaseSplashScreen = () => platform().splashScreen.release();
 
 /**
  * The top of the app's view tree, attached once with the configuration. A render error above the
@@ -64,30 +69,34 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
 
   if (!fontsLoaded && !fontError) return null;
   return (
-    <AppConfigContext.Provider value={config}>
-      <AppRouteObserverContext.Provider value={routeObserver}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={paperTheme}>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => config.title }}
-              onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
-              onStateChange={(state) => observers.update(stackOf(state))}
-            >
-              <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-                {[...routes].map(([routeId, registration]) => (
-                  <Stack.Screen key={routeId} name={routeId}>
-                    {() => <RouteScreen registration={registration} />}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <RatingDialogHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </AppRouteObserverContext.Provider>
-    </AppConfigContext.Provider>
+    <View style={styles.root} onLayout={releaseSplashScreen}>
+      <AppConfigContext.Provider value={config}>
+        <AppRouteObserverContext.Provider value={routeObserver}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <PaperProvider theme={paperTheme}>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
+                onStateChange={(state) => observers.update(stackOf(state))}
+              >
+                <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                  {[...routes].map(([routeId, registration]) => (
+                    <Stack.Screen key={routeId} name={routeId}>
+                      {() => <RouteScreen registration={registration} />}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <RatingDialogHost />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </AppRouteObserverContext.Provider>
+      </AppConfigContext.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

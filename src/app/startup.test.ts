@@ -85,6 +85,11 @@ describe('start-up', () => {
     ]);
   });
 
+  it('holds the launch screen from the start and leaves its release to the root', async () => {
+    const { platform } = await start();
+    expect(platform.splashScreen).toEqual(expect.objectContaining({ held: true, released: false }));
+  });
+
   it('silences the debug sink before anything else', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await start();
@@ -112,9 +117,11 @@ describe('start-up', () => {
 
   it('reports a failed service start and still sets the scope', async () => {
     jest.spyOn(setUpAdsModule, 'setUpAds').mockRejectedValue(new Error('no device information'));
-    const { crashReport } = await start();
+    const { crashReport, platform } = await start();
     expect(crashReport.captured).toEqual([new Error('no device information')]);
     expect(steps).not.toContain('root attached');
+    // No root will take the launch screen away.
+    expect(platform.splashScreen.released).toBe(true);
     expect(crashReport.scope.user).toBe('482913');
     expect(crashReport.scope.tags.get('versionCode')).toBe('1018');
   });

@@ -25,7 +25,13 @@ export async function startServices(config: AppConfig): Promise<void> {
 }
 
 async function appRunner(config: AppConfig): Promise<void> {
-  await startServices(config);
+  try {
+    await startServices(config);
+  } catch (error) {
+    // The root is never attached, so nothing would take the launch screen away.
+    platform().splashScreen.release();
+    throw error;
+  }
   ActivityNavigator.instance.observers.push(AnalyticsRouteObserver.instance);
   attachRoot(createElement(RootApp, { config }));
   if (config.analyticsUserId !== undefined) {
@@ -43,6 +49,8 @@ function reportUncaught(error: unknown): Promise<void> {
  * services start in the background.
  */
 export function startUp(buildConfig: () => AppConfig, transport?: CrashReportOptions['transport']): void {
+  // The launch screen stays up until the root's first screen is laid out, not blank meanwhile.
+  platform().splashScreen.hold();
   replaceDebugSink(() => undefined);
   const config = buildConfig();
   guardedRegion.run(platform().errorHooks, reportUncaught, () =>

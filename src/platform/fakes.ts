@@ -10,6 +10,7 @@ import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeShareSheet } from './shareSheet/fake';
+import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
@@ -46,6 +47,7 @@ export interface FakePlatform extends PlatformServices {
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
   readonly shareSheet: FakeShareSheet;
+  readonly splashScreen: FakeSplashScreen;
   readonly urlLauncher: FakeUrlLauncher;
   readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
@@ -65,6 +67,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
     shareSheet: new FakeShareSheet(),
+    splashScreen: new FakeSplashScreen(),
     urlLauncher: new FakeUrlLauncher(),
     vibration: new FakeVibration(),
     webView: new FakeWebView(),

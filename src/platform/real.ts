@@ -10,6 +10,7 @@ import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
 import { shareSheet } from './shareSheet/shareSheet';
+import { splashScreen } from './splashScreen/splashScreen';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
@@ -27,6 +28,7 @@ export const realPlatform: PlatformServices = {
   methodChannel,
   review,
   shareSheet,
+  splashScreen,
   urlLauncher,
   vibration,
   webView,

@@ -9,6 +9,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
 import type { ShareSheet } from './shareSheet';
+import type { SplashScreen } from './splashScreen';
 import type { UrlLauncher } from './urlLauncher';
 import type { Vibration } from './vibration';
 import type { WebViewPlatform } from './webView';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   readonly methodChannel: MethodChannel;
   readonly review: Review;
   readonly shareSheet: ShareSheet;
+  readonly splashScreen: SplashScreen;
   readonly urlLauncher: UrlLauncher;
   readonly vibration: Vibration;
   readonly webView: WebViewPlatform;

@@ -25,7 +25,7 @@ function referenceSearch(query: string, text: string): SearchOutcome {
   let lastScore = 1;
   let high = m + n;
   let previousRow: bigint[] = [];
-  const matchBit = 1n << BigInt(m === 32 ? 30 : m - 1);
+  const matchBit = 1n << BigInt(m - 1);
   for (let i = 0; i < m; i++) {
     let low = 0;
     let mid = high;
@@ -126,14 +126,14 @@ describe('patterns at the width of the rows', () => {
     [p31, p31.slice(0, 12) + p31.slice(13), { score: 1 / 31, isMatch: true }],
     [p31, `${p31.slice(0, 12)}!${p31.slice(12)}`, { score: 1 / 31, isMatch: true }],
     [p31, 'zyxwvutsrqponmlkjihgfedcba', { score: 1, isMatch: false }],
-    // The match bit of a 32-character pattern is bit 30, so it is found where its last 31
-    // characters match: an exact occurrence inside a longer text is not found at all.
-    [p32, `${p32} tail`, { score: 0.01, isMatch: false }],
-    [p32, p32.slice(1), { score: 0.001, isMatch: true }],
-    [p32, `#${p32.slice(1)}`, { score: 0.01, isMatch: true }],
-    [p32, substitute(p32, 10), { score: 1 / 32 + 0.01, isMatch: true }],
-    [p32, substitute(substitute(substitute(p32, 3), 20), 29), { score: 3 / 32 + 0.01, isMatch: true }],
-    [p32, p32.toUpperCase().slice(0, 20), { score: 12 / 32 + 0.01, isMatch: true }],
+    // The match bit of a 32-character pattern is the rows' top bit.
+    [p32, `${p32} tail`, { score: 0.001, isMatch: true }],
+    [p32, `xx${p32}`, { score: 0.02, isMatch: true }],
+    [p32, p32.slice(1), { score: 1 / 32, isMatch: true }],
+    [p32, `#${p32.slice(1)}`, { score: 1 / 32, isMatch: true }],
+    [p32, substitute(p32, 10), { score: 1 / 32, isMatch: true }],
+    [p32, substitute(substitute(substitute(p32, 3), 20), 29), { score: 3 / 32, isMatch: true }],
+    [p32, p32.toUpperCase().slice(0, 20), { score: 12 / 32, isMatch: true }],
   ];
 
   it.each(cases)('%j in %j', (pattern, text, expected) => {
@@ -161,9 +161,12 @@ describe('random queries and texts', () => {
     '\ud800',
     '\udc00',
   ];
+  // Half the rounds draw ASCII alone, outer white space included: such texts are searched in place.
+  const asciiPool = pool.filter((character) => character.charCodeAt(0) < 128);
   const random = seededRandom(20240521);
+  let drawFrom = pool;
   const pick = (length: number) =>
-    Array.from({ length }, () => pool[Math.floor(random() * pool.length)]!).join('');
+    Array.from({ length }, () => drawFrom[Math.floor(random() * drawFrom.length)]!).join('');
   const mutate = (text: string) =>
     Array.from(text)
       .map((character) => (random() < 0.15 ? pick(Math.floor(random() * 3)) : character))
@@ -171,7 +174,8 @@ describe('random queries and texts', () => {
 
   it('matches the 64-bit reference, never throws and keeps scores within the threshold rules', () => {
     const faults: string[] = [];
-    for (let round = 0; round < 2000; round++) {
+    for (let round = 0; round < 4000; round++) {
+      drawFrom = round % 2 === 0 ? pool : asciiPool;
       const query = pick(1 + Math.floor(random() * 40));
       const texts = Array.from({ length: 3 }, () =>
         random() < 0.4

@@ -33,7 +33,7 @@ function wordExpression(pattern: string): RegExp {
  *
  * The rows are kept in 32-bit integers although the recurrence is defined on 64 bits: shifting
  * left, AND and OR never carry information from a higher bit to a lower one, so the low 32 bits
- * of every row come out the same as on 64 bits, and the only bit ever tested is at most bit 30.
+ * of every row come out the same as on 64 bits, and the only bit ever tested is at most bit 31.
  */
 export class Bitap {
   readonly pattern: string;
@@ -110,10 +110,10 @@ export class Bitap {
 
   /**
    * False when no start position can be accepted. The searched rows at error count i show a match
-   * at a position only if the pattern (for 32 characters, the part the match bit covers) is within
-   * i edits of some text that starts there; this pass computes that least edit count for every
-   * start position at once (bit-vector edit distance over the reversed strings), and a position
-   * whose least count already scores worse than the threshold can never be accepted.
+   * at a position only if the pattern is within i edits of some text that starts there; this pass
+   * computes that least edit count for every start position at once (bit-vector edit distance over
+   * the reversed strings), and a position whose least count already scores worse than the
+   * threshold can never be accepted.
    */
   private mayMatch(t: string): boolean {
     return this.leastEdits(t, false) === 'may';
@@ -126,15 +126,14 @@ export class Bitap {
 
   private leastEdits(t: string, foldAscii: boolean): 'may' | 'never' | 'notAscii' {
     const m = this.pattern.length;
-    const covered = m === MAX_PATTERN_LENGTH ? m - 1 : m;
-    const high = 1 << (covered - 1);
+    const high = 1 << (m - 1);
     const bound = this.errorBound;
     const lastAccepted = this.lastAcceptedStart;
     const folded = this.foldedMasks;
-    // Bits above the covered part only ever carry upwards, so they need no masking.
+    // Bits above the pattern only ever carry upwards, so they need no masking.
     let plus = -1;
     let minus = 0;
-    let distance = covered;
+    let distance = m;
     for (let pos = t.length - 1; pos >= 0; pos--) {
       const code = t.charCodeAt(pos);
       let equal: number;
@@ -173,13 +172,10 @@ export class Bitap {
     const m = p.length;
     const n = t.length;
 
+    // A later occurrence could only score worse than the first, so the first alone sets the limit.
     let limit = MATCH_THRESHOLD;
     const first = t.indexOf(p);
-    if (first !== -1) {
-      limit = Math.min(limit, score(0, first, m));
-      const last = t.lastIndexOf(p, Math.min(m, n - m));
-      if (last !== -1) limit = Math.min(limit, score(0, last, m));
-    }
+    if (first !== -1) limit = Math.min(limit, score(0, first, m));
 
     this.reserve(n);
     const masks = this.textMasks;
@@ -188,7 +184,8 @@ export class Bitap {
     let bestPos = -1;
     let lastScore = 1;
     let high = m + n;
-    const matchBit = m === MAX_PATTERN_LENGTH ? 1 << 30 : 1 << (m - 1);
+    // For 32 characters this is the sign bit, which the test below reads like any other.
+    const matchBit = 1 << (m - 1);
     let row = this.row;
     let previousRow = this.previousRow;
     // 2^i − 1 for error count i.

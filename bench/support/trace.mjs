@@ -1,0 +1,27 @@
+// Main-thread CPU of a page's renderer, read off a Chromium trace.
+
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/**
+ * Milliseconds the main thread of the top document at `url` spent in tasks from its navigation
+ * start until `untilMs` after it; a task that straddles the end counts up to the end.
+ */
+export function mainThreadCpuMs(traceBuffer, url, untilMs) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
+  const start = traceEvents.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.args?.data?.isLoadingMainFrame === true &&
+      String(event.args.data.documentLoaderURL ?? '').startsWith(url),
+  );
+  if (!start) throw new Error(`The trace holds no navigation to ${url}`);
+  const end = start.ts + untilMs * 1000;
+  let busy = 0;
+  for (const event of traceEvents) {
+    if (event.name !== 'RunTask' || event.ph !== 'X' || event.pid !== start.pid || event.tid !== start.tid) continue;
+    const from = Math.max(event.ts, start.ts);
+    const to = Math.min(event.ts + (event.dur ?? 0), end);
+    if (to > from) busy += to - from;
+  }
+  return busy / 1000;
+}
