@@ -1,10 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
+import { PRIVACY_MANIFEST } from './native/privacyManifest';
+import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
 import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
-import { resolveBuildSettings } from './src/app/buildSettings';
+import { BRAND, hexColor } from './src/app/brand';
+import { assertReleaseReady, resolveBuildSettings } from './src/app/buildSettings';
+import { shippedFontFiles } from './src/app/theme/shippedFonts';
 
-// Build-time settings come from the environment; each has a default (see the README).
+// Build-time settings come from the environment; each has a default (see the README). A release
+// build (RELEASE_BUILD=1) stops here while any of them is still a development value.
+assertReleaseReady(process.env);
 const settings = resolveBuildSettings(process.env);
 
 // Source maps go to the crash-report service only when a build names a project and brings a
@@ -13,42 +20,18 @@ const uploadsSourceMaps = Boolean(
   process.env.SENTRY_AUTH_TOKEN && process.env.SENTRY_ORG && process.env.SENTRY_PROJECT,
 );
 
-const BACKGROUND = '#233830';
-
-/**
- * The permissions the app needs: everything it shows comes over the network, and the game may
- * ask for a short vibration (without the permission Android ends the app when it does).
- */
-const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
-
-/**
- * Permissions the libraries' own manifests would merge in. The app needs none of them: the ad
- * SDK serves ads without the advertising id, and nothing runs in the background or reads files.
- */
-const BLOCKED_ANDROID_PERMISSIONS = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.ACCESS_WIFI_STATE',
-  'android.permission.WAKE_LOCK',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.POST_NOTIFICATIONS',
-  'com.google.android.gms.permission.AD_ID',
-  'android.permission.ACCESS_ADSERVICES_AD_ID',
-  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
-  'android.permission.ACCESS_ADSERVICES_TOPICS',
-];
+const BACKGROUND = hexColor(BRAND.palette.background);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_IDENTITY.displayName,
-  slug: 'brick-hopper',
+  slug: APP_IDENTITY.slug,
   version: APP_IDENTITY.appVersion,
   // Portrait and landscape, as the device is held.
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // The app is dark whatever the system's mode; the system bars and keyboard follow it.
+  userInterfaceStyle: 'dark',
+  backgroundColor: BACKGROUND,
   // The JavaScript engine is Hermes, the default when the config names none; check:native holds it.
   icon: './assets/icon.png',
   android: {
@@ -56,16 +39,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed),
   },
   ios: {
     bundleIdentifier: APP_IDENTITY.appId,
     buildNumber: String(APP_IDENTITY.versionCode),
     supportsTablet: true,
+    // Only the system's own encryption (HTTPS) is used.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    'expo-font',
+    // The fonts are part of the native projects: the first screen does not wait for them.
+    ['expo-font', { fonts: shippedFontFiles() }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BACKGROUND },
@@ -76,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: settings.admobAppId.android,
         iosAppId: settings.admobAppId.ios,
+        skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
         // Nothing is measured before the player's consent allows the first ad request.
         delayAppMeasurementInit: true,
         // Without it iOS shows no tracking prompt, which only personalised ads would need.

@@ -1,14 +1,43 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
-// A cache of this checkout's own: builds with other settings (the browser tests' build) clear
-// theirs without touching anyone else's.
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, '.expo', process.env.METRO_CACHE_NAME ?? 'metro-cache') }),
-];
+// The app manifest, with the build-time settings in it, is written into modules as they are
+// transformed. So each manifest has a cache of its own in this checkout: a build with other
+// settings (another GAME_URL, the browser tests' or the benchmark's build) never takes a module
+// transformed for earlier ones, and a build with the same settings again finds its cache warm.
+const CACHES = path.join(__dirname, '.expo', 'metro-caches');
+// The browser tests' settings change with every run (their server's port): older caches go.
+const KEPT_CACHES = 4;
+
+function manifestKey() {
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+}
+
+/** The cache folder of `key`, marked as the latest used; all but the latest few others are removed. */
+function cacheFolder(key) {
+  const folder = path.join(CACHES, key);
+  fs.mkdirSync(folder, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(folder, now, now);
+  // Another build of this checkout may remove a folder meanwhile: it then counts as unused.
+  const usedAt = (other) => fs.statSync(other, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  const others = fs
+    .readdirSync(CACHES)
+    .filter((name) => name !== key)
+    .map((name) => path.join(CACHES, name))
+    .sort((a, b) => usedAt(b) - usedAt(a));
+  for (const stale of others.slice(KEPT_CACHES - 1)) fs.rmSync(stale, { recursive: true, force: true });
+  return folder;
+}
+
+config.cacheStores = [new FileStore({ root: cacheFolder(manifestKey()) })];
 
 // HTML files are modules whose value is their text (see metro.transformer.js).
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
@@ -19,7 +48,8 @@ config.transformer.babelTransformerPath = require.resolve('./metro.transformer.j
 // glyphs into the bundle and a 1.3 MB font into the app. The app gives it no icon to draw (every
 // icon here is one of our own glyphs), so the font stays out; an icon the kit drew without it
 // would be a placeholder box, and no screen asks for one.
-const UI_KIT_ICONS = /react-native-paper[\\/]lib[\\/].*[\\/]MaterialCommunityIcon\.js$/;
+// Native builds take the kit's sources (src/), the browser build its compiled files (lib/).
+const UI_KIT_ICONS = /react-native-paper[\\/](?:lib[\\/].*|src)[\\/]components[\\/]MaterialCommunityIcon\.(?:js|tsx)$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // It tries three packages in turn; the CLI maps the last one onto the icon package we ship.

@@ -1,14 +1,22 @@
 // Packaged HTML pages are bundled as text: a web view is given the page itself, since a bundled
-// asset file cannot be loaded by the web view in an Android release build.
+// asset file cannot be loaded by the web view in an Android release build. Their `{{…}}`
+// placeholders are filled from the brand module, whose text is therefore part of the cache key.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const upstream = require('@expo/metro-config/build/babel-transformer');
+
+const { fillBrandPlaceholders } = require('./src/app/brand.js');
+
+const BRAND_FILE = require.resolve('./src/app/brand.js');
 
 module.exports = {
   ...upstream,
   transform(props) {
     if (!props.filename.endsWith('.html')) return upstream.transform(props);
-    return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(props.src)};` });
+    return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(fillBrandPlaceholders(props.src))};` });
   },
   getCacheKey(options) {
-    return `${upstream.getCacheKey(options)}:html-as-text`;
+    const brand = createHash('sha256').update(readFileSync(BRAND_FILE)).digest('hex').slice(0, 16);
+    return `${upstream.getCacheKey(options)}:html-as-text:${brand}`;
   },
 };

@@ -16,7 +16,7 @@ const outDir = 'dist-e2e';
 // Listening before the build: the game's address, port included, is built into the app.
 const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
 const gameUrl = new URL(E2E_SETTINGS.GAME_URL, server.url).href;
-const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl, METRO_CACHE_NAME: 'metro-cache-e2e' });
+const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl });
 if (status !== 0) {
   await server.close();
   process.exit(status ?? 1);

@@ -1,30 +1,38 @@
 // Generates the native projects in a scratch copy of the repository and checks that the app's
-// identity, the ad network's app id, the permissions, the orientations and the JavaScript engine
-// reached them. Prebuild rewrites package.json and writes android/ and ios/, so it never runs in
-// the checkout itself.
+// identity, the ad network's ids, the permissions, the store entries, the fonts, the orientations
+// and the JavaScript engine reached them. Prebuild rewrites package.json and writes android/ and
+// ios/, so it never runs in the checkout itself. Then it builds each platform's JavaScript bundle,
+// so a change the native engine rejects fails here, and holds the fonts to their size budget.
 //
 //   node scripts/check-native-config.mjs [android|ios ...]   (default: android)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
+const { IOSConfig } = require('expo/config-plugins');
+const { ANDROID_PERMISSIONS } = require('../native/androidPermissions.js');
+const { PRIVACY_MANIFEST } = require('../native/privacyManifest.js');
+const { AD_NETWORK_IDENTIFIER } = require('../native/skAdNetworkIdentifiers.js');
 const { APP_IDENTITY } = require('../src/app/appIdentity.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
+const { shippedFontFiles } = require('../src/app/theme/shippedFonts.js');
 
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
-const INTERNET = 'android.permission.INTERNET';
-const VIBRATE = 'android.permission.VIBRATE';
-const PERMISSIONS = [INTERNET, VIBRATE];
+/** All font files of the Android app together: those of the JavaScript bundle and those embedded. */
+const FONT_BUDGET_BYTES = 1.5 * 1024 * 1024;
+const FONT_EXTENSIONS = new Set(['ttf', 'otf']);
 
 const escape = (text) => String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const has = (pattern) => (text) => pattern.test(text);
 const plistString = (key, value) => has(new RegExp(`<key>${escape(key)}</key>\\s*<string>${escape(value)}</string>`));
 const plistArrayHolds = (key, value) =>
   has(new RegExp(`<key>${escape(key)}</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<string>${escape(value)}</string>`));
+const plistFalse = (key) => has(new RegExp(`<key>${escape(key)}</key>\\s*<false/>`));
+const fontFileNames = () => shippedFontFiles().map((file) => basename(file));
 
 /** The permissions a manifest asks for; those marked for removal are not asked for. */
 function requestedPermissions(manifest) {
@@ -44,6 +52,7 @@ function expectations(platformName) {
   if (platformName === 'android') {
     const manifest = 'android/app/src/main/AndroidManifest.xml';
     const gradle = 'android/app/build.gradle';
+    const unexpected = (text) => requestedPermissions(text).filter((name) => !ANDROID_PERMISSIONS.includes(name));
     return [
       [gradle, `applicationId '${appId}'`, has(new RegExp(`applicationId ['"]${escape(appId)}['"]`))],
       [gradle, `versionName "${appVersion}"`, has(new RegExp(`versionName ['"]${escape(appVersion)}['"]`))],
@@ -58,28 +67,35 @@ function expectations(platformName) {
         'meta-data com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT = true',
         has(/<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/),
       ],
-      ...PERMISSIONS.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
+      ...ANDROID_PERMISSIONS.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
       [
         manifest,
-        `no permission but ${PERMISSIONS.join(' and ')}`,
-        (text) => requestedPermissions(text).every((name) => PERMISSIONS.includes(name)),
-        (text) =>
-          `asks for permissions besides ${PERMISSIONS.join(' and ')}: ${requestedPermissions(text).filter((name) => !PERMISSIONS.includes(name)).join(', ')}`,
+        `no permission but ${ANDROID_PERMISSIONS.join(', ')}`,
+        (text) => unexpected(text).length === 0,
+        (text) => `asks for permissions it does not need: ${unexpected(text).join(', ')}`,
       ],
       [manifest, 'an activity free to turn (no fixed screenOrientation)', (text) => !/android:screenOrientation="(?!unspecified")[^"]*"/.test(text)],
       ['android/app/src/main/res/values/strings.xml', `app_name "${displayName}"`, has(new RegExp(`name="app_name">${escape(displayName)}<`))],
       ['android/gradle.properties', 'hermesEnabled=true', has(/^hermesEnabled=true$/m)],
+      ...fontFileNames().map((name) => [`android/app/src/main/assets/fonts/${name}`, 'the embedded font', () => true]),
     ];
   }
-  const plist = 'ios/BrickHopper/Info.plist';
+  // The iOS project is named after the display name, as prebuild names it.
+  const project = IOSConfig.XcodeUtils.sanitizedName(displayName);
+  const plist = `ios/${project}/Info.plist`;
+  const pbxproj = `ios/${project}.xcodeproj/project.pbxproj`;
+  const privacy = `ios/${project}/PrivacyInfo.xcprivacy`;
   return [
-    ['ios/BrickHopper.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`, has(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${escape(appId)}"?;`))],
+    [pbxproj, `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`, has(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${escape(appId)}"?;`))],
     [plist, 'CFBundleIdentifier from the project', plistString('CFBundleIdentifier', '$(PRODUCT_BUNDLE_IDENTIFIER)')],
     [plist, `CFBundleDisplayName = ${displayName}`, plistString('CFBundleDisplayName', displayName)],
     [plist, `CFBundleShortVersionString = ${appVersion}`, plistString('CFBundleShortVersionString', appVersion)],
     [plist, `CFBundleVersion = ${versionCode}`, plistString('CFBundleVersion', String(versionCode))],
     [plist, `GADApplicationIdentifier = ${admobAppId}`, plistString('GADApplicationIdentifier', admobAppId)],
     [plist, 'GADDelayAppMeasurementInit = true', has(/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/)],
+    [plist, `SKAdNetworkItems with ${AD_NETWORK_IDENTIFIER}`, has(new RegExp(`<key>SKAdNetworkItems</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<key>SKAdNetworkIdentifier</key>\\s*<string>${escape(AD_NETWORK_IDENTIFIER)}</string>`))],
+    [plist, 'ITSAppUsesNonExemptEncryption = false', plistFalse('ITSAppUsesNonExemptEncryption')],
+    [plist, 'UIUserInterfaceStyle = Dark', plistString('UIUserInterfaceStyle', 'Dark')],
     [
       plist,
       'no permission usage descriptions',
@@ -88,6 +104,17 @@ function expectations(platformName) {
     ],
     [plist, 'portrait orientation', plistArrayHolds('UISupportedInterfaceOrientations', 'UIInterfaceOrientationPortrait')],
     [plist, 'landscape orientation', plistArrayHolds('UISupportedInterfaceOrientations', 'UIInterfaceOrientationLandscapeLeft')],
+    ...fontFileNames().flatMap((name) => [
+      [plist, `UIAppFonts with ${name}`, plistArrayHolds('UIAppFonts', name)],
+      [pbxproj, `the font ${name} among the resources`, has(new RegExp(`${escape(name)} in Resources`))],
+    ]),
+    [pbxproj, 'the privacy manifest among the resources', has(/PrivacyInfo\.xcprivacy in Resources/)],
+    [privacy, 'NSPrivacyTracking = false', plistFalse('NSPrivacyTracking')],
+    ...PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.map(({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] }) => [
+      privacy,
+      `${type} for ${reason}`,
+      has(new RegExp(`<string>${escape(type)}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${escape(reason)}</string>`)),
+    ]),
     ['ios/Podfile.properties.json', '"expo.jsEngine": "hermes"', has(/"expo\.jsEngine":\s*"hermes"/)],
   ];
 }
@@ -127,6 +154,51 @@ function check(dir, platformName) {
   return [...new Set(failures)];
 }
 
+/** A release build with the development defaults must not get as far as reading the config. */
+function checkReleaseGuard() {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', RELEASE_BUILD: '1', GAME_URL: '' },
+  });
+  if (run.status !== 0 && run.stderr.includes('GAME_URL')) {
+    console.log('release guard: RELEASE_BUILD=1 with development values fails, naming them');
+    return [];
+  }
+  return [`RELEASE_BUILD=1 with development values was not stopped (exit ${run.status})`];
+}
+
+/** Bytes of the font files in a folder, or 0 when there is none. */
+function fontBytesIn(folder) {
+  if (!existsSync(folder)) return 0;
+  return readdirSync(folder)
+    .filter((name) => FONT_EXTENSIONS.has(extname(name).slice(1)))
+    .reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+}
+
+/** Bytes of the font files among a platform's assets in an export. */
+function exportedFontBytes(outDir, platformName) {
+  const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  return metadata.fileMetadata[platformName].assets
+    .filter((asset) => FONT_EXTENSIONS.has(asset.ext))
+    .reduce((sum, asset) => sum + statSync(join(outDir, asset.path)).size, 0);
+}
+
+/**
+ * Builds the platforms' production JavaScript bundles (Hermes bytecode), in the checkout so the
+ * bundler's cache serves; fails when the bundler or the native engine's compiler does.
+ */
+function exportBundles(outDir, platformNames) {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', ...platformNames.flatMap((name) => ['--platform', name]), '--output-dir', outDir],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  return run.status === 0 ? [] : [`the ${platformNames.join(' and ')} JavaScript export failed (exit ${run.status})`];
+}
+
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+
 const platforms = process.argv.length > 2 ? process.argv.slice(2) : ['android'];
 const unknown = platforms.filter((name) => !['android', 'ios'].includes(name));
 if (unknown.length > 0) {
@@ -135,11 +207,26 @@ if (unknown.length > 0) {
 }
 
 const dir = scratchCopy();
-const failures = [];
+const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
+const failures = [...checkReleaseGuard()];
 try {
-  for (const platformName of platforms) failures.push(...check(dir, platformName));
+  let embeddedFontBytes = 0;
+  for (const platformName of platforms) {
+    failures.push(...check(dir, platformName));
+    if (platformName === 'android') embeddedFontBytes = fontBytesIn(join(dir, 'android/app/src/main/assets/fonts'));
+  }
+  const exportFailures = exportBundles(outDir, platforms);
+  failures.push(...exportFailures);
+  if (exportFailures.length === 0 && platforms.includes('android')) {
+    const bundleFontBytes = exportedFontBytes(outDir, 'android');
+    const total = bundleFontBytes + embeddedFontBytes;
+    const figure = `${kb(total)} (${kb(embeddedFontBytes)} embedded, ${kb(bundleFontBytes)} in the JavaScript export) of ${kb(FONT_BUDGET_BYTES)}`;
+    if (total <= FONT_BUDGET_BYTES) console.log(`android: font files ${figure}`);
+    else failures.push(`the Android app's font files are over their budget: ${figure}`);
+  }
 } finally {
   rmSync(dir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 }
 for (const failure of failures) console.error(`check-native-config: ${failure}`);
 process.exit(failures.length === 0 ? 0 : 1);

@@ -19,7 +19,7 @@ export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_
 /** Runs the production web export into `outDir` with `env` (build-time settings) on top of ours. */
 export function exportWeb(outDir, env = {}) {
   const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
-  const { status } = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const { status } = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: buildEnv,
   });

@@ -10,14 +10,6 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './navigation/routeTable';
 
-// Font files are assets of a real build; here every face counts as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 // The render-fault probes stand for a bug that breaks on a signal, at the place the test names.
 const mockFault = { place: '' };
 jest.mock('./errors/renderFault', () => {
@@ -61,7 +53,8 @@ test('the app opens on the start route, starts the rating manager and stacks an 
   const { config, crashReport } = setUp();
   const start = jest.spyOn(RatingManager.instance, 'start');
   render(<RootApp config={config} />);
-  await screen.findByText('Brick Hopper');
+  // The fonts are part of a native build: the first render already draws the screen.
+  expect(screen.getByText('Brick Hopper')).toBeTruthy();
   expect(start).toHaveBeenCalledWith(config);
   expect(stackNames()).toEqual([WEBSITE_ROUTE]);
 

@@ -40,3 +40,12 @@ export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
 export declare const DEFAULT_GAME_URL: string;
 
 export declare function resolveBuildSettings(env: SettingsEnvironment): BuildSettings;
+
+/** The variables whose values a release must not ship with (test ad ids, default services, ...). */
+export declare function developmentSettings(env: SettingsEnvironment): readonly string[];
+
+/**
+ * With `RELEASE_BUILD=1`, fails naming every setting still at a development value; without it,
+ * does nothing. Fails too for a `RELEASE_BUILD` other than 1, 0, true or false.
+ */
+export declare function assertReleaseReady(env: SettingsEnvironment): void;

@@ -18,7 +18,6 @@ export function reviewSettings(config: RatePromptConfig): ReviewSettings {
     remindDays: config.remindDays,
     minimumLaunches: 0,
     remindLaunches: 0,
-    // The store page is found by the package id; the iOS store id is not known to this app.
-    storeIds: { android: config.storeId, ios: '' },
+    storeIds: { android: config.storeId, ios: config.appStoreId },
   };
 }

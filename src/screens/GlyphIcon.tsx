@@ -1,40 +1,65 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType, ReactElement } from 'react';
+import solidFree from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
+import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import type { ReactElement } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import type { IconGlyph } from '../app/config/records';
+import { drawnFamily } from '../app/theme/fontFamily';
+import { ICON_FONTS } from '../app/theme/shippedFonts';
 
-interface SolidIconProps {
-  readonly name: string;
-  readonly size: number;
-  readonly color: string;
-  readonly solid: true;
-}
-interface MaterialIconProps {
-  readonly name: keyof typeof MaterialIcons.glyphMap;
-  readonly size: number;
-  readonly color: string;
-}
+type MaterialIconName = keyof typeof materialGlyphs;
 
-const SolidIcon: ComponentType<SolidIconProps> = FontAwesome5;
-const solidGlyphs: Readonly<Record<string, number>> = FontAwesome5.getRawGlyphMap('solid');
+const SOLID_CODE_POINTS: ReadonlySet<number> = new Set(
+  solidFree.solid.map((name) => faGlyphs[name as keyof typeof faGlyphs]),
+);
+const MATERIAL_CODE_POINTS: ReadonlySet<number> = new Set(Object.values(materialGlyphs));
 
 // The configuration numbers material icons as the generator's font does; this font numbers them
-// otherwise, so known code points are translated by name first.
-const MATERIAL_NAMES: Readonly<Record<number, MaterialIconProps['name']>> = { 0xe33d: 'info' };
+// otherwise, so known code points are translated first.
+const MATERIAL_TRANSLATED: Readonly<Record<number, number>> = { 0xe33d: materialGlyphs.info };
 
-const nameByCodePoint = <N extends string>(glyphs: Readonly<Record<N, number | string>>, codePoint: number): N | undefined =>
-  (Object.keys(glyphs) as N[]).find((name) => glyphs[name] === codePoint);
+/** The code point the shipped font draws the glyph with; undefined when it has no such glyph. */
+function drawnCodePoint(glyph: IconGlyph): number | undefined {
+  if (glyph.fontFamily === 'FontAwesome5_Solid') return SOLID_CODE_POINTS.has(glyph.codePoint) ? glyph.codePoint : undefined;
+  const codePoint = MATERIAL_TRANSLATED[glyph.codePoint] ?? glyph.codePoint;
+  return MATERIAL_CODE_POINTS.has(codePoint) ? codePoint : undefined;
+}
 
-export function glyphName(glyph: IconGlyph): string | undefined {
-  if (glyph.fontFamily === 'FontAwesome5_Solid') return nameByCodePoint(solidGlyphs, glyph.codePoint);
-  return MATERIAL_NAMES[glyph.codePoint] ?? nameByCodePoint(MaterialIcons.glyphMap, glyph.codePoint);
+function fontFamilyOf(family: IconGlyph['fontFamily']): string {
+  const font = ICON_FONTS.find((candidate) => candidate.family === family);
+  if (!font) throw new Error(`No icon font ${family} is shipped`);
+  return drawnFamily(font);
+}
+
+interface GlyphProps {
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** One glyph of an icon font, as text the screen reader passes over (its button carries the label). */
+function Glyph({ family, codePoint, size, color, style }: GlyphProps & { readonly family: IconGlyph['fontFamily']; readonly codePoint: number }): ReactElement {
+  return (
+    <Text
+      selectable={false}
+      accessible={false}
+      aria-hidden
+      style={[{ fontSize: size, color }, style, { fontFamily: fontFamilyOf(family), fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }
 
 /** An icon-font glyph given by code point, drawn at `size` in `color`. */
 export function GlyphIcon({ glyph, size, color }: { readonly glyph: IconGlyph; readonly size: number; readonly color: string }): ReactElement | null {
-  const name = glyphName(glyph);
-  if (name === undefined) return null;
-  if (glyph.fontFamily === 'FontAwesome5_Solid') return <SolidIcon name={name} size={size} color={color} solid />;
-  return <MaterialIcons name={name as MaterialIconProps['name']} size={size} color={color} />;
+  const codePoint = drawnCodePoint(glyph);
+  if (codePoint === undefined) return null;
+  return <Glyph family={glyph.fontFamily} codePoint={codePoint} size={size} color={color} />;
+}
+
+/** A material icon by name. */
+export function MaterialIcon({ name, ...props }: GlyphProps & { readonly name: MaterialIconName }): ReactElement {
+  return <Glyph family="MaterialIcons" codePoint={materialGlyphs[name]} {...props} />;
 }

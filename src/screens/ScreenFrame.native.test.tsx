@@ -17,7 +17,6 @@ import { layOutActions } from './appBar/actions';
 import { appBarElevation } from './appBar/SearchAppBar';
 import { ScreenFrame } from './ScreenFrame';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,7 @@
 import { startAdSdk } from '../../ads/adSdkStart';
 import { AD_PERSONALIZATION } from '../adPersonalization';
 import { APP_IDENTITY } from '../appIdentity';
+import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
 import { forThisPlatform } from '../embeddedSettings';
 import { lazy } from '../lazy';
@@ -78,7 +79,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       kind: 'website',
       route: WEBSITE_ROUTE,
       icon: { codePoint: 0xf0ac, fontFamily: 'FontAwesome5_Solid' },
-      title: 'Brick Hopper',
+      title: BRAND.gameTitle,
       subtitle: '',
       description: '',
       keywords: keywordsOf(WEBSITE_ROUTE),
@@ -168,7 +169,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       shape: { cornerRadius: 5, borderWidth: 1, borderStyle: 'solid', borderColor: 0xff15473a },
       color: 0xffb5daea,
       image: TILE_IMAGE,
-      title: 'Brick Hopper',
+      title: BRAND.gameTitle,
       subtitle: '',
       titleStyle: lato(20, BLACK, 'normal'),
       subtitleStyle: lato(20, BLACK, 'normal'),
@@ -193,7 +194,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
   const drawer = lazy(
     (): NavigationDrawerConfig => ({
       items: [{ activity: dashboardActivity(), enabled: true, selected: false }],
-      headerTitle: 'SpireSmash 3D',
+      headerTitle: BRAND.drawerTitle,
       headerSubtitle: '',
       showHeader: true,
       palette: DRAWER_PALETTE,
@@ -223,7 +224,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
 
   const builtBannerAds = bannerAds();
   return {
-    title: '"Brick Hopper"',
+    title: `"${BRAND.gameTitle}"`,
     appVersion: APP_IDENTITY.appVersion,
     versionCode: APP_IDENTITY.versionCode,
     appId: APP_IDENTITY.appId,
@@ -256,7 +257,8 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       enabled: true,
       minimumDays: 1,
       remindDays: 1,
-      storeId: 'com.qx.BrickHopper',
+      storeId: APP_IDENTITY.appId,
+      appStoreId: APP_IDENTITY.appStoreId,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },

@@ -224,7 +224,10 @@ export interface RatePromptConfig {
   readonly enabled: boolean;
   readonly minimumDays: number;
   readonly remindDays: number;
+  /** The app's id in the Play Store: its package id. */
   readonly storeId: string;
+  /** The app's numeric App Store id; empty while it has none. */
+  readonly appStoreId: string;
   readonly message: string;
 }
 

@@ -1,38 +1,13 @@
-import * as Lato from '@expo-google-fonts/lato';
-import * as OpenSans from '@expo-google-fonts/open-sans';
-import * as Roboto from '@expo-google-fonts/roboto';
+import { type ShippedFace, TEXT_FACES } from './shippedFonts';
+import type { TextStyleSpec } from './types';
 
-import type { FontSource } from 'expo-font';
+/** The families the app ships, by family name, each with the faces it ships. */
+const CATALOGUE: ReadonlyMap<string, readonly ShippedFace[]> = TEXT_FACES.reduce((families, face) => {
+  families.set(face.family, [...(families.get(face.family) ?? []), face]);
+  return families;
+}, new Map<string, readonly ShippedFace[]>());
 
-import type { FontSlant, FontWeight, TextStyleSpec } from './types';
-
-/** A font file the app ships, and the name it is registered under when loaded. */
-export interface FontFace {
-  readonly name: string;
-  readonly weight: FontWeight;
-  readonly slant: FontSlant;
-  readonly source: FontSource;
-}
-
-const FACE_EXPORT = /^[A-Za-z]+_(\d00)[A-Za-z]+(_Italic)?$/;
-
-/** Every face a font package exports, read off its export names ("Roboto_300Light_Italic"). */
-function facesOf(fontPackage: Record<string, unknown>): readonly FontFace[] {
-  return Object.entries(fontPackage).flatMap(([name, source]) => {
-    const match = FACE_EXPORT.exec(name);
-    if (!match) return [];
-    return [{ name, weight: Number(match[1]) as FontWeight, slant: match[2] ? 'italic' : 'normal', source: source as FontSource }];
-  });
-}
-
-/** The families the app ships, by family name. */
-const CATALOGUE: ReadonlyMap<string, readonly FontFace[]> = new Map([
-  ['Roboto', facesOf(Roboto)],
-  ['Lato', facesOf(Lato)],
-  ['Open Sans', facesOf(OpenSans)],
-]);
-
-function facesOfFamily(family: string): readonly FontFace[] {
+function facesOfFamily(family: string): readonly ShippedFace[] {
   const faces = CATALOGUE.get(family);
   if (!faces) throw new RangeError(`No font family by name '${family}' was found.`);
   return faces;
@@ -44,8 +19,10 @@ export function fontStyle(family: string, baseStyle: TextStyleSpec): TextStyleSp
   return { ...baseStyle, fontFamily: family };
 }
 
+type FaceQuery = Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
+
 /** The shipped face that draws the style: its slant, and the nearest weight the family has. */
-export function faceFor(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' | 'fontStyle'>): FontFace {
+export function faceFor(style: FaceQuery): ShippedFace {
   const faces = facesOfFamily(style.fontFamily);
   const sameSlant = faces.filter((face) => face.slant === style.fontStyle);
   const candidates = sameSlant.length > 0 ? sameSlant : faces;
@@ -54,25 +31,35 @@ export function faceFor(style: Pick<TextStyleSpec, 'fontFamily' | 'fontWeight' |
   );
 }
 
+/** Whether a face of the style's own weight and slant is shipped, so nothing is drawn in a stand-in. */
+export function hasOwnFace(style: FaceQuery): boolean {
+  const face = faceFor(style);
+  return face.weight === style.fontWeight && face.slant === style.fontStyle;
+}
+
 function isTextStyle(value: object): value is TextStyleSpec {
   return 'fontFamily' in value && 'fontWeight' in value && 'fontStyle' in value && 'fontSize' in value;
 }
 
-/** Every face some text style in `root` (walked through objects, arrays and maps) is drawn with. */
-export function facesUsedBy(root: unknown): ReadonlyMap<string, FontSource> {
-  const faces = new Map<string, FontSource>();
+/** Every text style in `root`, walked through objects, arrays and maps. */
+export function textStylesIn(root: unknown): readonly TextStyleSpec[] {
+  const styles: TextStyleSpec[] = [];
   const seen = new Set<object>();
   const visit = (value: unknown): void => {
     if (typeof value !== 'object' || value === null || seen.has(value)) return;
     seen.add(value);
     if (isTextStyle(value)) {
-      const face = faceFor(value);
-      faces.set(face.name, face.source);
+      styles.push(value);
       return;
     }
     const children = value instanceof Map ? [...value.values()] : Object.values(value);
     children.forEach(visit);
   };
   visit(root);
-  return faces;
+  return styles;
+}
+
+/** Every face some text style in `root` is drawn with. */
+export function facesUsedBy(root: unknown): ReadonlySet<ShippedFace> {
+  return new Set(textStylesIn(root).map(faceFor));
 }

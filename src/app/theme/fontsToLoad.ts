@@ -1,14 +1,30 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type FontSource, loadAsync } from 'expo-font';
 
 import type { AppConfig } from '../config/records';
+import { FONT_SOURCES } from './fontSources';
 import { facesUsedBy } from './fonts';
+import { ICON_FONTS, type ShippedFont } from './shippedFonts';
 
-/** What must be loaded before the first screen draws: every face the configuration's styles use, and the icon font. */
-export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
-  const styled = [config.theme, config.drawer, config.activities];
-  return { ...Object.fromEntries(facesUsedBy(styled)), ...MaterialIcons.font };
+function sourcesOf(fonts: readonly ShippedFont[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    fonts.flatMap((font): [string, FontSource][] => {
+      const source = FONT_SOURCES[font.name];
+      return source === undefined ? [] : [[font.name, source]];
+    }),
+  );
 }
+
+/**
+ * What must be loaded before the first screen draws: every face the configuration's styles use,
+ * and the app bar's icon font. Nothing in native builds, which embed them.
+ */
+export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
+  const faces = facesUsedBy([config.theme, config.drawer, config.activities]);
+  return sourcesOf([...faces, ...ICON_FONTS.filter((font) => font.inAppBar)]);
+}
+
+/** The icon fonts drawn only further in (drawer entries, tiles): they load while the first screen shows. */
+export const LATER_FONTS: Record<string, FontSource> = sourcesOf(ICON_FONTS.filter((font) => !font.inAppBar));
 
 /**
  * Starts loading the fonts while the services start, so the root app, attached once they have,
@@ -16,5 +32,5 @@ export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
  * same fonts tries again and fails with it.
  */
 export function preloadFonts(config: AppConfig): void {
-  loadAsync(fontsToLoad(config)).catch(() => undefined);
+  loadAsync({ ...fontsToLoad(config), ...LATER_FONTS }).catch(() => undefined);
 }

@@ -2,13 +2,14 @@ import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import type { AppTheme } from './AppTheme';
 import { cssColor, withOpacity } from './color';
+import { drawnFamily } from './fontFamily';
 import { faceFor } from './fonts';
 
 /** The theme the material components library draws its own components with. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
   const scheme = theme.colorScheme;
-  const font = { fontFamily: faceFor(theme.textTheme.body1).name, fontWeight: 'normal' as const };
+  const font = { fontFamily: drawnFamily(faceFor(theme.textTheme.body1)), fontWeight: 'normal' as const };
   return {
     ...base,
     dark: theme.brightness === 'dark',

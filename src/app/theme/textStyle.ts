@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppTheme } from './AppTheme';
 import { cssColor } from './color';
+import { drawnFamily } from './fontFamily';
 import { faceFor } from './fonts';
 import type { TextRole, TextStyleSpec } from './types';
 
@@ -11,7 +12,7 @@ import type { TextRole, TextStyleSpec } from './types';
  */
 export function textStyle(spec: TextStyleSpec, letterSpacing?: number): TextStyle {
   return {
-    fontFamily: faceFor(spec).name,
+    fontFamily: drawnFamily(faceFor(spec)),
     fontSize: spec.fontSize,
     color: cssColor(spec.color),
     ...(letterSpacing === undefined ? {} : { letterSpacing }),

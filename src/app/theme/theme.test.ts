@@ -110,9 +110,9 @@ describe('fontStyle', () => {
     expect(() => fontStyle('Open Sams', style)).toThrow(new RangeError("No font family by name 'Open Sams' was found."));
   });
 
-  test('the faces to load are those the styles use, at the nearest weight the family has', () => {
+  test('the faces to load are those the styles use, at the nearest weight the family ships', () => {
     const faces = facesUsedBy({ a: [style, { ...style, fontFamily: 'Lato', fontWeight: 500 }], b: new Map([['c', style]]) });
-    expect([...faces.keys()].sort()).toEqual(['Lato_400Regular', 'Roboto_400Regular']);
+    expect([...faces].map((face) => face.name).sort()).toEqual(['Lato_700Bold', 'Roboto_300Light']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { BRAND } from '../brand';
 import type { NavigationDrawerConfig } from '../config/records';
 import { lazy } from '../lazy';
 import type { AppBarStyle, AppTheme, CardStyle } from './AppTheme';
@@ -17,7 +18,7 @@ const CARD_STYLE: CardStyle = { cornerRadius: 5, borderWidth: 1, borderColor: 0x
 const appBarStyle = lazy(
   (): AppBarStyle => ({
     brightness: 'light',
-    backgroundColor: 0xffe0005b,
+    backgroundColor: BRAND.appBarColor,
     iconStyle: { color: WHITE, opacity: 1, size: 34 },
     actionsIconStyle: { color: WHITE, opacity: 1, size: 34 },
     titleTextStyle: fontStyle('Open Sans', {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { NavigationMode } from '../../app/config/records';
 import { cssColor } from '../../app/theme';
 import type { IconStyleSpec } from '../../app/theme/types';
 import { AppBarIconButton } from './AppBarIconButton';
+import { MaterialIcon } from '../GlyphIcon';
 
 export interface LeadingControlProps {
   readonly navigationMode: NavigationMode;
@@ -26,7 +26,7 @@ export function LeadingControl({ navigationMode, iconStyle, onDrawerButton }: Le
     return (
       <View style={styles.slot}>
         <AppBarIconButton accessibilityLabel="Open navigation menu" onPress={() => onDrawerButton?.()}>
-          <MaterialIcons name="menu" {...icon} />
+          <MaterialIcon name="menu" {...icon} />
         </AppBarIconButton>
       </View>
     );
@@ -35,7 +35,7 @@ export function LeadingControl({ navigationMode, iconStyle, onDrawerButton }: Le
   return (
     <View style={styles.slot}>
       <AppBarIconButton accessibilityLabel="Back" onPress={() => context.routes.pop()}>
-        <MaterialIcons name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} {...icon} />
+        <MaterialIcon name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'} {...icon} />
       </AppBarIconButton>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, useState } from 'react';
 import { Menu } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { AppBarMenuAction } from '../../app/config/records';
 import type { ScreenContext } from '../../app/screenContext';
 import { cssColor, useTheme } from '../../app/theme';
 import { AppBarIconButton } from './AppBarIconButton';
+import { MaterialIcon } from '../GlyphIcon';
 
 /** How far below the "more" button's top edge the popup opens. */
 const POPUP_OFFSET_Y = 50;
@@ -27,7 +27,7 @@ export function OverflowMenu({ actions, context, iconColor, iconSize }: Overflow
       visible={open}
       anchor={
         <AppBarIconButton accessibilityLabel="Show menu" onPress={() => setOpen(true)}>
-          <MaterialIcons name="more-vert" size={iconSize} color={iconColor} />
+          <MaterialIcon name="more-vert" size={iconSize} color={iconColor} />
         </AppBarIconButton>
       }
       onDismiss={close}

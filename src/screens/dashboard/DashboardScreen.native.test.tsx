@@ -15,8 +15,6 @@ import { testAppConfig } from '../testing/screenHarness';
 import { DashboardScreen } from './DashboardScreen';
 import { GridPage } from './GridPage';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
-
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator();
 

@@ -19,7 +19,6 @@ import { HoldingObserver } from '../testing/screenHarness';
 import { SearchPanel } from './SearchPanel';
 import { SearchVisibility } from './SearchVisibility';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const Stack = createNativeStackNavigator();

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, useTheme, withOpacity } from '../../app/theme';
 import { AppBarIconButton } from '../appBar/AppBarIconButton';
+import { MaterialIcon } from '../GlyphIcon';
 import { useHolderState } from '../StateHolder';
 import type { SearchVisibility } from './SearchVisibility';
 import { useSearchBackGuard } from './useSearchBackGuard';
@@ -75,7 +75,7 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
                 close();
               }}
             >
-              <MaterialIcons
+              <MaterialIcon
                 name="arrow-back"
                 size={theme.iconStyle.size}
                 color={iconColor}
@@ -101,7 +101,7 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
                 close();
               }}
             >
-              <MaterialIcons name="search" size={theme.iconStyle.size} color={iconColor} />
+              <MaterialIcon name="search" size={theme.iconStyle.size} color={iconColor} />
             </AppBarIconButton>
           </View>
         </View>
