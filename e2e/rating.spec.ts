@@ -71,3 +71,23 @@ for (const [answer, close] of [
     expect([launches, doNotOpenAgain]).toEqual(['4', 'false']);
   });
 }
+
+test.describe("the dialog keeps Material's width", () => {
+  for (const [device, viewport, width] of [
+    ['a tablet', { width: 1024, height: 1366 }, 560],
+    ['a phone in landscape', { width: 844, height: 390 }, 560],
+    // A phone: the full width but for the dialog's margins.
+    ['a phone', { width: 390, height: 844 }, 390 - 2 * 26],
+  ] as const) {
+    test(`on ${device}: ${width} wide, centred`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await storeBeforeLoad(page, dueSinceYesterday());
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(box?.width).toBeCloseTo(width, 0);
+      expect((box?.x ?? 0) * 2 + (box?.width ?? 0)).toBeCloseTo(viewport.width, 0);
+    });
+  }
+});

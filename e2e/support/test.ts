@@ -1,4 +1,4 @@
-import { test as base, type Page, type Request } from '@playwright/test';
+import { expect, test as base, type Page, type Request } from '@playwright/test';
 
 /** One error event the app sent to the crash-report service. */
 export interface CrashReport {
@@ -100,7 +100,7 @@ export function requestsTo(app: AppUnderTest, path: string): URL[] {
 }
 
 export type { Request };
-export { expect } from '@playwright/test';
+export { expect };
 
 /**
  * Where a README picture goes: into docs/ when the run is asked to refresh them
@@ -110,3 +110,24 @@ export { expect } from '@playwright/test';
 export function screenshotPath(name: string): string {
   return process.env.UPDATE_SCREENSHOTS ? `docs/${name}` : `test-results/screenshots/${name}`;
 }
+
+/**
+ * Waits until nothing on the page moves: no CSS transition runs and no animated style changes
+ * over a tenth of a second (the app's own animations write inline styles frame by frame).
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const styles = () => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|');
+        const before = styles();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return document.getAnimations().length === 0 && styles() === before;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Why a test that opens screens through the game page's links runs only beside the game. */
+export const NEEDS_GAME_LINKS =
+  "in the browser build a game page of another origin opens none of the app's screens: its internal links go to the browser";

@@ -78,23 +78,24 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
         <AppRouteObserverContext.Provider value={routeObserver}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <PaperProvider theme={paperTheme}>
-              <NavigationContainer
-                ref={navigatorKey}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.title }}
-                onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
-                onStateChange={(state) => observers.update(stackOf(state))}
-              >
-                <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
-                  {[...routes].map(([routeId, registration]) => (
-                    <Stack.Screen key={routeId} name={routeId}>
-                      {() => <RouteScreen registration={registration} />}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RatingDialogHost />
+              <RatingDialogHost>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => config.title }}
+                  onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
+                  onStateChange={(state) => observers.update(stackOf(state))}
+                >
+                  <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
+                    {[...routes].map(([routeId, registration]) => (
+                      <Stack.Screen key={routeId} name={routeId}>
+                        {() => <RouteScreen registration={registration} />}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RatingDialogHost>
             </PaperProvider>
           </SafeAreaProvider>
         </AppRouteObserverContext.Provider>

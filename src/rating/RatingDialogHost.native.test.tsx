@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { appConfig } from '../app/config/current';
@@ -21,7 +22,9 @@ async function showPrompt(): Promise<MemoryKeyValueStore> {
   RatingManager.resetForTests({ now: () => NOW });
   render(
     <PaperProvider>
-      <RatingDialogHost />
+      <RatingDialogHost>
+        <Text>The screen under the dialog</Text>
+      </RatingDialogHost>
     </PaperProvider>,
   );
   await act(async () => RatingManager.instance.start(config));
@@ -52,4 +55,22 @@ it.each([
   fireEvent.press(target === 'Close modal' ? screen.getByLabelText(target) : screen.getByText(target));
   await waitFor(() => expect(RatingManager.instance.dialog.state.visible).toBe(false));
   expect(['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'].map((key) => store.values.get(key))).toEqual(values);
+});
+
+it('covers the screens while it shows, and the back key dismisses it like a tap outside', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const store = await showPrompt();
+  expect(screen.queryByText('The screen under the dialog')).toBeNull();
+  expect(screen.getByText('The screen under the dialog', { includeHiddenElements: true })).toBeTruthy();
+
+  // The last handler added is asked first.
+  act(() => void handlers.at(-1)?.());
+  await waitFor(() => expect(RatingManager.instance.dialog.state.visible).toBe(false));
+  expect(store.values.get('rateApp_minimumDate')).toBe(String(NOW + 86_400_000));
+  expect(screen.getByText('The screen under the dialog')).toBeTruthy();
+  expect(handlers).toEqual([]);
 });

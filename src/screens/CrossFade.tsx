@@ -1,6 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { InertView } from './InertView';
+
 export interface CrossFadeProps {
   readonly showSecond: boolean;
   readonly first: ReactNode;
@@ -12,7 +14,8 @@ const DURATION_MS = 200;
 /**
  * Fades linearly between two stacked children in 200 ms; the one shown lies on top and takes the
  * touches. The first child stays mounted throughout, so it keeps its state; the second is dropped
- * once it has faded out, so nothing of it lingers unseen on the screen.
+ * once it has faded out, so nothing of it lingers unseen on the screen. The one not shown can be
+ * neither focused nor read out.
  */
 export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
@@ -38,18 +41,22 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactE
         style={[StyleSheet.absoluteFill, { opacity: firstOpacity, zIndex: showSecond ? 0 : 1 }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
       >
-        {first}
+        <InertView hidden={showSecond} style={styles.layer}>
+          {first}
+        </InertView>
       </Animated.View>
       {second !== null && !secondFadedOut && (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: secondOpacity, zIndex: showSecond ? 1 : 0 }]}
           pointerEvents={showSecond ? 'auto' : 'none'}
         >
-          {second}
+          <InertView hidden={!showSecond} style={styles.layer}>
+            {second}
+          </InertView>
         </Animated.View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden' }, layer: { flex: 1 } });

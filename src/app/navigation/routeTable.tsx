@@ -1,6 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AboutScreen } from '../../screens/about/AboutScreen';
+import { InertView } from '../../screens/InertView';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { useAppConfig } from '../appContext';
@@ -38,17 +41,22 @@ export function buildScreen(registration: ActivityRegistration, config: AppConfi
 /**
  * A route's screen, built anew from the offered configuration each time the navigator draws it.
  * A render error in it leaves the fallback page in its place, and the rest of the app running.
+ * A screen covered by another one in the stack can be neither focused nor read out.
  */
 export function RouteScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
   const config = useAppConfig();
   return (
-    <RecoveringErrorBoundary theme={config.theme} recovery="fallback">
-      <RenderFault place={registration.activity.route.slice(1)} />
-      <ActivityScreen registration={registration} />
-    </RecoveringErrorBoundary>
+    <InertView hidden={!useIsFocused()} style={styles.fill}>
+      <RecoveringErrorBoundary theme={config.theme} recovery="fallback">
+        <RenderFault place={registration.activity.route.slice(1)} />
+        <ActivityScreen registration={registration} />
+      </RecoveringErrorBoundary>
+    </InertView>
   );
 }
 
 function ActivityScreen({ registration }: { readonly registration: ActivityRegistration }): ReactElement {
   return buildScreen(registration, useAppConfig());
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

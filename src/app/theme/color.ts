@@ -19,3 +19,10 @@ export function cssColor(colour: Argb): string {
   const blue = colour & 0xff;
   return `#${hex2(red)}${hex2(green)}${hex2(blue)}${hex2(alphaOf(colour))}`;
 }
+
+/** An opaque colour from "#rrggbb", the form the component library computes colours in. */
+export function fromCssHex(text: string): Argb {
+  const match = /^#([0-9a-f]{6})$/i.exec(text);
+  if (!match?.[1]) throw new RangeError(`Not a #rrggbb colour: ${text}`);
+  return (0xff000000 | parseInt(match[1], 16)) >>> 0;
+}

@@ -1,9 +1,20 @@
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme, overlay } from 'react-native-paper';
 
 import type { AppTheme } from './AppTheme';
-import { cssColor, withOpacity } from './color';
+import { cssColor, fromCssHex, withOpacity } from './color';
+import { readableOn } from './contrast';
 import { drawnFamily } from './fontFamily';
 import { faceFor } from './fonts';
+import type { Argb } from './types';
+
+/** The elevation the library gives its dialogs. */
+const DIALOG_ELEVATION = 24;
+
+/** What a dialog is drawn on: the surface, lightened in a dark theme as the library does. */
+export function dialogSurface(theme: AppTheme): Argb {
+  const surface = theme.colorScheme.surface;
+  return theme.brightness === 'dark' ? fromCssHex(overlay(DIALOG_ELEVATION, cssColor(surface))) : surface;
+}
 
 /** The theme the material components library draws its own components with. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
@@ -15,7 +26,8 @@ export function toPaperTheme(theme: AppTheme): MD2Theme {
     dark: theme.brightness === 'dark',
     colors: {
       ...base.colors,
-      primary: cssColor(theme.primaryColor),
+      // The library draws text buttons in its primary colour on its surfaces.
+      primary: cssColor(readableOn(dialogSurface(theme), theme.primaryColor, scheme.onSurface)),
       accent: cssColor(theme.accentColor),
       background: cssColor(theme.backgroundColor),
       surface: cssColor(scheme.surface),

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { backKey } from '../backKey/backKey';
+import type { ReleaseBack } from '../backKey';
 import { fullScreenDialog } from '../fullScreenDialog';
 import type {
   AdRequest,
@@ -37,6 +39,10 @@ const OVERLAY_ID = 'test-interstitial';
 class WebInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  /** While the ad is on screen, the browser's Back closes it as its close button does. */
+  private releaseBack: ReleaseBack | undefined;
+  /** The page under the ad, out of the tab order and the accessibility tree while it shows. */
+  private covered: HTMLElement[] = [];
   private shown = false;
   private disposed = false;
 
@@ -55,7 +61,13 @@ class WebInterstitial implements InterstitialAd {
       return;
     }
     this.overlay = this.buildOverlay();
+    this.covered = Array.from(this.document.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    this.covered.forEach((element) => (element.inert = true));
     this.document.body.appendChild(this.overlay);
+    this.overlay.querySelector('button')?.focus();
+    this.releaseBack = backKey.hold(() => this.close());
     setTimeout(() => {
       if (this.overlay) this.callbacks?.onImpression();
     }, 0);
@@ -68,13 +80,19 @@ class WebInterstitial implements InterstitialAd {
 
   private close(): void {
     if (!this.overlay) return;
-    this.removeOverlay();
-    this.callbacks?.onDismissed();
+    this.removeOverlay(() => this.callbacks?.onDismissed());
   }
 
-  private removeOverlay(): void {
+  /** `then` runs once the ad's history entry is gone, before anything pushes a new one. */
+  private removeOverlay(then?: () => void): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    this.covered.forEach((element) => (element.inert = false));
+    this.covered = [];
+    const release = this.releaseBack;
+    this.releaseBack = undefined;
+    if (release) release(then);
+    else then?.();
   }
 
   private buildOverlay(): HTMLElement {

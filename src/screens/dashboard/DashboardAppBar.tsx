@@ -7,6 +7,7 @@ import { alphaOf, cssColor } from '../../app/theme';
 import type { Argb } from '../../app/theme/types';
 import { AppBarIconButton } from '../appBar/AppBarIconButton';
 import { GlyphIcon } from '../GlyphIcon';
+import { InertView } from '../InertView';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
@@ -72,7 +73,8 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
     >
       {/* The bar never grows past its toolbar, so the header layout lies outside the visible area. */}
       <View style={[styles.flexibleArea, { top: height }]}>{props.layout}</View>
-      <View testID="dashboard-toolbar" style={[styles.toolbar, { opacity: frame.toolbarOpacity }]}>
+      {/* Scrolled out of view, the toolbar's buttons are out of the tab order too. */}
+      <InertView hidden={frame.offset >= height} style={[styles.toolbar, { opacity: frame.toolbarOpacity }]} testID="dashboard-toolbar">
         {props.leading}
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, props.titleStyle]}>
           {props.title}
@@ -87,7 +89,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
             <GlyphIcon glyph={action.iconButton.icon} size={action.iconButton.iconSize} color={cssColor(props.iconColor)} />
           </AppBarIconButton>
         ))}
-      </View>
+      </InertView>
       {props.searchPanel && (
         // The slot spans the toolbar; only the panel itself takes touches.
         <View style={[styles.searchPanel, { top: props.topInset }]} pointerEvents="box-none">
@@ -99,7 +101,7 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   shadow: { boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.3)' },
   flexibleArea: { position: 'absolute', left: 0, right: 0 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

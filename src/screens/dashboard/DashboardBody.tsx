@@ -77,13 +77,9 @@ function DashboardContent({ activity, search, positions }: DashboardBodyProps): 
     </GridPage>
   );
 
+  // The bar comes first, so the Tab key reaches it before the grid it lies over.
   return (
     <View style={styles.fill}>
-      <CrossFade
-        showSecond={showResults}
-        first={gridPage}
-        second={<DashboardSearchResultsPage activities={activities} headerOverlap={TOOLBAR_HEIGHT + topInset} />}
-      />
       <DashboardAppBar
         title={activity.title}
         titleStyle={textStyle(barStyle?.titleTextStyle ?? theme.primaryTextTheme.h6, theme.typography.h6.letterSpacing)}
@@ -107,6 +103,11 @@ function DashboardContent({ activity, search, positions }: DashboardBodyProps): 
             height={TOOLBAR_HEIGHT}
           />
         }
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={gridPage}
+        second={<DashboardSearchResultsPage activities={activities} headerOverlap={TOOLBAR_HEIGHT + topInset} />}
       />
     </View>
   );

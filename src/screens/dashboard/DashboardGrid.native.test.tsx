@@ -62,10 +62,11 @@ describe('DashboardGrid in this configuration', () => {
     expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ height: 688 });
   });
 
-  it('keeps the heading in place but invisible, and shows the tile title over its picture', () => {
+  it('keeps the heading in place but invisible and unread, and shows the tile title over its picture', () => {
     renderGrid();
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(colourOf('List Group')).toBe('#ff000000');
+    expect(screen.queryByText('List Group')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('List Group', { includeHiddenElements: true }).props.style).color).toBe('#ff000000');
     expect(colourOf('Brick Hopper')).toBe('#000000ff');
     expect(screen.UNSAFE_getByType(Image).props.source).toBeDefined();
   });

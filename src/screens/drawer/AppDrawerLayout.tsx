@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,6 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { NavigationDrawerConfig } from '../../app/config/records';
 import { type AppTheme, cssColor } from '../../app/theme';
 import { backKey } from '../../platform/backKey/backKey';
+import type { ReleaseBack } from '../../platform/backKey';
+import { InertView } from '../InertView';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { DrawerPanel } from './DrawerPanel';
 
@@ -21,24 +23,31 @@ export interface AppDrawerLayoutProps {
 
 /**
  * Attaches the navigation drawer to a screen's content: opened by the drawer button (through
- * `useDrawerControl`) or a swipe from the start edge, closed by a tap outside, a swipe or the
- * back key.
+ * `useDrawerControl`) or a swipe from the start edge, closed by a tap outside, a swipe or a back
+ * press (the back key, or the browser's Back button).
  */
 export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProps): ReactElement {
   const [isOpen, setOpen] = useState(false);
-  const control = useMemo(
-    (): DrawerControl => ({ isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
-    [isOpen],
-  );
-
-  useEffect(() => {
-    if (!isOpen) return;
-    // Added after the navigator's own listener, so it is asked first and the screen stays.
-    return backKey.subscribe(() => {
+  // While open, a back press only closes the drawer.
+  const backHold = useRef<ReleaseBack | undefined>(undefined);
+  const control = useMemo((): DrawerControl => {
+    const open = () => {
+      backHold.current ??= backKey.hold(() => {
+        backHold.current = undefined;
+        setOpen(false);
+      });
+      setOpen(true);
+    };
+    const close = (then?: () => void) => {
+      const release = backHold.current;
+      backHold.current = undefined;
       setOpen(false);
-      return true;
-    });
+      if (release) release(then);
+      else then?.();
+    };
+    return { isOpen, open, close };
   }, [isOpen]);
+  useEffect(() => () => backHold.current?.(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -46,12 +55,19 @@ export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProp
         <Drawer
           open={isOpen}
           onOpen={control.open}
-          onClose={control.close}
+          onClose={() => control.close()}
           drawerType="front"
           drawerStyle={[styles.drawer, { backgroundColor: cssColor(drawer.palette.background) }]}
-          renderDrawerContent={() => <DrawerPanel drawer={drawer} theme={theme} />}
+          renderDrawerContent={() => (
+            <InertView hidden={!isOpen} style={styles.fill}>
+              <DrawerPanel drawer={drawer} theme={theme} />
+            </InertView>
+          )}
         >
-          {children}
+          {/* The screen under the open drawer is covered: only the drawer takes the focus. */}
+          <InertView hidden={isOpen} style={styles.fill}>
+            {children}
+          </InertView>
         </Drawer>
       </DrawerControlContext.Provider>
     </GestureHandlerRootView>

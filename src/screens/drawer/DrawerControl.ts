@@ -4,7 +4,8 @@ import { createContext, useContext } from 'react';
 export interface DrawerControl {
   readonly isOpen: boolean;
   open(): void;
-  close(): void;
+  /** `then` runs once the drawer is out of the way of a navigation. */
+  close(then?: () => void): void;
 }
 
 export const DrawerControlContext = createContext<DrawerControl | undefined>(undefined);

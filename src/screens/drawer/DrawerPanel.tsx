@@ -61,10 +61,7 @@ function DrawerActivityItemRow({ item, theme }: { readonly item: DrawerActivityI
       title={activity.title}
       enabled={item.enabled}
       onPress={() =>
-        void ActivityNavigator.instance.open(activity, () => {
-          control.close();
-          context.routes.push(activity.route);
-        })
+        void ActivityNavigator.instance.open(activity, () => control.close(() => context.routes.push(activity.route)))
       }
     />
   );
@@ -81,10 +78,7 @@ function DrawerAboutRow({ theme }: { readonly theme: AppTheme }): ReactElement {
       iconColor={theme.colorScheme.primaryVariant}
       title="About"
       enabled
-      onPress={() => {
-        control.close();
-        context.routes.push(ABOUT_ROUTE);
-      }}
+      onPress={() => control.close(() => context.routes.push(ABOUT_ROUTE))}
     />
   );
 }

@@ -22,6 +22,11 @@ export class FocusHandle {
     if (target && this.wanted) target.focus();
   };
 
+  /** Carries out a kept request again, for a field that could not take the focus before. */
+  renew(): void {
+    if (this.wanted) this.target?.focus();
+  }
+
   requestFocus(): void {
     this.wanted = true;
     this.target?.focus();

@@ -127,9 +127,14 @@ describe('the search in the screen frame', () => {
 
     fireEvent.changeText(field, 'qqqqqq');
     expect(screen.getByText('No matches found')).toBeTruthy();
+    // The content under the results is kept, but out of reach.
+    expect(screen.queryByText('content')).toBeNull();
 
     fireEvent.changeText(field, '');
-    expect(screen.getByText('No matches found')).toBeTruthy(); // fading out
+    // Fading out, and no longer read out.
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByText('No matches found', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('No matches found')).toBeNull();
     expect(screen.getByText('content')).toBeTruthy();

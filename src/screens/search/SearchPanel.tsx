@@ -1,9 +1,10 @@
-import { type ReactElement, useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, useTheme, withOpacity } from '../../app/theme';
 import { AppBarIconButton } from '../appBar/AppBarIconButton';
 import { MaterialIcon } from '../GlyphIcon';
+import { InertView } from '../InertView';
 import { useHolderState } from '../StateHolder';
 import type { SearchVisibility } from './SearchVisibility';
 import { useSearchBackGuard } from './useSearchBackGuard';
@@ -50,6 +51,10 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
   );
 
   const attachField = useCallback((field: TextInput | null) => focus.attach(field), [focus]);
+  // A hidden field cannot take the focus, so a request made as the panel opened is made again.
+  useLayoutEffect(() => {
+    if (open) focus.renew();
+  }, [focus, open]);
   const close = useCallback(() => visibility.send('CloseSearch'), [visibility]);
   useSearchBackGuard(open, close);
 
@@ -59,7 +64,7 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
   };
   const iconColor = cssColor(theme.iconStyle.color);
   return (
-    <View style={[styles.slot, { height }]} pointerEvents={open ? 'box-none' : 'none'} aria-hidden={!open}>
+    <InertView hidden={!open} style={[styles.slot, { height }]} pointerEvents={open ? 'box-none' : 'none'}>
       <Animated.View style={[styles.clip, { width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}>
         <View
           style={[
@@ -106,7 +111,7 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
           </View>
         </View>
       </Animated.View>
-    </View>
+    </InertView>
   );
 }
 

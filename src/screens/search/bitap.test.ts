@@ -76,6 +76,9 @@ describe('matching keyword texts', () => {
     ['puzle', 'the best puzzle games', 0.2 + 0.09],
     ['gmae', 'game', 0.5],
     ['GAME', 'my games', 0.03],
+    // 32 characters, the longest query the approximate search takes, contained exactly.
+    ['abcdefghijklmnopqrstuvwxyz012345', 'abcdefghijklmnopqrstuvwxyz012345 tail', 0.001],
+    ['abcdefghijklmnopqrstuvwxyz012345', 'the ABCDEFGHIJKLMNOPQRSTUVWXYZ012345 game', 1 / 32 + 0.03],
     ['abcdefghijklmnopqrstuvwxyz abcdefgh', 'xx abcdefgh yy', 0.5],
     ['abcdefghijklmnopqrstuvwxyz abcdefgh', 'the alphabet abcdefghijklmnopqrstuvwxyz', 0.5],
     ['abcdefghijklmnopqrstuvwxyz abcdefgh', 'abcdefg', undefined],
@@ -126,10 +129,13 @@ describe('patterns at the width of the rows', () => {
     [p31, p31.slice(0, 12) + p31.slice(13), { score: 1 / 31, isMatch: true }],
     [p31, `${p31.slice(0, 12)}!${p31.slice(12)}`, { score: 1 / 31, isMatch: true }],
     [p31, 'zyxwvutsrqponmlkjihgfedcba', { score: 1, isMatch: false }],
-    // The match bit of a 32-character pattern is the rows' top bit.
+    // The match bit of a 32-character pattern is the rows' top bit, the sign bit.
     [p32, `${p32} tail`, { score: 0.001, isMatch: true }],
     [p32, `xx${p32}`, { score: 0.02, isMatch: true }],
+    [p32, `xxxxx${p32}`, { score: 1 / 32 + 0.04, isMatch: true }],
+    [p32, `the ${p32} game`, { score: 1 / 32 + 0.03, isMatch: true }],
     [p32, p32.slice(1), { score: 1 / 32, isMatch: true }],
+    [p32, p32.slice(0, 31), { score: 1 / 32, isMatch: true }],
     [p32, `#${p32.slice(1)}`, { score: 1 / 32, isMatch: true }],
     [p32, substitute(p32, 10), { score: 1 / 32, isMatch: true }],
     [p32, substitute(substitute(substitute(p32, 3), 20), 29), { score: 3 / 32, isMatch: true }],

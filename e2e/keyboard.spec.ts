@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
+
+interface Stop {
+  readonly name: string;
+  /** Why a person could not see it, or undefined when they can. */
+  readonly unseen: string | undefined;
+}
+
+/** Where the focus is, and whether a person can see it there. */
+function focusStop(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { name: 'the page', unseen: undefined };
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.textContent?.trim().slice(0, 40) ?? '';
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return { name, unseen: 'it has no size' };
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= window.innerWidth || box.top >= window.innerHeight) {
+      return { name, unseen: 'it is off the screen' };
+    }
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        return { name, unseen: 'it is not drawn' };
+      }
+      if ((node as HTMLElement).inert || node.getAttribute('aria-hidden') === 'true') return { name, unseen: 'it is hidden' };
+    }
+    // Seen where any of its centre and four inner corners is not under something else.
+    const clamp = (value: number, limit: number) => Math.min(Math.max(value, 0), limit - 1);
+    const points = [[0.5, 0.5], [0.1, 0.1], [0.9, 0.1], [0.1, 0.9], [0.9, 0.9]].map(([across, down]) => [
+      clamp(box.left + box.width * across!, window.innerWidth),
+      clamp(box.top + box.height * down!, window.innerHeight),
+    ]);
+    const seen = points.some(([x, y]) => {
+      const top = document.elementFromPoint(x!, y!);
+      return top !== null && (top === element || element.contains(top));
+    });
+    return { name, unseen: seen ? undefined : 'something covers it' };
+  });
+}
+
+/** Tabs `count` times and returns every stop. */
+async function tabThrough(page: Page, count: number): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let step = 0; step < count; step++) {
+    await page.keyboard.press('Tab');
+    await settled(page);
+    stops.push(await focusStop(page));
+  }
+  return stops;
+}
+
+const unseen = (stops: readonly Stop[]) => stops.filter((stop) => stop.unseen).map((stop) => `${stop.name}: ${stop.unseen}`);
+
+test.describe('the Tab key', () => {
+  test('on the start screen stops only where a person can see it, and typing never opens the hidden search', async ({ page }) => {
+    await page.goto('/?ads=fail');
+    await expect(page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)')).toBeVisible();
+
+    const stops = await tabThrough(page, 10);
+    expect(unseen(stops)).toEqual([]);
+    expect(stops.map((stop) => stop.name).slice(0, 2)).toEqual(['About', 'Game']);
+
+    await page.keyboard.type('qq');
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+  });
+
+  test('on the dashboard stops only where a person can see it: neither the closed drawer nor the hidden search', async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame, NEEDS_GAME_LINKS);
+    await page.goto('/?ads=fail');
+    await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
+    await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+
+    const stops = await tabThrough(page, 8);
+    expect(unseen(stops)).toEqual([]);
+    const names = stops.map((stop) => stop.name);
+    expect(names.slice(0, 3)).toEqual(['Open navigation menu', 'About', 'Brick Hopper']);
+    expect(names.filter((name) => ['Dashboard', 'Close search', 'Search'].includes(name))).toEqual([]);
+  });
+
+  test('with the drawer open stops only in the drawer', async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame, NEEDS_GAME_LINKS);
+    await page.goto('/?ads=fail');
+    await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByText('SpireSmash 3D')).toBeInViewport();
+
+    const stops = await tabThrough(page, 6);
+    expect(unseen(stops)).toEqual([]);
+    const names = stops.map((stop) => stop.name);
+    expect(names).toEqual(expect.arrayContaining(['Dashboard', 'About', 'Close drawer']));
+    expect(names.filter((name) => !['Dashboard', 'About', 'Close drawer', 'the page'].includes(name))).toEqual([]);
+  });
+});
