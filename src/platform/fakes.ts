@@ -9,8 +9,10 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeShareSheet } from './shareSheet/fake';
 import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
 
 /** A crash-report client that only records what it is given. */
@@ -44,8 +46,10 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly shareSheet: FakeShareSheet;
   readonly splashScreen: FakeSplashScreen;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
 }
 
@@ -62,8 +66,10 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreen(),
     urlLauncher: new FakeUrlLauncher(),
+    vibration: new FakeVibration(),
     webView: new FakeWebView(),
     ...overrides,
   } as FakePlatform;

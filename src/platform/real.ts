@@ -9,8 +9,10 @@ import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
+import { shareSheet } from './shareSheet/shareSheet';
 import { splashScreen } from './splashScreen/splashScreen';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
 
 /** The platform components of the running device or browser. */
@@ -25,7 +27,9 @@ export const realPlatform: PlatformServices = {
   keyValueStore,
   methodChannel,
   review,
+  shareSheet,
   splashScreen,
   urlLauncher,
+  vibration,
   webView,
 };
