@@ -3,7 +3,17 @@ import { defineConfig } from '@playwright/test';
 import type { GameOrigin } from './e2e/support/test';
 
 // The specs about the game page also run with the app on another site than the game, as in production.
-const GAME_PAGE_SPECS = ['**/website.spec.ts', '**/routing.spec.ts', '**/browserBack.spec.ts', '**/accessibility.spec.ts', '**/keyboard.spec.ts', '**/fullScreen.spec.ts'];
+const GAME_PAGE_SPECS = [
+  '**/website.spec.ts',
+  '**/routing.spec.ts',
+  '**/browserBack.spec.ts',
+  '**/accessibility.spec.ts',
+  '**/keyboard.spec.ts',
+  '**/bridge.spec.ts',
+  '**/demoGame.spec.ts',
+  '**/fullScreen.spec.ts',
+  '**/rewarded.spec.ts',
+];
 
 export default defineConfig<GameOrigin>({
   testDir: 'e2e',

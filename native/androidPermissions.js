@@ -8,13 +8,14 @@ const ANDROID_PERMISSIONS = [
   // The job scheduler the ad SDK brings in holds a wake lock while its work runs; without the
   // permission that work ends the app with a SecurityException.
   'android.permission.WAKE_LOCK',
+  // The game may ask for a short vibration; without the permission it ends the app.
+  'android.permission.VIBRATE',
 ];
 
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
-  'android.permission.VIBRATE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

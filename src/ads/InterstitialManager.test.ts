@@ -1,8 +1,10 @@
 import type { ActivityConfig, InterstitialAdConfig } from '../app/config/records';
 import type { FakeAdSdk, FakeInterstitialAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
+import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { FullScreenAdState } from './FullScreenAdState';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
@@ -300,5 +302,62 @@ describe('InterstitialManager turn-taking', () => {
     showNext();
     expect(shown).toEqual(['A', 'B', 'A', 'B', 'B']);
     expect(h.manager.lastShown?.adUnitId).toBe('B');
+  });
+});
+
+describe('InterstitialManager on the game\'s request', () => {
+  it('settles once the ad has left the screen, and says no to a second request within the interval', async () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    const onScreen: boolean[] = [];
+    const unsubscribe = FullScreenAdState.instance.subscribe(() => onScreen.push(FullScreenAdState.instance.state));
+
+    let shown: boolean | undefined;
+    void h.manager.showOnRequest().then((answer) => (shown = answer));
+    await settle();
+    expect([ad.showCalls, shown, h.manager.pendingContinuation]).toEqual([1, undefined, undefined]);
+
+    ad.dismiss();
+    await settle();
+    expect(shown).toBe(true);
+    h.loaded('A');
+    await expect(h.manager.showOnRequest()).resolves.toBe(false);
+    expect(onScreen).toEqual([true, false]);
+    unsubscribe();
+  });
+
+  it.each`
+    case                                  | prepare                                              | answer
+    ${'no ad has loaded'}                 | ${() => undefined}                                   | ${false}
+    ${'ads are switched off'}             | ${(h: Harness) => ((h.analytics.adsEnabled = false), h.loaded('A'))} | ${false}
+    ${'the ad fails to show'}             | ${(h: Harness) => h.loaded('A')}                     | ${false}
+  `('answers no when $case', async ({ prepare, answer }) => {
+    const h = setUp();
+    prepare(h);
+    const request = h.manager.showOnRequest();
+    const shownAd = h.sdk.interstitialLoads.find((load) => load.ad?.showCalls)?.ad;
+    shownAd?.failToShow();
+    await expect(request).resolves.toBe(answer);
+    expect(FullScreenAdState.instance.state).toBe(false);
+  });
+
+  it('holds a navigation that comes while its ad covers the screen until the ad has left', async () => {
+    const h = setUp();
+    h.loaded('A');
+    const request = h.manager.showOnRequest();
+    const during = h.navigate();
+    expect([during.takenOver, during.proceed.mock.calls.length]).toEqual([true, 0]);
+    h.latest('A').dismiss();
+    expect(during.proceed).toHaveBeenCalledTimes(1);
+    await expect(request).resolves.toBe(true);
+  });
+
+  it('leaves a navigation held by an ad on screen alone', () => {
+    const h = setUp();
+    h.loaded('A');
+    const held = h.navigate();
+    void h.manager.showOnRequest();
+    h.latest('A').dismiss();
+    expect(held.proceed).toHaveBeenCalledTimes(1);
   });
 });

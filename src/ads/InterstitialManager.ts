@@ -4,6 +4,7 @@ import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
+import { FullScreenAdState } from './FullScreenAdState';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -24,6 +25,8 @@ export class InterstitialManager implements NavigationObserver {
   lastShown: InterstitialAdConfig | undefined;
   /** The placement whose ad is being presented or is on screen; it holds `pendingContinuation`. */
   private covering: InterstitialAdConfig | undefined;
+  /** Requests waiting for the ad they put on screen to leave it: true when it was shown. */
+  private readonly requests = new Map<InterstitialAdConfig, (shown: boolean) => void>();
 
   constructor(private readonly clock: () => number = Date.now) {}
 
@@ -39,31 +42,52 @@ export class InterstitialManager implements NavigationObserver {
     }
     if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
     if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
-    const eligible = this.placements;
 
     const now = Math.floor(this.clock());
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    const placement = this.pick(now);
+    if (!placement) return false;
+    this.present(placement, now, proceed);
+    return true;
+  }
 
+  /**
+   * An interstitial the game asks for, with the pacing, switch and placements of one before a
+   * navigation. No navigation waits, so nothing is held. Settles once the ad has left the
+   * screen (true), or at once when none is shown (false).
+   */
+  showOnRequest(): Promise<boolean> {
+    // One full-screen ad at a time.
+    if (this.covering) return Promise.resolve(false);
+    const now = Math.floor(this.clock());
+    const placement = this.pick(now);
+    if (!placement) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      this.requests.set(placement, resolve);
+      this.present(placement, now, undefined);
+    });
+  }
+
+  /** The placement to show now, or none: the interval, then a ready placement other than the last one shown. */
+  private pick(now: number): InterstitialAdConfig | undefined {
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return undefined;
     let fallback: InterstitialAdConfig | undefined;
-    for (const placement of eligible) {
+    for (const placement of this.placements) {
       // Only an idle placement loads: one whose ad is on screen reloads when the ad leaves.
       if (!placement.isLoading && !placement.isLoaded && !placement.ad) this.load(placement);
       if (!placement.isLoaded) continue;
       if (!AnalyticsClient.instance.adsEnabled) continue;
-      if (placement !== this.lastShown) {
-        this.hold(proceed, placement);
-        this.lastShownAtMs = now;
-        this.lastShown = placement;
-        this.show(placement);
-        return true;
-      }
+      if (placement !== this.lastShown) return placement;
       fallback = placement;
     }
-    if (!fallback) return false;
-    this.hold(proceed, fallback);
+    return fallback;
+  }
+
+  /** Puts the placement's ad on screen; `proceed`, if any, runs once it has left. */
+  private present(placement: InterstitialAdConfig, now: number, proceed: (() => void) | undefined): void {
+    this.hold(proceed, placement);
     this.lastShownAtMs = now;
-    this.show(fallback);
-    return true;
+    this.lastShown = placement;
+    this.show(placement);
   }
 
   afterNavigation(_target: ActivityConfig): void {}
@@ -71,6 +95,7 @@ export class InterstitialManager implements NavigationObserver {
   show(placement: InterstitialAdConfig): void {
     if (!placement.isLoaded || !placement.ad) return;
     placement.isLoaded = false;
+    FullScreenAdState.instance.set(true);
     placement.ad.show();
   }
 
@@ -92,8 +117,8 @@ export class InterstitialManager implements NavigationObserver {
           placement.ad = ad;
           ad.setFullScreenCallbacks({
             onImpression: () => void AnalyticsClient.instance.reportEvent(),
-            onDismissed: () => this.leftScreen(placement, ad),
-            onFailedToShow: () => this.leftScreen(placement, ad),
+            onDismissed: () => this.leftScreen(placement, ad, true),
+            onFailedToShow: () => this.leftScreen(placement, ad, false),
           });
         },
         onFailedToLoad: () => {
@@ -104,12 +129,16 @@ export class InterstitialManager implements NavigationObserver {
     );
   }
 
-  private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd): void {
+  private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd, shown: boolean): void {
     // Only the ad that is on screen can leave it, and only once.
     if (placement.ad !== ad || placement.isLoaded || placement.isLoading) return;
     const continuation = this.covering === placement ? this.pendingContinuation : undefined;
     // Cleared before the call, so a navigation it starts is decided afresh.
     if (this.covering === placement) this.hold(undefined, undefined);
+    const request = this.requests.get(placement);
+    this.requests.delete(placement);
+    FullScreenAdState.instance.set(false);
+    request?.(shown);
     try {
       continuation?.();
     } finally {

@@ -9,9 +9,11 @@ import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
+import { FakeShareSheet } from './shareSheet/fake';
 import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeSystemBars } from './systemBars/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
 
 /** A crash-report client that only records what it is given. */
@@ -45,9 +47,11 @@ export interface FakePlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
   readonly review: FakeReview;
+  readonly shareSheet: FakeShareSheet;
   readonly splashScreen: FakeSplashScreen;
   readonly systemBars: FakeSystemBars;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
 }
 
@@ -64,9 +68,11 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
     review: new FakeReview(),
+    shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreen(),
     systemBars: new FakeSystemBars(),
     urlLauncher: new FakeUrlLauncher(),
+    vibration: new FakeVibration(),
     webView: new FakeWebView(),
     ...overrides,
   } as FakePlatform;

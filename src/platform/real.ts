@@ -9,9 +9,11 @@ import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
+import { shareSheet } from './shareSheet/shareSheet';
 import { splashScreen } from './splashScreen/splashScreen';
 import { systemBars } from './systemBars/systemBars';
 import { urlLauncher } from './urlLauncher/urlLauncher';
+import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
 
 /** The platform components of the running device or browser. */
@@ -26,8 +28,10 @@ export const realPlatform: PlatformServices = {
   keyValueStore,
   methodChannel,
   review,
+  shareSheet,
   splashScreen,
   systemBars,
   urlLauncher,
+  vibration,
   webView,
 };

@@ -8,9 +8,11 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
+import type { ShareSheet } from './shareSheet';
 import type { SplashScreen } from './splashScreen';
 import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
+import type { Vibration } from './vibration';
 import type { WebViewPlatform } from './webView';
 
 /** The platform components the app's services drive. */
@@ -25,9 +27,11 @@ export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
   readonly review: Review;
+  readonly shareSheet: ShareSheet;
   readonly splashScreen: SplashScreen;
   readonly systemBars: SystemBars;
   readonly urlLauncher: UrlLauncher;
+  readonly vibration: Vibration;
   readonly webView: WebViewPlatform;
 }
 

@@ -1,9 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
+import { FullScreenAdState } from '../ads/FullScreenAdState';
 import { AppConfigContext } from '../app/appContext';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appConfig';
@@ -11,12 +13,15 @@ import { registrationFor } from '../app/config/lookup';
 import { replaceDebugSink } from '../app/debugLog';
 import type { AppConfig, WebsiteActivityConfig } from '../app/config/records';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import type { FakeWebViewInstance } from '../platform/webView/fake';
+import { RatingManager } from '../rating/RatingManager';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { mayRouteClose } from './backGuard';
 import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
 const GAME_URL = 'https://game.test/play?level=1#start';
 const HOME = '/home';
+const DRAWER_WEBSITE_ROUTE = '/website-with-drawer';
 
 let config: AppConfig;
 let website: WebsiteActivityConfig;
@@ -48,6 +53,9 @@ function renderApp(initialRoute: string) {
           <Stack.Screen name={HOME}>{() => <Text>Home screen</Text>}</Stack.Screen>
           <Stack.Screen name={WEBSITE_ROUTE}>{() => <WebsiteActivityScreen activity={website} />}</Stack.Screen>
           <Stack.Screen name={ABOUT_ROUTE}>{() => <Text>About screen</Text>}</Stack.Screen>
+          <Stack.Screen name={DRAWER_WEBSITE_ROUTE}>
+            {() => <WebsiteActivityScreen activity={{ ...website, route: DRAWER_WEBSITE_ROUTE, navigationMode: 'drawer' }} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppConfigContext.Provider>,
@@ -222,6 +230,75 @@ describe('the website screen', () => {
     expect(services.keepAwake.held.size).toBe(1);
     await pressBack();
     expect(services.keepAwake.held.size).toBe(0);
+  });
+});
+
+describe('the game screen and its page', () => {
+  const events = (view: FakeWebViewInstance) =>
+    view.postedMessages.map((message) => (message as { event?: string }).event).filter((event) => event !== undefined);
+
+  it('tells the game it is paused under each cover and resumed once all are gone', async () => {
+    RatingManager.resetForTests();
+    const view = await openWebsiteOverHome();
+    await act(async () => void view.navigate('kestrixV3://about'));
+    await act(async () => FullScreenAdState.instance.set(true));
+    await pressBack();
+    expect(events(view)).toEqual(['pause']);
+    await act(async () => FullScreenAdState.instance.set(false));
+    expect(events(view)).toEqual(['pause', 'resume']);
+
+    await act(async () => void RatingManager.instance.dialog.open('Rate us'));
+    await act(async () => services.appLifecycle.change('paused'));
+    await act(async () => RatingManager.instance.dialog.close('later'));
+    expect(events(view)).toEqual(['pause', 'resume', 'pause']);
+    await act(async () => services.appLifecycle.change('resumed'));
+    expect(events(view)).toEqual(['pause', 'resume', 'pause', 'resume']);
+    expect(view.posted.every((posted) => posted.targetOrigin === 'https://game.test')).toBe(true);
+  });
+
+  it('pauses the game while the drawer of a drawer-mode screen is open', async () => {
+    renderApp(HOME);
+    await act(async () => navigation.navigate(DRAWER_WEBSITE_ROUTE));
+    const view = services.webView.last;
+    await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+    expect(events(view)).toEqual(['pause']);
+    await act(async () => void screen.UNSAFE_getByType(Drawer).props.onClose());
+    expect(events(view)).toEqual(['pause', 'resume']);
+  });
+
+  it('silences the page only while the app is in the background', async () => {
+    const view = await openWebsiteOverHome();
+    const suspended = () => view.props.mediaSuspended;
+    await act(async () => void view.navigate('kestrixV3://about'));
+    expect(suspended()).toBe(false);
+    await act(async () => services.appLifecycle.change('paused'));
+    expect(suspended()).toBe(true);
+    await act(async () => services.appLifecycle.change('resumed'));
+    expect(suspended()).toBe(false);
+  });
+
+  it('shows the loading bar until the page has loaded, with the fraction the view reports', async () => {
+    services.webView.holdLoad = true;
+    const view = await openWebsiteOverHome();
+    const bar = () => screen.queryByLabelText('Loading the game');
+    expect(bar()).not.toBeNull();
+    await act(async () => view.loading(0.5));
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 50 });
+    await act(async () => view.loaded());
+    expect(bar()).toBeNull();
+  });
+
+  it('replaces a server error page with the offline page', async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => view.failWithStatus({ statusCode: 503 }));
+    expect(view.currentUrl).toBe('asset:assets/error_page.html');
+  });
+
+  it("answers the game's calls from its top frame", async () => {
+    const view = await openWebsiteOverHome();
+    await act(async () => view.post({ shell: 'brick-hopper', id: 7, call: 'openActivity', args: { route: ABOUT_ROUTE } }));
+    expect(currentRoute()).toBe(ABOUT_ROUTE);
+    expect(view.postedMessages).toContainEqual({ shell: 'brick-hopper', replyTo: 7, result: { opened: true } });
   });
 });
 

@@ -21,14 +21,22 @@ function internalRoute(address: string): string {
   return `/${address.split('://')[1] ?? ''}`;
 }
 
+/**
+ * Opens the Activity with this route through the navigator, as an internal link does; true when
+ * one is configured. The opening is started, not waited for.
+ */
+export function openActivityByRoute(context: ScreenContext, route: string): boolean {
+  const registration = registrationFor(context.config, route);
+  // A page that opens its own screen again, or fires one link many times, opens one screen.
+  if (!registration || context.routes.routeIds().at(-1) === registration.activity.route) return false;
+  runDetached(() => ActivityNavigator.instance.openRoute(context, registration.activity));
+  return true;
+}
+
 function openInternalLink(context: ScreenContext, address: string): NavigationDecision {
   try {
-    const registration = registrationFor(context.config, internalRoute(address));
-    // A page that opens its own screen again, or fires one link many times, opens one screen.
-    if (registration && context.routes.routeIds().at(-1) !== registration.activity.route) {
-      runDetached(() => ActivityNavigator.instance.openRoute(context, registration.activity));
-    }
     // An unknown route does nothing at all, and the page stays.
+    openActivityByRoute(context, internalRoute(address));
     return 'cancel';
   } catch (error) {
     debugLog(error instanceof Error ? error.message : String(error));

@@ -4,6 +4,7 @@ import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-w
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
 import { RendererLosses } from './rendererLosses';
 
@@ -23,6 +24,33 @@ const UNKNOWN_ERROR = -1;
 function requestOf(request: ShouldStartLoadRequest): NavigationRequest {
   const url = request.url || undefined;
   return Platform.OS === 'ios' && typeof request.isTopFrame === 'boolean' ? { url, isTopFrame: request.isTopFrame } : { url };
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'null';
+  }
+}
+
+/**
+ * A script that hands `message` to the page as a `message` event on its window, unless the view
+ * has moved on to a document of another origin meanwhile.
+ */
+function deliveryScript(message: unknown, targetOrigin: string): string | undefined {
+  let data: string | undefined;
+  try {
+    data = JSON.stringify(message);
+  } catch {
+    return undefined;
+  }
+  if (data === undefined) return undefined;
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(targetOrigin)}) return;
+  window.dispatchEvent(new MessageEvent('message', { data: ${data} }));
+})();
+true;`;
 }
 
 function PlatformWebView(props: WebViewProps): ReactElement {
@@ -52,6 +80,10 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         // The game's address as base: the page's links resolve against it.
         setSource({ html, baseUrl: latest.current.initialUrl });
       },
+      postMessage: (message, targetOrigin) => {
+        const script = deliveryScript(message, targetOrigin);
+        if (script) view.current?.injectJavaScript(script);
+      },
     }),
     [],
   );
@@ -59,6 +91,15 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   useEffect(() => {
     latest.current.onCreated(handle);
   }, [handle]);
+
+  // The page starts with its media free; it is told only of changes.
+  const mediaSuspended = props.mediaSuspended ?? false;
+  const pageMediaSuspended = useRef(false);
+  useEffect(() => {
+    if (pageMediaSuspended.current === mediaSuspended) return;
+    pageMediaSuspended.current = mediaSuspended;
+    view.current?.injectJavaScript(mediaCommand(mediaSuspended));
+  }, [mediaSuspended]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     history.current = { canGoBack: state.canGoBack, url: state.url || history.current.url };
@@ -87,6 +128,24 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         latest.current.onNavigationRequest(handle, { url: event.nativeEvent.targetUrl || undefined, opensWindow: true });
       }}
       onNavigationStateChange={onNavigationStateChange}
+      // Messaging only reaches the top frame on iOS. Android lets frames post too and names the
+      // poster's origin, not its frame: a frame of another origin than the page is told apart;
+      // one of the same origin could script the page anyway.
+      onMessage={(event) => {
+        const { data, url } = event.nativeEvent;
+        const origin = originOf(url);
+        const isTopFrame = Platform.OS === 'ios' || origin === originOf(history.current.url);
+        latest.current.onMessage?.(handle, { data, origin, isTopFrame });
+      }}
+      onHttpError={(event) => {
+        // The library reports only the top frame's document.
+        const { url, statusCode } = event.nativeEvent;
+        if (statusCode >= 400) latest.current.onHttpError?.(handle, { url, statusCode });
+      }}
+      onLoadStart={() => latest.current.onLoadProgress?.(0)}
+      onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
+      onLoadEnd={() => latest.current.onLoadEnd?.()}
+      injectedJavaScriptBeforeContentLoaded={MEDIA_SCRIPT}
       onError={(event) => {
         // The page takes the app's error page; the library's own error view stays away.
         event.preventDefault();

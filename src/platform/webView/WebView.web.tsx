@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoadFailure, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
 import { routeNewWindows } from './newWindows';
 import { packagedFile } from './packagedFiles';
 
@@ -23,7 +23,14 @@ import { packagedFile } from './packagedFiles';
  *   with a target, `window.open`) are put to the hook only for a page of our origin;
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
- * - there is no render process to lose, so nothing to recover.
+ * - there is no render process to lose, so nothing to recover;
+ * - an HTTP error status is seen only on a page of our origin;
+ * - load progress has no fraction;
+ * - media is left to the browser when the app is hidden.
+ *
+ * The frame is only given its address once it has been laid out and drawn with its box: a page of
+ * another origin starts in a process of its own, which otherwise may start it at 0 × 0, and a
+ * page that reads the window's size once would keep that.
  *
  * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
  * forms, locks the pointer, goes full screen and opens windows for its external links (which
@@ -70,6 +77,33 @@ function readableWindow(frame: HTMLIFrameElement): FrameWindow | undefined {
   }
 }
 
+/**
+ * Who posted a message, seen from the frame: its own window, a window nested in it, or neither
+ * (another view's frame, the app itself).
+ */
+function posterOf(frame: HTMLIFrameElement, source: MessageEventSource | null): 'top' | 'nested' | undefined {
+  const own = frame.contentWindow;
+  if (!own || !source) return undefined;
+  if (source === own) return 'top';
+  try {
+    // A window of any origin tells its parent.
+    for (let poster = source as Window; poster.parent !== poster; poster = poster.parent) {
+      if (poster.parent === own) return 'nested';
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+/** The status the frame's document arrived with, where the browser tells it (0 where not). */
+function documentStatus(frameWindow: Window): number {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    readonly responseStatus?: number;
+  })[];
+  return entry?.responseStatus ?? 0;
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
@@ -114,6 +148,13 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         // In the failed page's history entry; the address is ours, so the hook is not asked.
         frame.contentWindow?.location.replace(address);
       },
+      postMessage: (message, targetOrigin) => {
+        try {
+          frame.contentWindow?.postMessage(message, targetOrigin);
+        } catch {
+          // An origin that is no address ("null") or a message that cannot be copied: not delivered.
+        }
+      },
     };
 
     const fail = (failure: LoadFailure) => {
@@ -136,6 +177,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         return;
       }
       expected = url;
+      latest.current.onLoadProgress?.(undefined);
       const frameWindow = readableWindow(frame);
       if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
         navigate.preventDefault();
@@ -144,7 +186,17 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       }
     };
 
+    const onMessage = (event: MessageEvent) => {
+      if (disposed) return;
+      const poster = posterOf(frame, event.source);
+      if (!poster) return;
+      const message: WebViewMessage = { data: event.data as unknown, origin: event.origin, isTopFrame: poster === 'top' };
+      latest.current.onMessage?.(handle, message);
+    };
+
     const onLoad = () => {
+      if (disposed) return;
+      latest.current.onLoadEnd?.();
       const frameWindow = readableWindow(frame);
       if (frameWindow) {
         expected = frameWindow.location.href;
@@ -153,6 +205,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         routeNewWindows(frameWindow, (url) => {
           if (!disposed) latest.current.onNavigationRequest(handle, { url, opensWindow: true });
         });
+        const statusCode = documentStatus(frameWindow);
+        if (statusCode >= 400) latest.current.onHttpError?.(handle, { url: expected, statusCode });
         return;
       }
       // The load event fires for the browser's error page too. A page of our origin that cannot
@@ -169,10 +223,25 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     };
 
     frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     latest.current.onCreated(handle);
+    latest.current.onLoadProgress?.(undefined);
+    // The first observation comes after the frame's first layout; the address goes with the next
+    // frame, once that layout has been drawn. A frame that is not shown starts at once.
+    let nextFrame: number | undefined;
+    const sizeObserver = new ResizeObserver(([entry]) => {
+      sizeObserver.disconnect();
+      const start = () => frame.setAttribute('src', initial.url);
+      if (entry && entry.contentRect.width > 0 && entry.contentRect.height > 0) nextFrame = requestAnimationFrame(start);
+      else start();
+    });
+    sizeObserver.observe(frame);
     return () => {
       disposed = true;
+      sizeObserver.disconnect();
+      if (nextFrame !== undefined) cancelAnimationFrame(nextFrame);
       frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
       assetAddresses.forEach((address) => URL.revokeObjectURL(address));
     };
   }, [initial]);
@@ -181,7 +250,6 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     <View style={styles.container}>
       <iframe
         ref={frameRef}
-        src={initial.url}
         title="Game"
         sandbox={SANDBOX}
         allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}

@@ -1,7 +1,21 @@
 import { type ComponentType, createElement, type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { LoadFailure, NavigationDecision, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
+import type {
+  HttpError,
+  LoadFailure,
+  NavigationDecision,
+  WebViewHandle,
+  WebViewMessage,
+  WebViewPlatform,
+  WebViewProps,
+} from './index';
+
+/** A message the app posted to the page, with the origin it was meant for. */
+export interface PostedMessage {
+  readonly message: unknown;
+  readonly targetOrigin: string;
+}
 
 /**
  * One web view a test drives: the page asks to navigate, a load fails, and the history answers
@@ -11,6 +25,8 @@ export class FakeWebViewInstance {
   readonly history: string[];
   index = 0;
   readonly calls: string[] = [];
+  /** What the app posted to the page, in order. */
+  readonly posted: PostedMessage[] = [];
   created = false;
 
   readonly handle: WebViewHandle = {
@@ -25,6 +41,9 @@ export class FakeWebViewInstance {
     loadAsset: async (path) => {
       this.calls.push(`loadAsset ${path}`);
       this.show(`asset:${path}`);
+    },
+    postMessage: (message, targetOrigin) => {
+      this.posted.push({ message, targetOrigin });
     },
   };
 
@@ -58,6 +77,30 @@ export class FakeWebViewInstance {
     });
   }
 
+  /** A document of the view posts a message; by default the top frame, from the current page's origin. */
+  post(data: unknown, from: Partial<Omit<WebViewMessage, 'data'>> = {}): void {
+    const origin = from.origin ?? new URL(this.currentUrl ?? '').origin;
+    this.props.onMessage?.(this.handle, { data, origin, isTopFrame: from.isTopFrame ?? true });
+  }
+
+  /** The messages posted to the page, without their target origins. */
+  get postedMessages(): unknown[] {
+    return this.posted.map((posted) => posted.message);
+  }
+
+  /** The page is loading (`fraction` undefined: the platform does not say how far), then has loaded. */
+  loading(fraction: number | undefined): void {
+    this.props.onLoadProgress?.(fraction);
+  }
+
+  loaded(): void {
+    this.props.onLoadEnd?.();
+  }
+
+  failWithStatus(error: Partial<HttpError> = {}): void {
+    this.props.onHttpError?.(this.handle, { url: this.currentUrl ?? '', statusCode: 503, ...error });
+  }
+
   private show(url: string): void {
     this.history.splice(this.index + 1, Infinity, url);
     this.index = this.history.length - 1;
@@ -69,6 +112,8 @@ export class FakeWebView implements WebViewPlatform {
   readonly instances: FakeWebViewInstance[] = [];
   /** Set before rendering: the views wait for `reportCreated()`. */
   holdCreation = false;
+  /** Set before rendering: the first page stays loading until `loaded()`; else it loads on creation. */
+  holdLoad = false;
 
   get last(): FakeWebViewInstance {
     const instance = this.instances[this.instances.length - 1];
@@ -90,7 +135,9 @@ function fakeComponent(owner: FakeWebView): ComponentType<WebViewProps> {
       instance.props = props;
     });
     useEffect(() => {
-      if (!owner.holdCreation) instance.reportCreated();
+      if (owner.holdCreation) return;
+      instance.reportCreated();
+      if (!owner.holdLoad) instance.loaded();
     }, [instance]);
     return createElement(View, { testID: 'web-view' });
   };

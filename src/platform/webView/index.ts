@@ -21,12 +21,32 @@ export interface LoadFailure {
   readonly message: string;
 }
 
+/** The top frame's document arrived with an HTTP error status (400 or more). */
+export interface HttpError {
+  readonly url: string;
+  readonly statusCode: number;
+}
+
+/** A message a page posted to the app, with where it came from; `data` is whatever the page sent. */
+export interface WebViewMessage {
+  readonly data: unknown;
+  /** The origin of the document that posted it ("null" when it has none). */
+  readonly origin: string;
+  /** Posted by the view's own document, not by a frame inside it. */
+  readonly isTopFrame: boolean;
+}
+
 /** What the app asks of a web view once it exists; each call settles when the platform has answered. */
 export interface WebViewHandle {
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Shows a file packaged with the app, by its asset path, in place of the current page. */
   loadAsset(path: string): Promise<void>;
+  /**
+   * Delivers `message` to the page's window as a `message` event, only while its document is of
+   * `targetOrigin`; never throws.
+   */
+  postMessage(message: unknown, targetOrigin: string): void;
 }
 
 export interface WebViewOptions {
@@ -49,6 +69,16 @@ export interface WebViewProps {
   readonly onLoadFailed: (handle: WebViewHandle, failure: LoadFailure) => void;
   /** Asked before every navigation; must answer at once, and start any slow work without waiting for it. */
   readonly onNavigationRequest: (handle: WebViewHandle, request: NavigationRequest) => NavigationDecision;
+  /** Every message a document of the view posts: the top frame's and, where told apart, its frames'. */
+  readonly onMessage?: (handle: WebViewHandle, message: WebViewMessage) => void;
+  /** Where the platform reports the top frame's status. */
+  readonly onHttpError?: (handle: WebViewHandle, error: HttpError) => void;
+  /** A page is loading: the fraction done, or undefined where the platform does not say. */
+  readonly onLoadProgress?: (fraction: number | undefined) => void;
+  /** The page has loaded, or failed to. */
+  readonly onLoadEnd?: () => void;
+  /** While true the page's media elements are paused and its audio contexts suspended (devices only). */
+  readonly mediaSuspended?: boolean;
 }
 
 export interface WebViewPlatform {

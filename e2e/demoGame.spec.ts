@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+/** The game address serves the demo game, as `npm run web` does. */
+async function openDemoGame(page: Page) {
+  await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'public/brick-hopper/index.html' }));
+  await page.goto('/');
+  const game = page.getByTitle('Game').contentFrame();
+  await expect(game.getByLabel('Brick Hopper game', { exact: true })).toBeAttached();
+  return game;
+}
+
+test('the demo game has the keyboard as soon as it has loaded, and holds still while About covers it', async ({ page, app }) => {
+  const game = await openDemoGame(page);
+  const frame = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
+  await expect.poll(() => frame?.evaluate(() => document.hasFocus() && document.activeElement?.id)).toBe('game');
+
+  await page.getByLabel('About').click();
+  await expect(game.getByLabel('Brick Hopper game (paused)')).toBeAttached();
+  await page.evaluate(() => history.back());
+  await expect(game.getByLabel('Brick Hopper game', { exact: true })).toBeAttached();
+  expect(app.pageErrors).toEqual([]);
+});

@@ -1,0 +1,143 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement, Ref } from 'react';
+import { Platform } from 'react-native';
+
+import { replaceDebugSink } from '../../app/debugLog';
+import { installFakePlatform } from '../fakes';
+import { testAppConfig } from '../../screens/testing/screenHarness';
+import { settle } from '../../testing/settle';
+import { GameBridge } from '../../web/bridge/GameBridge';
+import type { WebViewProps } from './index';
+import { mediaCommand } from './mediaScript';
+import { webView } from './WebView.native';
+
+type LibraryProps = Record<string, ((event: { nativeEvent: Record<string, unknown> }) => void) | unknown>;
+
+const mockLibrary = { props: {} as LibraryProps, injected: [] as string[] };
+const library = mockLibrary;
+
+// The library's view, reduced to the props it was given and the scripts injected into its page.
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef(function LibraryWebView(props: LibraryProps, ref: Ref<unknown>): ReactElement | null {
+      mockLibrary.props = props;
+      useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockLibrary.injected.push(script), goBack: () => undefined }));
+      return null;
+    }),
+  };
+});
+
+const GAME_URL = 'https://game.test/play/index.html';
+
+function fire(name: string, nativeEvent: Record<string, unknown>): void {
+  const handler = library.props[name];
+  if (typeof handler !== 'function') throw new Error(`The view has no ${name}`);
+  act(() => handler({ nativeEvent }));
+}
+
+/** Runs a delivery script the view injected in a page of `origin`; returns the events it dispatched. */
+function runInPage(script: string, origin: string): unknown[] {
+  const dispatched: unknown[] = [];
+  class MessageEvent {
+    constructor(
+      readonly type: string,
+      readonly init: { data: unknown },
+    ) {}
+  }
+  const page = { location: { origin }, dispatchEvent: (event: MessageEvent) => dispatched.push(event.init.data) };
+  new Function('window', 'MessageEvent', script)(page, MessageEvent);
+  return dispatched;
+}
+
+let debugLines: string[];
+
+beforeEach(() => {
+  library.injected.length = 0;
+  installFakePlatform();
+  debugLines = [];
+  replaceDebugSink((line) => debugLines.push(line));
+});
+
+afterAll(() => replaceDebugSink(() => undefined));
+
+function renderView(extra: Partial<WebViewProps> = {}) {
+  const props: WebViewProps = {
+    initialUrl: GAME_URL,
+    options: { mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, useWideViewPort: true },
+    onCreated: jest.fn(),
+    onLoadFailed: jest.fn(),
+    onNavigationRequest: () => 'allow',
+    ...extra,
+  };
+  const result = render(<webView.WebView {...props} />);
+  return { props, result };
+}
+
+describe('the native message path', () => {
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  it.each`
+    platform     | url                                   | origin                 | isTopFrame
+    ${'ios'}     | ${'https://game.test/play/index.html'} | ${'https://game.test'} | ${true}
+    ${'ios'}     | ${'https://ads.test/frame.html'}      | ${'https://ads.test'}  | ${true}
+    ${'android'} | ${'https://game.test'}                | ${'https://game.test'} | ${true}
+    ${'android'} | ${'https://ads.test'}                 | ${'https://ads.test'}  | ${false}
+    ${'android'} | ${'not an address'}                   | ${'null'}              | ${false}
+  `('on $platform a message posted from $url comes from $origin, top frame $isTopFrame', ({ platform, url, origin, isTopFrame }) => {
+    Platform.OS = platform;
+    const onMessage = jest.fn();
+    renderView({ onMessage });
+    fire('onMessage', { data: '{"a":1}', url });
+    expect(onMessage).toHaveBeenCalledWith(expect.anything(), { data: '{"a":1}', origin, isTopFrame });
+  });
+
+  it("answers the game's call into its page, and nothing from another origin", async () => {
+    Platform.OS = 'android';
+    const bridge = new GameBridge('https://game.test', {
+      screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
+      interstitials: { showOnRequest: async () => false },
+    });
+    renderView({ onMessage: bridge.receive });
+    const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
+
+    fire('onMessage', { data: vibrate(1), url: 'https://game.test' });
+    fire('onMessage', { data: vibrate(2), url: 'https://elsewhere.test' });
+    await act(settle);
+
+    const replies = library.injected.filter((script) => script.includes('replyTo'));
+    expect(replies).toHaveLength(1);
+    const [reply = ''] = replies;
+    expect(runInPage(reply, 'https://game.test')).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
+    // A page that has moved on to another origin meanwhile is not told.
+    expect(runInPage(reply, 'https://elsewhere.test')).toEqual([]);
+    expect(debugLines).toEqual(['Game bridge: ignored a message from a frame inside the page (https://elsewhere.test)']);
+  });
+});
+
+describe('the native view', () => {
+  it('reports the top frame\'s error statuses, load progress and its end', () => {
+    const onHttpError = jest.fn();
+    const onLoadProgress = jest.fn();
+    const onLoadEnd = jest.fn();
+    renderView({ onHttpError, onLoadProgress, onLoadEnd });
+    fire('onLoadStart', { url: GAME_URL });
+    fire('onLoadProgress', { url: GAME_URL, progress: 0.4 });
+    fire('onHttpError', { url: GAME_URL, statusCode: 503, description: 'Service Unavailable' });
+    fire('onLoadEnd', { url: GAME_URL });
+    expect(onLoadProgress.mock.calls).toEqual([[0], [0.4]]);
+    expect(onHttpError).toHaveBeenCalledWith(expect.anything(), { url: GAME_URL, statusCode: 503 });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('silences the page while media is suspended, and brings it back after', () => {
+    const { props, result } = renderView();
+    expect(typeof library.props.injectedJavaScriptBeforeContentLoaded).toBe('string');
+    result.rerender(<webView.WebView {...props} mediaSuspended />);
+    result.rerender(<webView.WebView {...props} mediaSuspended={false} />);
+    expect(library.injected).toEqual([mediaCommand(true), mediaCommand(false)]);
+  });
+});

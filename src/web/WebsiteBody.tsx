@@ -1,0 +1,72 @@
+import { type ReactElement, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebsiteActivityConfig } from '../app/config/records';
+import type { ScreenContext } from '../app/screenContext';
+import { platform } from '../platform/services';
+import type { WebViewHandle, WebViewOptions } from '../platform/webView';
+import { useAppInBackground, useGameCovered } from './bridge/coverage';
+import { useGameBridge } from './bridge/useGameBridge';
+import { decideNavigation } from './decideNavigation';
+import { LoadingBar } from './LoadingBar';
+import { runDetached } from './runDetached';
+
+const ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+// The game's sound and video may start without a tap and play inside the page.
+const WEB_VIEW_OPTIONS: WebViewOptions = {
+  mediaPlaybackRequiresUserGesture: false,
+  allowsInlineMediaPlayback: true,
+  useWideViewPort: true,
+};
+
+/**
+ * A failed load, or a server's error page, is replaced by our offline page in the same view: no
+ * retry, no dialog; its "Try again" loads the game anew.
+ */
+function showErrorPage(view: WebViewHandle): void {
+  runDetached(() => view.loadAsset(ERROR_PAGE_ASSET));
+}
+
+/** What is not loading has no fraction to show: `done`. */
+type Loading = { readonly fraction: number | undefined } | 'done';
+
+export interface WebsiteBodyProps {
+  readonly activity: WebsiteActivityConfig;
+  readonly context: ScreenContext;
+  readonly onCreated: (view: WebViewHandle) => void;
+}
+
+/**
+ * The website screen's body, inside its frame: the page in its web view with the game bridge, and
+ * the loading bar over the top edge while a page loads.
+ */
+export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps): ReactElement {
+  const inBackground = useAppInBackground();
+  const bridge = useGameBridge(activity.url, context, useGameCovered(inBackground));
+  const [loading, setLoading] = useState<Loading>({ fraction: undefined });
+
+  const { WebView } = platform().webView;
+  return (
+    <View style={styles.fill}>
+      <WebView
+        initialUrl={activity.url}
+        options={WEB_VIEW_OPTIONS}
+        onCreated={(view) => {
+          bridge.attach(view);
+          onCreated(view);
+        }}
+        onLoadFailed={showErrorPage}
+        onHttpError={showErrorPage}
+        onNavigationRequest={(_view, request) => decideNavigation(context, request)}
+        onMessage={bridge.receive}
+        onLoadProgress={(fraction) => setLoading({ fraction })}
+        onLoadEnd={() => setLoading('done')}
+        mediaSuspended={inBackground}
+      />
+      {loading !== 'done' && <LoadingBar fraction={loading.fraction} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

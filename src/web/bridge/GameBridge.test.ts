@@ -1,0 +1,153 @@
+import { replaceDebugSink } from '../../app/debugLog';
+import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import type { WebViewHandle } from '../../platform/webView';
+import { ActivityNavigator } from '../../screens/ActivityNavigator';
+import type { RouteStack } from '../../app/screenContext';
+import { WEBSITE_ROUTE } from '../../app/config/appConfig';
+import { testAppConfig } from '../../screens/testing/screenHarness';
+import { settle } from '../../testing/settle';
+import { GameBridge } from './GameBridge';
+
+const GAME = 'https://game.test';
+
+class RecordingView {
+  readonly posted: { readonly message: unknown; readonly targetOrigin: string }[] = [];
+  readonly handle: WebViewHandle = {
+    canGoBack: async () => false,
+    goBack: async () => undefined,
+    loadAsset: async () => undefined,
+    postMessage: (message, targetOrigin) => void this.posted.push({ message, targetOrigin }),
+  };
+}
+
+let services: FakePlatform;
+let routes: RouteStack & { readonly calls: string[] };
+let view: RecordingView;
+let debugLines: string[];
+let bridge: GameBridge;
+
+beforeEach(() => {
+  const config = testAppConfig();
+  services = installFakePlatform();
+  ActivityNavigator.resetForTests();
+  // The game's screen alone on the stack.
+  const calls: string[] = [];
+  routes = {
+    calls,
+    push: (routeId) => void calls.push(`push ${routeId}`),
+    pop: () => void calls.push('pop'),
+    canGoBack: () => false,
+    routeIds: () => [WEBSITE_ROUTE],
+  };
+  view = new RecordingView();
+  debugLines = [];
+  replaceDebugSink((line) => debugLines.push(line));
+  bridge = new GameBridge(GAME, {
+    screen: { config, routes },
+    interstitials: { showOnRequest: async () => true },
+  });
+  bridge.attach(view.handle);
+});
+
+afterAll(() => replaceDebugSink(() => undefined));
+
+/** The game's top frame posts `data`; resolves with what the page was sent back. */
+async function post(data: unknown, from: { origin?: string; isTopFrame?: boolean } = {}): Promise<unknown[]> {
+  bridge.receive(view.handle, { data, origin: from.origin ?? GAME, isTopFrame: from.isTopFrame ?? true });
+  await settle();
+  return view.posted.map((posted) => posted.message);
+}
+
+const call = (id: number, name: unknown, args?: unknown) => ({ shell: 'brick-hopper', id, call: name, args });
+
+describe('calls from the game', () => {
+  it.each`
+    what                                   | message                                                  | reply
+    ${'an interstitial that was shown'}    | ${call(1, 'showInterstitial')}                           | ${{ result: { shown: true } }}
+    ${'a share'}                           | ${call(2, 'share', { text: 'I climbed 42', url: 'https://game.test/' })} | ${{ result: { shared: true } }}
+    ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
+    ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
+    ${'a screen that is not'}              | ${call(5, 'openActivity', { route: '/nosuch' })}         | ${{ result: { opened: false } }}
+    ${'the screen already in front'}       | ${call(17, 'openActivity', { route: WEBSITE_ROUTE })}    | ${{ result: { opened: false } }}
+    ${'an unknown call'}                   | ${call(6, 'fly')}                                        | ${{ error: 'Unknown call fly' }}
+    ${'a call inherited by every object'}  | ${call(7, 'toString')}                                   | ${{ error: 'Unknown call toString' }}
+    ${'a share without text'}              | ${call(8, 'share', { url: 'https://game.test/' })}       | ${{ error: 'share needs "text", a string' }}
+    ${'a share with a numeric url'}        | ${call(9, 'share', { text: 'x', url: 7 })}               | ${{ error: 'share: "url" must be a string' }}
+    ${'a vibration of 0 ms'}               | ${call(10, 'vibrate', { ms: 0 })}                        | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration of 1001 ms'}            | ${call(11, 'vibrate', { ms: 1001 })}                     | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration given as text'}         | ${call(12, 'vibrate', { ms: '50' })}                     | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a vibration of no number'}          | ${call(16, 'vibrate', { ms: Number.NaN })}               | ${{ error: 'vibrate needs "ms", a number from 1 to 1000' }}
+    ${'a route without its slash'}         | ${call(13, 'openActivity', { route: 'about' })}          | ${{ error: 'openActivity needs "route", a string starting with "/"' }}
+    ${'arguments that are no object'}      | ${call(14, 'vibrate', [50])}                             | ${{ error: '"args" must be an object' }}
+    ${'a call name that is no text'}       | ${call(15, 42)}                                          | ${{ error: '"call" must be a string' }}
+  `('answers $what', async ({ message, reply }: { message: { id: number }; reply: object }) => {
+    expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, ...reply }]);
+    expect(view.posted[0]?.targetOrigin).toBe(GAME);
+  });
+
+  it('acts on what the calls ask for, and only on valid ones', async () => {
+    await post(call(1, 'vibrate', { ms: 40 }));
+    await post(call(2, 'vibrate', { ms: 4000 }));
+    await post(call(5, 'vibrate', { ms: 12.6 }));
+    await post(call(3, 'share', { text: 'I climbed 42' }));
+    await post(call(4, 'openActivity', { route: '/about' }));
+    expect(services.vibration.vibrations).toEqual([40, 13]);
+    expect(services.shareSheet.shared).toEqual([{ text: 'I climbed 42' }]);
+    expect(routes.calls).toEqual(['push /about']);
+  });
+
+  it('takes the text the native view hands over as well as an object', async () => {
+    expect(await post(JSON.stringify(call(1, 'vibrate', { ms: 5 })))).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
+  });
+
+  it('tells the page when the platform fails a call', async () => {
+    jest.spyOn(services.shareSheet, 'share').mockRejectedValueOnce(new Error('The sheet is busy'));
+    expect(await post(call(1, 'share', { text: 'x' }))).toEqual([{ shell: 'brick-hopper', replyTo: 1, error: 'The sheet is busy' }]);
+  });
+});
+
+describe('who may call', () => {
+  const throwing = Object.defineProperty({}, 'shell', {
+    get() {
+      throw new Error('no shell for you');
+    },
+  });
+
+  it.each`
+    what                                     | data                                       | from                                        | logged
+    ${'a frame inside the game'}             | ${call(1, 'vibrate', { ms: 5 })}           | ${{ isTopFrame: false }}                    | ${'Game bridge: ignored a message from a frame inside the page (https://game.test)'}
+    ${'another origin'}                      | ${call(1, 'vibrate', { ms: 5 })}           | ${{ origin: 'https://ads.test' }}           | ${'Game bridge: ignored a message from https://ads.test'}
+    ${'the game host over plain http'}       | ${call(1, 'vibrate', { ms: 5 })}           | ${{ origin: 'http://game.test' }}           | ${'Game bridge: ignored a message from http://game.test'}
+    ${'an opaque origin'}                    | ${call(1, 'vibrate', { ms: 5 })}           | ${{ origin: 'null' }}                       | ${'Game bridge: ignored a message from null'}
+    ${'another shell'}                       | ${{ ...call(1, 'vibrate', { ms: 5 }), shell: 'other' }} | ${{}}                          | ${'Game bridge: ignored a message: not a message of this bridge'}
+    ${'no id'}                               | ${{ shell: 'brick-hopper', call: 'vibrate', args: { ms: 5 } }} | ${{}}                   | ${'Game bridge: ignored a message: a call without a numeric "id"'}
+    ${'an id that is no number'}             | ${call(Number.NaN, 'vibrate', { ms: 5 })}  | ${{}}                                       | ${'Game bridge: ignored a message: a call without a numeric "id"'}
+    ${'text that is no JSON'}                | ${'{"shell": "brick-hopper", '}            | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
+    ${'nothing'}                             | ${null}                                    | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
+    ${'a list'}                              | ${[1, 2]}                                  | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
+    ${'an object that throws when read'}     | ${throwing}                                | ${{}}                                       | ${'Game bridge: a message could not be handled: no shell for you'}
+  `('ignores and logs a message from $what', async ({ data, from, logged }) => {
+    expect(await post(data, from)).toEqual([]);
+    expect(services.vibration.vibrations).toEqual([]);
+    expect(debugLines).toEqual([logged]);
+  });
+
+  it('answers no one when the game address has no origin', async () => {
+    const config = testAppConfig();
+    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true } });
+    nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
+    nowhere.attach(view.handle);
+    nowhere.setCovered(true);
+    await settle();
+    expect([view.posted, services.vibration.vibrations]).toEqual([[], []]);
+  });
+});
+
+describe('pause and resume', () => {
+  it('alternate, whatever the changes reported', () => {
+    for (const covered of [false, true, true, false, false, true]) bridge.setCovered(covered);
+    expect(view.posted).toEqual(
+      ['pause', 'resume', 'pause'].map((event) => ({ message: { shell: 'brick-hopper', event }, targetOrigin: GAME })),
+    );
+  });
+});

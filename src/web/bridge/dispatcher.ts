@@ -1,0 +1,54 @@
+import type { ScreenContext } from '../../app/screenContext';
+import { platform } from '../../platform/services';
+import { openActivityByRoute } from '../decideNavigation';
+import {
+  ARGUMENT_CHECKS,
+  type CallArgs,
+  type CallMessage,
+  type CallName,
+  type CallResult,
+  errorReply,
+  isCallName,
+  type ReplyMessage,
+  resultReply,
+} from './protocol';
+
+/** What the calls act on, besides the platform: the game's screen and the app's ad managers. */
+export interface BridgeServices {
+  readonly screen: ScreenContext;
+  readonly interstitials: { showOnRequest(): Promise<boolean> };
+}
+
+type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
+
+/** The calls a game may make: one entry each, its arguments checked before it runs. */
+const CALLS: { readonly [K in CallName]: Handler<K> } = {
+  showInterstitial: async (_args, { interstitials }) => ({ shown: await interstitials.showOnRequest() }),
+  share: async (content) => ({ shared: await platform().shareSheet.share(content) }),
+  vibrate: async ({ ms }) => {
+    platform().vibration.vibrate(ms);
+    return {};
+  },
+  openActivity: async ({ route }, { screen }) => ({ opened: openActivityByRoute(screen, route) }),
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function run<K extends CallName>(call: K, message: CallMessage, services: BridgeServices): Promise<ReplyMessage> {
+  const checked = ARGUMENT_CHECKS[call](message.args);
+  if ('error' in checked) return errorReply(message.id, checked.error);
+  try {
+    const handler: Handler<K> = CALLS[call];
+    return resultReply(message.id, await handler(checked.args, services));
+  } catch (error) {
+    return errorReply(message.id, describe(error));
+  }
+}
+
+/** Runs one call and gives the reply to send; never fails, whatever the call. */
+export function dispatch(message: CallMessage, services: BridgeServices): Promise<ReplyMessage> {
+  if (!isCallName(message.call)) return Promise.resolve(errorReply(message.id, `Unknown call ${message.call}`));
+  return run(message.call, message, services);
+}

@@ -1,0 +1,127 @@
+/*
+ * The game bridge's protocol: the messages a game page and the app exchange, and the checks the
+ * app puts every incoming message through. A game implements its side from this file.
+ *
+ * Game → app: { "shell": "brick-hopper", "id": <number>, "call": <name>, "args": { ... } }
+ *   browser:     window.parent.postMessage(message, "*")
+ *   native view: window.ReactNativeWebView.postMessage(JSON.stringify(message))
+ *
+ * App → game, as `message` events on the page's window:
+ *   reply:  { "shell": "brick-hopper", "replyTo": <id>, "result": { ... } }
+ *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
+ *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating
+ */
+
+export const SHELL = 'brick-hopper';
+
+type Empty = Record<string, never>;
+
+/** Each call's arguments and result. */
+export interface Calls {
+  /** An interstitial, paced like the one before a navigation; settles once it has left the screen. */
+  readonly showInterstitial: { readonly args: Empty; readonly result: { readonly shown: boolean } };
+  /** The system share sheet; in a browser the Web Share API where there is one. */
+  readonly share: { readonly args: { readonly text: string; readonly url?: string }; readonly result: { readonly shared: boolean } };
+  /** A short vibration where the device can; `ms` from 1 to 1000. */
+  readonly vibrate: { readonly args: { readonly ms: number }; readonly result: Empty };
+  /** Opens the app's screen with this route, as an internal link to it would. */
+  readonly openActivity: { readonly args: { readonly route: string }; readonly result: { readonly opened: boolean } };
+}
+
+export type CallName = keyof Calls;
+export type CallArgs<K extends CallName> = Calls[K]['args'];
+export type CallResult<K extends CallName> = Calls[K]['result'];
+
+/** The arguments as the page sent them. */
+export type RawArgs = Readonly<Record<string, unknown>>;
+
+/** The checked arguments, or the error the page is told. */
+export type Checked<A> = { readonly args: A } | { readonly error: string };
+
+/** One check per call: turns the page's arguments into the call's, or says what is wrong. */
+export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Checked<CallArgs<K>> } = {
+  showInterstitial: () => ({ args: {} }),
+  share: ({ text, url }) => {
+    if (typeof text !== 'string') return { error: 'share needs "text", a string' };
+    if (url !== undefined && typeof url !== 'string') return { error: 'share: "url" must be a string' };
+    return { args: url === undefined ? { text } : { text, url } };
+  },
+  vibrate: ({ ms }) => {
+    if (typeof ms !== 'number' || !(ms >= 1 && ms <= 1000)) return { error: 'vibrate needs "ms", a number from 1 to 1000' };
+    return { args: { ms: Math.round(ms) } };
+  },
+  openActivity: ({ route }) => {
+    if (typeof route !== 'string' || !route.startsWith('/')) {
+      return { error: 'openActivity needs "route", a string starting with "/"' };
+    }
+    return { args: { route } };
+  },
+};
+
+export interface CallMessage {
+  readonly shell: typeof SHELL;
+  readonly id: number;
+  readonly call: string;
+  readonly args: RawArgs;
+}
+
+export type ReplyMessage =
+  | { readonly shell: typeof SHELL; readonly replyTo: number; readonly result: object }
+  | { readonly shell: typeof SHELL; readonly replyTo: number; readonly error: string };
+
+export type BridgeEvent = 'pause' | 'resume';
+
+export interface EventMessage {
+  readonly shell: typeof SHELL;
+  readonly event: BridgeEvent;
+}
+
+/**
+ * What a message turns out to be: a call to answer; a call so malformed that only an error can
+ * be answered; or something that is no call of this bridge at all, ignored (with why, for the log).
+ */
+export type Incoming =
+  | { readonly kind: 'call'; readonly message: CallMessage }
+  | { readonly kind: 'malformed'; readonly id: number; readonly error: string }
+  | { readonly kind: 'ignored'; readonly reason: string };
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The native view hands over the text the page posted; the browser the object itself. */
+function decode(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sorts out what a page posted; never throws, whatever it is. */
+export function parseIncoming(data: unknown): Incoming {
+  const message = decode(data);
+  if (!isRecord(message) || message.shell !== SHELL) return { kind: 'ignored', reason: 'not a message of this bridge' };
+  const { id, call, args } = message;
+  if (typeof id !== 'number' || !Number.isFinite(id)) return { kind: 'ignored', reason: 'a call without a numeric "id"' };
+  if (typeof call !== 'string') return { kind: 'malformed', id, error: '"call" must be a string' };
+  if (args !== undefined && !isRecord(args)) return { kind: 'malformed', id, error: '"args" must be an object' };
+  return { kind: 'call', message: { shell: SHELL, id, call, args: args ?? {} } };
+}
+
+export function isCallName(call: string): call is CallName {
+  return Object.prototype.hasOwnProperty.call(ARGUMENT_CHECKS, call);
+}
+
+export function resultReply(replyTo: number, result: object): ReplyMessage {
+  return { shell: SHELL, replyTo, result };
+}
+
+export function errorReply(replyTo: number, error: string): ReplyMessage {
+  return { shell: SHELL, replyTo, error };
+}
+
+export function eventMessage(event: BridgeEvent): EventMessage {
+  return { shell: SHELL, event };
+}

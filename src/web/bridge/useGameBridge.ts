@@ -1,0 +1,28 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+
+import type { ScreenContext } from '../../app/screenContext';
+import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
+import { GameBridge } from './GameBridge';
+
+/** The origin of the game's address; in a browser a relative address is the app's own. */
+function originOf(address: string): string | undefined {
+  try {
+    const { origin } = new URL(address, globalThis.location?.href);
+    // An opaque origin is no one's: "null" must never match a poster.
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
+
+/** The bridge of this screen's game view; it tells the game whenever `covered` changes. */
+export function useGameBridge(gameUrl: string, screen: ScreenContext, covered: boolean): GameBridge {
+  const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials }));
+  useLayoutEffect(() => {
+    bridge.serve({ screen, interstitials });
+  }, [bridge, screen]);
+  useEffect(() => bridge.setCovered(covered), [bridge, covered]);
+  return bridge;
+}
