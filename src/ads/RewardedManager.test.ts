@@ -4,6 +4,7 @@ import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
 import { RETRY_DELAYS_MS, RewardedManager } from './RewardedManager';
 import { AdConsent } from './AdConsent';
+import { FullScreenAdState } from './FullScreenAdState';
 import { allowAdRequests, interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
@@ -41,11 +42,12 @@ describe('RewardedManager', () => {
     ['watched to the end', (ad: FakeRewardedAd) => { ad.impression(); ad.earnReward({ type: 'coins', amount: 5 }); ad.dismiss(); }, { rewarded: true, type: 'coins', amount: 5 }],
     ['closed early', (ad: FakeRewardedAd) => { ad.impression(); ad.dismiss(); }, { rewarded: false, type: '', amount: 0 }],
     ['failing to show', (ad: FakeRewardedAd) => ad.failToShow(), { rewarded: false, type: '', amount: 0 }],
-  ])('answers once the ad %s has left the screen, then loads the next', async (_name, leave, expected) => {
+  ])('answers once the ad %s has left the screen, covering the app until then, then loads the next', async (_name, leave, expected) => {
     const { sdk, manager, placement } = setUp();
     const ad = ready(sdk, manager);
     const result = manager.showRewarded();
     expect(ad.showCalls).toBe(1);
+    expect(FullScreenAdState.instance.state).toBe(true);
     const answered = jest.fn();
     void result.then(answered);
     await Promise.resolve();
@@ -53,6 +55,7 @@ describe('RewardedManager', () => {
 
     leave(ad);
     await expect(result).resolves.toEqual(expected);
+    expect(FullScreenAdState.instance.state).toBe(false);
     expect(ad.disposed).toBe(true);
     expect(placement.ad).toBeUndefined();
     expect(sdk.pendingRewardedLoad('R').request).toEqual({ nonPersonalizedAds: true });

@@ -3,6 +3,7 @@ import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
+import { FullScreenAdState } from './FullScreenAdState';
 
 /**
  * What the player got from one ask for a rewarded ad. `type` and `amount` are the reward the ad
@@ -54,6 +55,7 @@ export class RewardedManager {
       const leave = () => {
         // Only the ad on screen can leave it, and only once.
         if (placement.ad !== ad) return;
+        FullScreenAdState.instance.set(false);
         ad.dispose();
         placement.ad = undefined;
         const reward = earned ?? NO_REWARD;
@@ -69,6 +71,8 @@ export class RewardedManager {
         onFailedToShow: leave,
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());
+      // The game screen pauses the game while this is set.
+      FullScreenAdState.instance.set(true);
       ad.show();
     });
   }
