@@ -12,6 +12,7 @@ const platformLibraries = [
   'expo-store-review',
   'expo-keep-awake',
   'expo-splash-screen',
+  'expo-navigation-bar',
 ];
 
 module.exports = defineConfig([

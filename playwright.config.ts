@@ -11,6 +11,8 @@ const GAME_PAGE_SPECS = [
   '**/keyboard.spec.ts',
   '**/bridge.spec.ts',
   '**/demoGame.spec.ts',
+  '**/fullScreen.spec.ts',
+  '**/rewarded.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

@@ -1,25 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
-
+import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
 import { expect, test } from './support/test';
-
-/** The game address serves the bridge fixture, so the page the app starts with speaks the bridge. */
-async function openWithBridgePage(page: Page): Promise<Frame> {
-  await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/bridge.html' }));
-  await page.goto('/');
-  await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
-  const game = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
-  if (!game) throw new Error('The game frame is missing');
-  return game;
-}
-
-const events = (game: Frame) => game.evaluate(() => (window as unknown as { shellEvents(): string[] }).shellEvents());
-
-function call(game: Frame, name: string, args?: object): Promise<unknown> {
-  return game.evaluate(
-    ([callName, callArgs]) => (window as unknown as { callShell(c: unknown, a: unknown): Promise<unknown> }).callShell(callName, callArgs),
-    [name, args] as const,
-  );
-}
 
 test.describe('the game bridge', () => {
   test('an interstitial on request: shown once the test ad is closed, the game paused under it; a second one within the interval is not', async ({

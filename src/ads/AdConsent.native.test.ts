@@ -12,6 +12,7 @@ import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager, pickBanner } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import { InterstitialManager } from './InterstitialManager';
+import { RewardedManager } from './RewardedManager';
 import { setUpAds } from './setUpAds';
 import { stubAnalytics, testActivities } from './testing';
 
@@ -86,16 +87,21 @@ jest.mock('react-native-google-mobile-ads', () => ({
     getUserChoices: async () => mockLibrary.choices,
   },
   AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+  RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAd: () => null,
-  InterstitialAd: {
-    createForAdRequest: (adUnitId: string) => ({
-      addAdEventListener: () => () => undefined,
-      removeAllListeners: () => undefined,
-      load: () => mockLibrary.log.push(`load ${adUnitId}`),
-    }),
-  },
+  InterstitialAd: { createForAdRequest: (adUnitId: string) => mockLibraryAd(adUnitId) },
+  RewardedAd: { createForAdRequest: (adUnitId: string) => mockLibraryAd(adUnitId) },
 }));
+
+/** A full-screen ad of the library that only logs its load. */
+function mockLibraryAd(adUnitId: string) {
+  return {
+    addAdEventListener: () => () => undefined,
+    removeAllListeners: () => undefined,
+    load: () => mockLibrary.log.push(`load ${adUnitId}`),
+  };
+}
 
 let debugLines: string[];
 let website: ActivityConfig;
@@ -114,6 +120,7 @@ async function startProcess(stored: LibraryInfo): Promise<void> {
   website = activities.website;
   const { config } = activities;
   config.interstitialAds.forEach((placement) => Object.assign(placement, { adUnitId: 'interstitial', isLoading: false, isLoaded: false }));
+  config.rewardedAds.forEach((placement) => Object.assign(placement, { adUnitId: 'rewarded', isLoading: false, isLoaded: false }));
   await setUpAds(config, new InterstitialManager());
   mockLibrary.answer('getConsentInfo', stored);
   await flush();
@@ -131,7 +138,7 @@ beforeEach(() => {
   mockLibrary.answers.clear();
   resetAdSdkStartForTests();
   AdConsent.resetForTests();
-  for (const service of [ActivityNavigator, BannerManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
   stubAnalytics();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
@@ -156,7 +163,7 @@ describe('consent on a first start', () => {
 
     mockLibrary.answer('loadAndShowConsentFormIfRequired', info('OBTAINED', true));
     await flush();
-    expect(mockLibrary.log.slice(3)).toEqual(['initialize', 'load interstitial']);
+    expect(mockLibrary.log.slice(3)).toEqual(['initialize', 'load interstitial', 'load rewarded']);
     expect(banner.loading).toBe(true);
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
   });
@@ -198,7 +205,7 @@ describe('consent on a first start', () => {
 describe('consent from an earlier session', () => {
   it('starts the SDK and loads at once, while the refresh is still under way', async () => {
     await startProcess(EARLIER_CONSENT);
-    expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'requestInfoUpdate']);
+    expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'load rewarded', 'requestInfoUpdate']);
   });
 
   it('stays in force when the refresh fails', async () => {
@@ -206,7 +213,7 @@ describe('consent from an earlier session', () => {
     mockLibrary.answer('requestInfoUpdate', new Error('offline'));
     await flush();
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
-    expect(adRequests()).toEqual(['initialize', 'load interstitial']);
+    expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded']);
   });
 });
 
@@ -216,7 +223,7 @@ it('outside the regions that need consent the form call answers at once and ads 
   await flush();
   mockLibrary.answer('loadAndShowConsentFormIfRequired', info('NOT_REQUIRED', true, 'NOT_REQUIRED'));
   await flush();
-  expect(adRequests()).toEqual(['initialize', 'load interstitial']);
+  expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded']);
   expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: false });
 });
 

@@ -10,7 +10,9 @@ import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import { InterstitialManager } from './InterstitialManager';
+import { RewardedManager } from './RewardedManager';
 import { setUpAds } from './setUpAds';
+import { stubAnalytics } from './testing';
 
 function interstitial(adUnitId: string): InterstitialAdConfig {
   return { adUnitId, manager: undefined, isLoaded: false, isLoading: false, personalizedAds: false, ad: undefined };
@@ -19,6 +21,7 @@ function interstitial(adUnitId: string): InterstitialAdConfig {
 /** The app's configuration with two interstitial placements, on a device of the given kind. */
 function setUp(androidSdkLevel: number | undefined | Error, interstitialAds = [interstitial('first'), interstitial('second')]) {
   const device = installFakePlatform({ deviceInfo: new FakeDeviceInfo(androidSdkLevel) });
+  stubAnalytics();
   const config: AppConfig = { ...buildAppConfig(embeddedSettings()), interstitialAds };
   const manager = new InterstitialManager();
   const loads: [string, boolean][] = [];
@@ -32,7 +35,9 @@ const observers = () => ActivityNavigator.instance.observers;
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, AdNetworkGate, DeviceInfoCache, AdConsent]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache, AdConsent]) {
+    service.resetForTests();
+  }
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -41,7 +46,7 @@ describe('setUpAds', () => {
   it.each([
     ['Android SDK level 20', 20],
     ['iOS or the web', undefined],
-  ])('on %s hands the placements over in order, registers the managers and loads each interstitial', async (_name, level) => {
+  ])('on %s hands the placements over in order, registers the managers and loads each interstitial and rewarded ad', async (_name, level) => {
     const { config, manager, loads, device } = setUp(level);
     // A value set before the decision arrives shows which request went out before it.
     for (const placement of [...config.interstitialAds, ...config.bannerAds]) placement.personalizedAds = true;
@@ -61,6 +66,9 @@ describe('setUpAds', () => {
       ['first', true],
       ['second', true],
     ]);
+    expect(RewardedManager.instance.placements).toEqual(config.rewardedAds);
+    expect(config.rewardedAds.map((placement) => placement.manager)).toEqual([RewardedManager.instance]);
+    expect(device.adSdk.rewardedLoads.map((load) => load.adUnitId)).toEqual(config.rewardedAds.map((placement) => placement.adUnitId));
     await expect(AdNetworkGate.instance.personalizedAdsDecision).resolves.toBe(false);
     expect([...config.interstitialAds, ...config.bannerAds].map((placement) => placement.personalizedAds)).toEqual([
       false,
@@ -78,7 +86,9 @@ describe('setUpAds', () => {
     expect(observers()).toEqual([]);
     expect(manager.placements).toEqual([]);
     expect(BannerManager.instance.placements).toEqual([]);
+    expect(RewardedManager.instance.placements).toEqual([]);
     expect(loads).toEqual([]);
+    expect(device.adSdk.rewardedLoads).toEqual([]);
     expect(AdNetworkGate.instance.personalizedAdsDecision).toBeUndefined();
   });
 

@@ -5,15 +5,23 @@ import { AdNetworkGate } from './AdNetworkGate';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import type { InterstitialManager } from './InterstitialManager';
+import { RewardedManager } from './RewardedManager';
 
 /** Below this Android SDK level the app shows no ads at all. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
+/** The decision, once it arrives, goes into every later request of the placement. */
+function followDecision(placement: { personalizedAds: boolean }, decision: Promise<boolean>): void {
+  void decision.then((personalized) => {
+    placement.personalizedAds = personalized;
+  });
+}
+
 /**
  * The ad side of the service start: the Android version gate, the consent gathering, then the
  * placements handed to their managers and the managers registered with the navigator,
- * interstitials first. The default interstitial interval is set by start-up before the first
- * ping, so it is not set here.
+ * interstitials first; rewarded placements last, as no navigation waits for them. The default
+ * interstitial interval is set by start-up before the first ping, so it is not set here.
  */
 export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
   const android = await DeviceInfoCache.instance.get();
@@ -29,9 +37,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     observers.push(interstitialManager);
     for (const placement of config.interstitialAds) {
       placement.manager = interstitialManager;
-      void decision.then((personalized) => {
-        placement.personalizedAds = personalized;
-      });
+      followDecision(placement, decision);
       // Issued before the decision arrives: the first request uses the placement's previous value.
       interstitialManager.load(placement);
     }
@@ -43,9 +49,17 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     observers.push(bannerManager);
     for (const placement of config.bannerAds) {
       placement.manager = bannerManager;
-      void decision.then((personalized) => {
-        placement.personalizedAds = personalized;
-      });
+      followDecision(placement, decision);
+    }
+  }
+
+  if (config.rewardedAds.length > 0) {
+    const rewardedManager = RewardedManager.instance;
+    rewardedManager.placements.push(...config.rewardedAds);
+    for (const placement of config.rewardedAds) {
+      placement.manager = rewardedManager;
+      followDecision(placement, decision);
+      rewardedManager.load(placement);
     }
   }
 }

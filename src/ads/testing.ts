@@ -1,8 +1,9 @@
 import { resolveBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/config/appConfig';
-import type { ActivityConfig, AppConfig, BannerAdConfig, InterstitialAdConfig } from '../app/config/records';
+import type { ActivityConfig, AppConfig, BannerAdConfig, InterstitialAdConfig, RewardedAdConfig } from '../app/config/records';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
+import { InterstitialManager } from './InterstitialManager';
 
 /** Test helpers of the ad managers: this app's Activities, placements and an analytics stand-in. */
 
@@ -18,6 +19,10 @@ export function interstitialPlacement(adUnitId: string): InterstitialAdConfig {
   return { adUnitId, manager: undefined, isLoaded: false, isLoading: false, personalizedAds: false, ad: undefined };
 }
 
+export function rewardedPlacement(adUnitId: string): RewardedAdConfig {
+  return { ...interstitialPlacement(adUnitId), manager: undefined, ad: undefined };
+}
+
 export function bannerPlacement(adUnitId: string): BannerAdConfig {
   return { manager: undefined, adUnitId, personalizedAds: false };
 }
@@ -25,11 +30,12 @@ export function bannerPlacement(adUnitId: string): BannerAdConfig {
 export interface AnalyticsStub {
   adsEnabled: boolean;
   readonly reportEvent: jest.Mock<Promise<void>, []>;
+  readonly interstitialManager: InterstitialManager;
 }
 
 /** Answers `AnalyticsClient.instance` with a stand-in that has only what the ad managers use. */
-export function stubAnalytics(): AnalyticsStub {
-  const stub: AnalyticsStub = { adsEnabled: true, reportEvent: jest.fn(async () => undefined) };
+export function stubAnalytics(interstitialManager = new InterstitialManager()): AnalyticsStub {
+  const stub: AnalyticsStub = { adsEnabled: true, reportEvent: jest.fn(async () => undefined), interstitialManager };
   jest.spyOn(AnalyticsClient, 'instance', 'get').mockReturnValue(stub as unknown as AnalyticsClient);
   return stub;
 }

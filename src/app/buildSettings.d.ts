@@ -23,6 +23,7 @@ export interface BuildSettings {
   readonly admobAppId: PerPlatform;
   readonly admobBannerUnitId: PerPlatform;
   readonly admobInterstitialUnitId: PerPlatform;
+  readonly admobRewardedUnitId: PerPlatform;
   /**
    * The configuration for testing the search: keywords on every Activity and an "Open search"
    * action. "address" leaves the choice to the page address of a browser run.

@@ -15,6 +15,10 @@ const TEST_INTERSTITIAL_UNIT_ID = {
   android: `${TEST_AD_PUBLISHER}/1033173712`,
   ios: `${TEST_AD_PUBLISHER}/4411468910`,
 };
+const TEST_REWARDED_UNIT_ID = {
+  android: `${TEST_AD_PUBLISHER}/5224354917`,
+  ios: `${TEST_AD_PUBLISHER}/1712485313`,
+};
 
 const DEFAULT_GAME_URL = 'https://play.brickhopper.game/';
 const DEFAULT_ANALYTICS_SERVER_URL = 'https://analytics.brickhopper.game';
@@ -50,6 +54,7 @@ const SETTINGS = {
   admobAppId: adId((platform) => `ADMOB_${platform}_APP_ID`, TEST_ADMOB_APP_ID),
   admobBannerUnitId: adId((platform) => `ADMOB_${platform}_BANNER_UNIT_ID`, TEST_BANNER_UNIT_ID),
   admobInterstitialUnitId: adId((platform) => `ADMOB_${platform}_INTERSTITIAL_UNIT_ID`, TEST_INTERSTITIAL_UNIT_ID),
+  admobRewardedUnitId: adId((platform) => `ADMOB_${platform}_REWARDED_UNIT_ID`, TEST_REWARDED_UNIT_ID),
 };
 
 const isSetting = (entry) => typeof entry.variable === 'string';

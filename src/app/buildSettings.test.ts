@@ -13,6 +13,8 @@ const RELEASE_ENV = {
   ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
   ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
   ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
+  ADMOB_ANDROID_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/7777777777',
+  ADMOB_IOS_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/8888888888',
 };
 
 function releaseFailure(env: Record<string, string>): string {
@@ -35,15 +37,21 @@ describe('ad unit ids', () => {
       android: 'ca-app-pub-3940256099942544/1033173712',
       ios: 'ca-app-pub-3940256099942544/4411468910',
     });
+    expect(settings.admobRewardedUnitId).toEqual({
+      android: 'ca-app-pub-3940256099942544/5224354917',
+      ios: 'ca-app-pub-3940256099942544/1712485313',
+    });
   });
 
   it('take one variable per platform', () => {
     const settings = resolveBuildSettings({
       ADMOB_IOS_BANNER_UNIT_ID: RELEASE_ENV.ADMOB_IOS_BANNER_UNIT_ID,
       ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: RELEASE_ENV.ADMOB_ANDROID_INTERSTITIAL_UNIT_ID,
+      ADMOB_IOS_REWARDED_UNIT_ID: RELEASE_ENV.ADMOB_IOS_REWARDED_UNIT_ID,
     });
     expect(settings.admobBannerUnitId).toEqual({ android: 'ca-app-pub-3940256099942544/6300978111', ios: RELEASE_ENV.ADMOB_IOS_BANNER_UNIT_ID });
     expect(settings.admobInterstitialUnitId).toEqual({ android: RELEASE_ENV.ADMOB_ANDROID_INTERSTITIAL_UNIT_ID, ios: 'ca-app-pub-3940256099942544/4411468910' });
+    expect(settings.admobRewardedUnitId).toEqual({ android: 'ca-app-pub-3940256099942544/5224354917', ios: RELEASE_ENV.ADMOB_IOS_REWARDED_UNIT_ID });
   });
 });
 

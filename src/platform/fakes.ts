@@ -11,6 +11,7 @@ import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeSplashScreen } from './splashScreen/fake';
+import { FakeSystemBars } from './systemBars/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
@@ -48,6 +49,7 @@ export interface FakePlatform extends PlatformServices {
   readonly review: FakeReview;
   readonly shareSheet: FakeShareSheet;
   readonly splashScreen: FakeSplashScreen;
+  readonly systemBars: FakeSystemBars;
   readonly urlLauncher: FakeUrlLauncher;
   readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
@@ -68,6 +70,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     review: new FakeReview(),
     shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreen(),
+    systemBars: new FakeSystemBars(),
     urlLauncher: new FakeUrlLauncher(),
     vibration: new FakeVibration(),
     webView: new FakeWebView(),

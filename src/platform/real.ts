@@ -11,6 +11,7 @@ import { review } from './review/review';
 import type { PlatformServices } from './services';
 import { shareSheet } from './shareSheet/shareSheet';
 import { splashScreen } from './splashScreen/splashScreen';
+import { systemBars } from './systemBars/systemBars';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
@@ -29,6 +30,7 @@ export const realPlatform: PlatformServices = {
   review,
   shareSheet,
   splashScreen,
+  systemBars,
   urlLauncher,
   vibration,
   webView,

@@ -10,6 +10,7 @@ import type { MethodChannel } from './methodChannel';
 import type { Review } from './review';
 import type { ShareSheet } from './shareSheet';
 import type { SplashScreen } from './splashScreen';
+import type { SystemBars } from './systemBars';
 import type { UrlLauncher } from './urlLauncher';
 import type { Vibration } from './vibration';
 import type { WebViewPlatform } from './webView';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   readonly review: Review;
   readonly shareSheet: ShareSheet;
   readonly splashScreen: SplashScreen;
+  readonly systemBars: SystemBars;
   readonly urlLauncher: UrlLauncher;
   readonly vibration: Vibration;
   readonly webView: WebViewPlatform;

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
@@ -17,18 +18,21 @@ import { useResultsOnScreen } from './search/useResultsOnScreen';
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
   readonly body: ReactNode;
+  /** The body takes the whole safe area: no app bar and no banner strip. */
+  readonly fullScreen?: boolean;
 }
 
 /** The common screen of an Activity: the shared layers around its app bar and body. */
-export function ScreenFrame({ activity, body }: ScreenFrameProps): ReactElement {
+export function ScreenFrame({ activity, body, fullScreen = false }: ScreenFrameProps): ReactElement {
   return (
-    <ScreenFrameLayers activity={activity}>
-      <BodyColumn activity={activity} body={body} />
+    <ScreenFrameLayers activity={activity} fullScreen={fullScreen}>
+      <BodyColumn activity={activity} body={body} fullScreen={fullScreen} />
     </ScreenFrameLayers>
   );
 }
 
-function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
+function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>): ReactElement {
+  const insets = useSafeAreaInsets();
   const drawer = useDrawerControl();
   const context = useScreenContext();
   const [visibility] = useState(() => new SearchVisibility());
@@ -36,18 +40,26 @@ function BodyColumn({ activity, body }: ScreenFrameProps): ReactElement {
   const { showResults, activities } = useResultsOnScreen(results);
   return (
     <SearchVisibilityContext.Provider value={visibility}>
-      <View style={styles.column}>
-        <SearchAppBar
-          activity={activity}
-          onDrawerButton={drawer?.open}
-          searchPanel={
-            <SearchPanel
-              visibility={visibility}
-              onQueryChanged={(query) => results.showResultsFor(query, context)}
-              height={TOOLBAR_HEIGHT}
-            />
-          }
-        />
+      {/* One tree either way, so turning the device never makes the body anew (a page would reload). */}
+      <View
+        style={[
+          styles.column,
+          fullScreen && { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left },
+        ]}
+      >
+        {!fullScreen && (
+          <SearchAppBar
+            activity={activity}
+            onDrawerButton={drawer?.open}
+            searchPanel={
+              <SearchPanel
+                visibility={visibility}
+                onQueryChanged={(query) => results.showResultsFor(query, context)}
+                height={TOOLBAR_HEIGHT}
+              />
+            }
+          />
+        )}
         <CrossFade
           showSecond={showResults}
           first={body}

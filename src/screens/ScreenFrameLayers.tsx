@@ -10,6 +10,8 @@ import { AppDrawerLayout } from './drawer/AppDrawerLayout';
 
 export interface ScreenFrameLayersProps {
   readonly activity: ActivityConfig;
+  /** A full-screen body has no banner area. */
+  readonly fullScreen?: boolean;
   readonly children: ReactNode;
 }
 
@@ -17,7 +19,7 @@ export interface ScreenFrameLayersProps {
  * The outer layers every Activity screen shares: its theme, the background, the drawer, the
  * banner at the foot, and a rating check after each commit of the screen.
  */
-export function ScreenFrameLayers({ activity, children }: ScreenFrameLayersProps): ReactElement {
+export function ScreenFrameLayers({ activity, fullScreen = false, children }: ScreenFrameLayersProps): ReactElement {
   const config = useAppConfig();
   const context = useScreenContext();
   // No dependency list: every render of the frame schedules one more check.
@@ -28,7 +30,7 @@ export function ScreenFrameLayers({ activity, children }: ScreenFrameLayersProps
   const content = (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      {activity.showBanner && <BannerArea activity={activity} />}
+      {activity.showBanner && !fullScreen && <BannerArea activity={activity} />}
     </View>
   );
   return (

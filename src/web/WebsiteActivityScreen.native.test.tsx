@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
@@ -299,5 +299,51 @@ describe('the game screen and its page', () => {
     await act(async () => view.post({ shell: 'brick-hopper', id: 7, call: 'openActivity', args: { route: ABOUT_ROUTE } }));
     expect(currentRoute()).toBe(ABOUT_ROUTE);
     expect(view.postedMessages).toContainEqual({ shell: 'brick-hopper', replyTo: 7, result: { opened: true } });
+  });
+});
+
+describe('full screen in landscape', () => {
+  const PORTRAIT = { width: 412, height: 915, scale: 1, fontScale: 1 };
+  const LANDSCAPE = { width: 915, height: 412, scale: 1, fontScale: 1 };
+  const turn = async (window: typeof PORTRAIT) => act(async () => Dimensions.set({ window, screen: window }));
+  const appBarShown = () => screen.queryByText(website.title) !== null;
+
+  afterEach(() => turn(PORTRAIT));
+
+  it('drops the app bar and the banner and hides the system bars, keeping the same page as the device turns', async () => {
+    await turn(PORTRAIT);
+    const view = await openWebsiteOverHome();
+    expect([appBarShown(), screen.queryByTestId('banner-area') !== null, services.systemBars.hidden]).toEqual([true, true, false]);
+
+    await turn(LANDSCAPE);
+    expect([appBarShown(), screen.queryByTestId('banner-area') !== null, services.systemBars.hidden]).toEqual([false, false, true]);
+
+    await turn(PORTRAIT);
+    expect([appBarShown(), services.systemBars.hidden]).toEqual([true, false]);
+    expect(services.webView.instances).toEqual([view]);
+  });
+
+  it('shows the system bars while another screen covers the game, and hides them again on return', async () => {
+    await turn(LANDSCAPE);
+    const view = await openWebsiteOverHome();
+    expect(services.systemBars.hidden).toBe(true);
+    await act(async () => void view.navigate('kestrixV3://about'));
+    expect(services.systemBars.hidden).toBe(false);
+    await pressBack();
+    expect(services.systemBars.hidden).toBe(true);
+    await act(async () => services.appLifecycle.change('resumed'));
+    expect(services.systemBars.requests.slice(-2)).toEqual([true, true]);
+  });
+
+  it('keeps the app bar in landscape when the Activity never goes full screen', async () => {
+    const previous = website;
+    website = { ...website, fullScreen: 'never' };
+    try {
+      await turn(LANDSCAPE);
+      await openWebsiteOverHome();
+      expect([appBarShown(), services.systemBars.requests]).toEqual([true, []]);
+    } finally {
+      website = previous;
+    }
   });
 });

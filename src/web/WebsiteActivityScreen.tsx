@@ -4,7 +4,9 @@ import { useScreenContext } from '../app/appContext';
 import type { WebsiteActivityConfig } from '../app/config/records';
 import { ScreenFrame } from '../screens/ScreenFrame';
 import { useHolderState } from '../screens/StateHolder';
+import { useFullScreen } from './fullScreen';
 import { useBackGuard } from './useBackGuard';
+import { useImmersiveSystemBars } from './useImmersiveSystemBars';
 import { useKeepScreenAwake } from './useKeepScreenAwake';
 import { WebViewControllerHolder } from './WebViewControllerHolder';
 import { WebsiteBody } from './WebsiteBody';
@@ -16,8 +18,14 @@ export function WebsiteActivityScreen({ activity }: { readonly activity: Website
   const controller = useHolderState(holder);
   useBackGuard(controller);
   useKeepScreenAwake();
+  const fullScreen = useFullScreen(activity);
+  useImmersiveSystemBars(fullScreen);
 
   return (
-    <ScreenFrame activity={activity} body={<WebsiteBody activity={activity} context={context} onCreated={holder.created} />} />
+    <ScreenFrame
+      activity={activity}
+      fullScreen={fullScreen}
+      body={<WebsiteBody activity={activity} context={context} onCreated={holder.created} />}
+    />
   );
 }

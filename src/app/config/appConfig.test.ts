@@ -83,6 +83,8 @@ describe('the configuration tree', () => {
     expect(website?.kind === 'website' && website.url).toBe('https://example.test/game');
     expect(config.analytics.signingKey).toBe('abcdefgh');
     expect(config.interstitialAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
+    expect(config.rewardedAds).toHaveLength(1);
+    expect(config.rewardedAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
   });
 
   it('starts the ad SDK once, while the banner list is built', () => {
@@ -108,6 +110,7 @@ describe('the configuration check', () => {
     ['a malformed list-group id', (c) => withListGroupKey(c, 'titlelistgroup_1613745328_XYZ'), 'activities[1].placements'],
     ['a malformed banner unit id', (c) => ({ ...c, bannerAds: [{ ...c.bannerAds[0]!, adUnitId: 'ca-app-pub-123/456' }] }), 'bannerAds[0].adUnitId'],
     ['a malformed interstitial unit id', (c) => ({ ...c, interstitialAds: [{ ...c.interstitialAds[0]!, adUnitId: 'x' }] }), 'interstitialAds[0].adUnitId'],
+    ['a malformed rewarded unit id', (c) => ({ ...c, rewardedAds: [{ ...c.rewardedAds[0]!, adUnitId: '' }] }), 'rewardedAds[0].adUnitId'],
     ['an upper-case analytics id', (c) => ({ ...c, analytics: { ...c.analytics, analyticsAppId: '3F6C2A1E-8B4D-4C7E-9A15-6D2E0B7F91C4' } }), 'analytics.analyticsAppId'],
     ['a short signing key', (c) => ({ ...c, analytics: { ...c.analytics, signingKey: 'seven77' } }), 'analytics.signingKey'],
     ['a non-ASCII signing key', (c) => ({ ...c, analytics: { ...c.analytics, signingKey: 'sécret12' } }), 'analytics.signingKey'],

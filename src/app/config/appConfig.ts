@@ -20,6 +20,7 @@ import type {
   InterstitialAdConfig,
   ListGroupConfig,
   NavigationDrawerConfig,
+  RewardedAdConfig,
   WebsiteActivityConfig,
 } from './records';
 
@@ -93,6 +94,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       interstitialAdKinds: ['adMobInterstitial'],
       permissions: [],
       url: settings.gameUrl,
+      fullScreen: 'landscape',
       pullToRefresh: false,
       allowZoom: false,
       javaScriptEnabled: true,
@@ -222,6 +224,20 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     ];
   });
 
+  const rewardedAds = lazy((): readonly RewardedAdConfig[] => {
+    startAdSdk();
+    return [
+      {
+        adUnitId: forThisPlatform(settings.admobRewardedUnitId),
+        manager: undefined,
+        isLoaded: false,
+        isLoading: false,
+        personalizedAds: false,
+        ad: undefined,
+      },
+    ];
+  });
+
   const builtBannerAds = bannerAds();
   return {
     title: `"${BRAND.gameTitle}"`,
@@ -238,6 +254,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     drawer: drawer(),
     interstitialAds: interstitialAds(),
     bannerAds: builtBannerAds,
+    rewardedAds: rewardedAds(),
     extraAds: [],
     interstitialIntervalMs: 60000,
     personalizedAdsAllowed: AD_PERSONALIZATION.allowed,

@@ -48,11 +48,12 @@ export function checkAppConfig(config: AppConfig): string[] {
   config.bannerAds.forEach((ad, index) => {
     if (!AD_UNIT_ID.test(ad.adUnitId)) problems.push(`bannerAds[${index}].adUnitId: "${ad.adUnitId}" is not an ad unit id`);
   });
-  config.interstitialAds.forEach((ad, index) => {
-    if (!AD_UNIT_ID.test(ad.adUnitId)) {
-      problems.push(`interstitialAds[${index}].adUnitId: "${ad.adUnitId}" is not an ad unit id`);
-    }
-  });
+  const placementLists = { interstitialAds: config.interstitialAds, rewardedAds: config.rewardedAds };
+  for (const [name, placements] of Object.entries(placementLists)) {
+    placements.forEach((ad, index) => {
+      if (!AD_UNIT_ID.test(ad.adUnitId)) problems.push(`${name}[${index}].adUnitId: "${ad.adUnitId}" is not an ad unit id`);
+    });
+  }
   if (!UUID.test(config.analytics.analyticsAppId)) {
     problems.push('analytics.analyticsAppId: not a lower-case UUID');
   }

@@ -1,6 +1,7 @@
 import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
-import type { InterstitialAd } from '../../platform/adSdk';
+import type { RewardedManager } from '../../ads/RewardedManager';
+import type { InterstitialAd, RewardedAd } from '../../platform/adSdk';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
 import type { ScreenContext } from '../screenContext';
@@ -76,9 +77,17 @@ interface ActivityCommon {
   readonly homeMarker?: Readonly<Record<string, never>>;
 }
 
+/**
+ * When the game takes the whole screen, with no app bar, no banner strip and the system bars
+ * hidden: never, only while the device is held in landscape, or always.
+ */
+export type FullScreenMode = 'never' | 'landscape' | 'always';
+
 export interface WebsiteActivityConfig extends ActivityCommon {
   readonly kind: 'website';
   readonly url: string;
+  /** Absent means "never". */
+  readonly fullScreen?: FullScreenMode;
   /** Website options; the web view is set up for the values this app ships with. */
   readonly pullToRefresh: boolean;
   readonly allowZoom: boolean;
@@ -213,6 +222,16 @@ export interface InterstitialAdConfig {
   ad: InterstitialAd | undefined;
 }
 
+/** A rewarded placement; its run-time fields as an interstitial placement's. */
+export interface RewardedAdConfig {
+  readonly adUnitId: string;
+  manager: RewardedManager | undefined;
+  isLoaded: boolean;
+  isLoading: boolean;
+  personalizedAds: boolean;
+  ad: RewardedAd | undefined;
+}
+
 export interface AnalyticsConfig {
   readonly serverUrl: string;
   readonly analyticsAppId: string;
@@ -253,6 +272,8 @@ export interface AppConfig {
   readonly drawer: NavigationDrawerConfig;
   readonly interstitialAds: readonly InterstitialAdConfig[];
   readonly bannerAds: readonly BannerAdConfig[];
+  /** Shown when the game asks for one; not paced by the interstitial interval. */
+  readonly rewardedAds: readonly RewardedAdConfig[];
   readonly extraAds: readonly unknown[];
   readonly interstitialIntervalMs: number;
   /** Ads may be personalised where the player consents; when false, every ad request is non-personalised. */

@@ -1,5 +1,5 @@
-import { createWebAdSdk, LOAD_DELAY_MS, optionsFromAddress } from './adSdk.web';
-import { BANNER_SIZE, type FullScreenCallbacks, type InterstitialAd } from './index';
+import { createWebAdSdk, LOAD_DELAY_MS, optionsFromAddress, REWARD_COUNTDOWN_S, TEST_REWARD } from './adSdk.web';
+import { BANNER_SIZE, type FullScreenCallbacks, type InterstitialAd, type RewardedAd } from './index';
 
 function closeButton(): HTMLButtonElement | null {
   return document.querySelector('button[aria-label="Close ad"]');
@@ -35,8 +35,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   window.history.replaceState(screenEntry, '');
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // An ad taken away leaves the browser a history move to make: made here, it reaches no later test.
+  await historyMoved();
   document.body.innerHTML = '';
 });
 
@@ -110,15 +112,64 @@ describe('browser ad stand-in', () => {
     expect(secondEvents.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(secondEvents.onImpression).not.toHaveBeenCalled();
 
+    // On the real clock, so the history move the ad leaves behind is made before the next test.
+    jest.useRealTimers();
     first.dispose();
     expect(closeButton()).toBeNull();
   });
 
-  it('fails every load when the address asks for it', () => {
+  it('fails every load, interstitial and rewarded, when the address asks for it', () => {
     const sdk = createWebAdSdk(optionsFromAddress('?ads=fail', document));
     const { loaded, failed } = loadAd(sdk);
     expect(loaded).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
+    const rewarded = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
+    sdk.loadRewarded('unit', { nonPersonalizedAds: true }, rewarded);
+    jest.advanceTimersByTime(LOAD_DELAY_MS);
+    expect(rewarded.onLoaded).not.toHaveBeenCalled();
+    expect(rewarded.onFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('rewarded ad', () => {
+    function showRewarded() {
+      const sdk = createWebAdSdk(optionsFromAddress('', document));
+      let ad: RewardedAd | undefined;
+      sdk.loadRewarded('unit', { nonPersonalizedAds: true }, { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: jest.fn() });
+      jest.advanceTimersByTime(LOAD_DELAY_MS);
+      if (!ad) throw new Error('The stand-in did not load');
+      const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+      ad.setFullScreenCallbacks(callbacks);
+      ad.show();
+      return callbacks;
+    }
+
+    /** Closes the ad on the real clock, and waits for the history move. */
+    async function closeAndWait(dismissed: jest.Mock): Promise<void> {
+      jest.useRealTimers();
+      closeButton()?.click();
+      await historyMoved();
+    }
+
+    it('closed before its countdown has run out grants nothing', async () => {
+      const callbacks = showRewarded();
+      expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('Test rewarded ad');
+      expect(document.querySelector('[role="timer"]')?.textContent).toBe(`Reward in ${REWARD_COUNTDOWN_S} s`);
+      jest.advanceTimersByTime(REWARD_COUNTDOWN_S * 1000 - 1);
+      await closeAndWait(callbacks.onDismissed);
+      expect(callbacks.onEarnedReward).not.toHaveBeenCalled();
+      expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+      expect(overlayText()).toBeUndefined();
+    });
+
+    it('watched to the end grants the test reward once, before it is closed', async () => {
+      const callbacks = showRewarded();
+      jest.advanceTimersByTime(REWARD_COUNTDOWN_S * 1000 * 2);
+      expect(document.querySelector('[role="timer"]')?.textContent).toBe('Reward earned');
+      expect(callbacks.onEarnedReward.mock.calls).toEqual([[TEST_REWARD]]);
+      expect(callbacks.onDismissed).not.toHaveBeenCalled();
+      await closeAndWait(callbacks.onDismissed);
+      expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('makes banners of the asked size that load only when asked', () => {

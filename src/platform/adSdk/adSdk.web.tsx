@@ -12,13 +12,18 @@ import type {
   AdapterStatus,
   Banner,
   BannerListener,
+  FullScreenAd,
   FullScreenCallbacks,
-  InterstitialAd,
   InterstitialLoadCallbacks,
+  LoadCallbacks,
+  Reward,
+  RewardedCallbacks,
+  RewardedLoadCallbacks,
 } from './index';
 
 /**
- * The browser has no ad network: this stand-in shows clearly labelled test ads. Loads succeed
+ * The browser has no ad network: this stand-in shows clearly labelled test ads; a rewarded one
+ * grants its reward after a countdown, and closing it earlier grants nothing. Loads succeed
  * after a short delay; the page address can make them fail ("?ads=fail") so both roads can be
  * driven from a browser.
  */
@@ -36,9 +41,26 @@ export function optionsFromAddress(search: string, document: Document): WebAdOpt
 
 const OVERLAY_ID = 'test-interstitial';
 
-class WebInterstitial implements InterstitialAd {
-  private callbacks: FullScreenCallbacks | undefined;
+/** What the stand-in of a rewarded ad grants once its countdown has run out. */
+export const TEST_REWARD: Reward = { type: 'coins', amount: 1 };
+export const REWARD_COUNTDOWN_S = 5;
+
+/** How one kind of test ad looks and what it grants; `reward` only on rewarded ads. */
+interface TestAdKind<Callbacks extends FullScreenCallbacks> {
+  readonly label: string;
+  readonly reward?: (callbacks: Callbacks | undefined) => void;
+}
+
+const INTERSTITIAL: TestAdKind<FullScreenCallbacks> = { label: 'Test ad' };
+const REWARDED: TestAdKind<RewardedCallbacks> = {
+  label: 'Test rewarded ad',
+  reward: (callbacks) => callbacks?.onEarnedReward(TEST_REWARD),
+};
+
+class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScreenAd<Callbacks> {
+  private callbacks: Callbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private countdown: ReturnType<typeof setInterval> | undefined;
   /** While the ad is on screen, the browser's Back closes it as its close button does. */
   private releaseBack: ReleaseBack | undefined;
   /** The page under the ad, out of the tab order and the accessibility tree while it shows. */
@@ -46,9 +68,12 @@ class WebInterstitial implements InterstitialAd {
   private shown = false;
   private disposed = false;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    private readonly kind: TestAdKind<Callbacks>,
+  ) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+  setFullScreenCallbacks(callbacks: Callbacks): void {
     this.callbacks = callbacks;
   }
 
@@ -85,6 +110,8 @@ class WebInterstitial implements InterstitialAd {
 
   /** `then` runs once the ad's history entry is gone, before anything pushes a new one. */
   private removeOverlay(then?: () => void): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
     this.overlay?.remove();
     this.overlay = undefined;
     this.covered.forEach((element) => (element.inert = false));
@@ -95,10 +122,41 @@ class WebInterstitial implements InterstitialAd {
     else then?.();
   }
 
+  /** Counts the seconds down in `status`; the reward is earned when they have run out. */
+  private startCountdown(status: HTMLElement, reward: (callbacks: Callbacks | undefined) => void): void {
+    let left = REWARD_COUNTDOWN_S;
+    const tell = () => {
+      status.textContent = left > 0 ? `Reward in ${left} s` : 'Reward earned';
+    };
+    tell();
+    this.countdown = setInterval(() => {
+      left -= 1;
+      tell();
+      if (left > 0) return;
+      clearInterval(this.countdown);
+      this.countdown = undefined;
+      reward(this.callbacks);
+    }, 1000);
+  }
+
   private buildOverlay(): HTMLElement {
-    const overlay = fullScreenDialog(this.document, OVERLAY_ID, 'Test ad', { background: '#202124', color: '#ffffff', fontSize: '28px' });
+    const overlay = fullScreenDialog(this.document, OVERLAY_ID, this.kind.label, {
+      background: '#202124',
+      color: '#ffffff',
+      fontSize: '28px',
+      flexDirection: 'column',
+      gap: '16px',
+    });
     const label = this.document.createElement('div');
-    label.textContent = 'Test ad';
+    label.textContent = this.kind.label;
+    overlay.append(label);
+    if (this.kind.reward) {
+      const status = this.document.createElement('div');
+      status.setAttribute('role', 'timer');
+      status.style.fontSize = '20px';
+      overlay.append(status);
+      this.startCountdown(status, this.kind.reward);
+    }
     const close = this.document.createElement('button');
     close.type = 'button';
     close.textContent = '✕';
@@ -117,9 +175,17 @@ class WebInterstitial implements InterstitialAd {
       cursor: 'pointer',
     });
     close.addEventListener('click', () => this.close());
-    overlay.append(label, close);
+    overlay.append(close);
     return overlay;
   }
+}
+
+/** Answers a load after the stand-in's delay: with a new ad, or with the failure the address asked for. */
+function answerLoad<Ad>(options: WebAdOptions, callbacks: LoadCallbacks<Ad>, makeAd: () => Ad): void {
+  setTimeout(() => {
+    if (options.failLoads) callbacks.onFailedToLoad(new Error('Test ads are set to fail'));
+    else callbacks.onLoaded(makeAd());
+  }, options.loadDelayMs);
 }
 
 type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -176,10 +242,10 @@ export function createWebAdSdk(options: WebAdOptions) {
       return [];
     },
     loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-      setTimeout(() => {
-        if (options.failLoads) callbacks.onFailedToLoad(new Error('Test ads are set to fail'));
-        else callbacks.onLoaded(new WebInterstitial(options.document));
-      }, options.loadDelayMs);
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, INTERSTITIAL));
+    },
+    loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: RewardedLoadCallbacks): void {
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, REWARDED));
     },
     createBanner(_adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): Banner {
       return new WebBanner(size, listener, options);

@@ -9,34 +9,39 @@ import type {
   AdapterStatus,
   Banner,
   BannerListener,
+  FullScreenAd,
   FullScreenCallbacks,
-  InterstitialAd,
   InterstitialLoadCallbacks,
+  LoadCallbacks,
+  Reward,
+  RewardedCallbacks,
+  RewardedLoadCallbacks,
 } from './index';
 
 /**
- * A scripted interstitial: the test says when it makes an impression, is closed or fails to show.
+ * A scripted full-screen ad: the test says when it makes an impression, is closed or fails to show.
  * As on devices, `show()` only starts the presentation; `present()` says it now covers the app.
  */
-export class FakeInterstitialAd implements InterstitialAd {
-  callbacks: FullScreenCallbacks | undefined;
+export class FakeFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScreenAd<Callbacks> {
+  callbacks: Callbacks | undefined;
   showCalls = 0;
   presented = false;
   disposed = false;
 
-  constructor(readonly load: FakeInterstitialLoad) {}
+  /** The load that delivered the ad. */
+  constructor(readonly load: { readonly adUnitId: string; readonly request: AdRequest }) {}
 
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+  setFullScreenCallbacks(callbacks: Callbacks): void {
     this.callbacks = callbacks;
   }
 
   show(): void {
-    if (this.disposed) throw new Error('A disposed interstitial was shown');
+    if (this.disposed) throw new Error('A disposed ad was shown');
     this.showCalls += 1;
   }
 
   dispose(): void {
-    if (this.disposed) throw new Error('An interstitial was disposed twice');
+    if (this.disposed) throw new Error('An ad was disposed twice');
     this.disposed = true;
   }
 
@@ -57,26 +62,35 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.fullScreen().onFailedToShow(error);
   }
 
-  private fullScreen(): FullScreenCallbacks {
+  protected fullScreen(): Callbacks {
     if (!this.callbacks) throw new Error('No full-screen callbacks were set');
     return this.callbacks;
   }
 }
 
+export type FakeInterstitialAd = FakeFullScreenAd<FullScreenCallbacks>;
+
+export class FakeRewardedAd extends FakeFullScreenAd<RewardedCallbacks> {
+  earnReward(reward: Reward = { type: 'coins', amount: 1 }): void {
+    this.fullScreen().onEarnedReward(reward);
+  }
+}
+
 /** One load request; the test answers it once with `succeed` or `fail`. */
-export class FakeInterstitialLoad {
+export class FakeAdLoad<Ad> {
   outcome: 'pending' | 'loaded' | 'failed' = 'pending';
-  ad: FakeInterstitialAd | undefined;
+  ad: Ad | undefined;
 
   constructor(
     readonly adUnitId: string,
     readonly request: AdRequest,
-    private readonly callbacks: InterstitialLoadCallbacks,
+    private readonly callbacks: LoadCallbacks<Ad>,
+    private readonly makeAd: (load: FakeAdLoad<Ad>) => Ad,
   ) {}
 
-  succeed(): FakeInterstitialAd {
+  succeed(): Ad {
     this.answer('loaded');
-    const ad = new FakeInterstitialAd(this);
+    const ad = this.makeAd(this);
     this.ad = ad;
     this.callbacks.onLoaded(ad);
     return ad;
@@ -91,6 +105,15 @@ export class FakeInterstitialLoad {
     if (this.outcome !== 'pending') throw new Error(`This load was already answered: ${this.outcome}`);
     this.outcome = outcome;
   }
+}
+
+export type FakeInterstitialLoad = FakeAdLoad<FakeInterstitialAd>;
+export type FakeRewardedLoad = FakeAdLoad<FakeRewardedAd>;
+
+function onePending<Ad>(loads: readonly FakeAdLoad<Ad>[], adUnitId: string): FakeAdLoad<Ad> {
+  const pending = loads.filter((load) => load.adUnitId === adUnitId && load.outcome === 'pending');
+  if (pending.length !== 1) throw new Error(`Expected one pending load of ${adUnitId}, found ${pending.length}`);
+  return pending[0] as FakeAdLoad<Ad>;
 }
 
 export class FakeBanner implements Banner {
@@ -117,6 +140,7 @@ function FakeAdView({ banner }: AdViewProps): ReactElement {
 export class FakeAdSdk implements AdSdk {
   initializeCalls = 0;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
+  readonly rewardedLoads: FakeRewardedLoad[] = [];
   readonly banners: FakeBanner[] = [];
   readonly AdView = FakeAdView;
 
@@ -129,7 +153,11 @@ export class FakeAdSdk implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-    this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callbacks));
+    this.interstitialLoads.push(new FakeAdLoad<FakeInterstitialAd>(adUnitId, request, callbacks, (load) => new FakeFullScreenAd(load)));
+  }
+
+  loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void {
+    this.rewardedLoads.push(new FakeAdLoad<FakeRewardedAd>(adUnitId, request, callbacks, (load) => new FakeRewardedAd(load)));
   }
 
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Banner {
@@ -143,10 +171,13 @@ export class FakeAdSdk implements AdSdk {
     return this.interstitialLoads.filter((load) => load.adUnitId === adUnitId && load.outcome === 'pending');
   }
 
-  /** The one unanswered load of an ad unit; fails when there is none or more than one. */
+  /** The one unanswered interstitial load of an ad unit; fails when there is none or more than one. */
   pendingLoad(adUnitId: string): FakeInterstitialLoad {
-    const pending = this.pendingLoads(adUnitId);
-    if (pending.length !== 1) throw new Error(`Expected one pending load of ${adUnitId}, found ${pending.length}`);
-    return pending[0] as FakeInterstitialLoad;
+    return onePending(this.interstitialLoads, adUnitId);
+  }
+
+  /** The one unanswered rewarded load of an ad unit; fails when there is none or more than one. */
+  pendingRewardedLoad(adUnitId: string): FakeRewardedLoad {
+    return onePending(this.rewardedLoads, adUnitId);
   }
 }

@@ -18,12 +18,6 @@ export interface AdSize {
 
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
-/** Exactly one of these is called for each load. */
-export interface InterstitialLoadCallbacks {
-  onLoaded(ad: InterstitialAd): void;
-  onFailedToLoad(error: Error): void;
-}
-
 export interface FullScreenCallbacks {
   onImpression(): void;
   /** The user closed the ad. */
@@ -31,12 +25,35 @@ export interface FullScreenCallbacks {
   onFailedToShow(error: Error): void;
 }
 
-/** A loaded interstitial; after `dispose` the handle is not used again. */
-export interface InterstitialAd {
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+/** What the user of a rewarded ad earns, as the ad network names it. */
+export interface Reward {
+  readonly type: string;
+  readonly amount: number;
+}
+
+export interface RewardedCallbacks extends FullScreenCallbacks {
+  /** The ad network reports the reward earned; the ad then leaves the screen as any other. */
+  onEarnedReward(reward: Reward): void;
+}
+
+/** A loaded full-screen ad; after `dispose` the handle is not used again. */
+export interface FullScreenAd<Callbacks extends FullScreenCallbacks> {
+  setFullScreenCallbacks(callbacks: Callbacks): void;
   show(): void;
   dispose(): void;
 }
+
+export type InterstitialAd = FullScreenAd<FullScreenCallbacks>;
+export type RewardedAd = FullScreenAd<RewardedCallbacks>;
+
+/** Exactly one of these is called for each load. */
+export interface LoadCallbacks<Ad> {
+  onLoaded(ad: Ad): void;
+  onFailedToLoad(error: Error): void;
+}
+
+export type InterstitialLoadCallbacks = LoadCallbacks<InterstitialAd>;
+export type RewardedLoadCallbacks = LoadCallbacks<RewardedAd>;
 
 export interface BannerListener {
   onImpression(): void;
@@ -57,6 +74,7 @@ export interface AdSdk {
   /** Starts the SDK; completes with the adapters' status, in the SDK's order. */
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Banner;
   /** Displays a banner once it has loaded; draws nothing before that. */
   readonly AdView: ComponentType<AdViewProps>;

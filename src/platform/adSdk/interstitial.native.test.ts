@@ -1,49 +1,12 @@
-import { loadInterstitial, OPEN_TIMEOUT_MS } from './interstitial.native';
+import { OPEN_TIMEOUT_MS } from './fullScreenAd.native';
+import { loadInterstitial } from './interstitial.native';
 import type { FullScreenCallbacks, InterstitialAd } from './index';
-
-type Listener = (payload?: unknown) => void;
-
-/** Stands in for the library's interstitial: records calls and lets the test emit its events. */
-class MockInterstitial {
-  static lastLoaded: MockInterstitial | undefined;
-  static createForAdRequest(adUnitId: string, options: object): MockInterstitial {
-    return new MockInterstitial(adUnitId, options);
-  }
-
-  private listeners = new Map<string, Set<Listener>>();
-  loadCalls = 0;
-  show: jest.Mock<Promise<void>, []> = jest.fn(async () => undefined);
-
-  constructor(
-    readonly adUnitId: string,
-    readonly options: object,
-  ) {}
-
-  addAdEventListener(type: string, listener: Listener): () => void {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(type, set);
-    return () => set.delete(listener);
-  }
-
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
-
-  load(): void {
-    this.loadCalls += 1;
-    MockInterstitial.lastLoaded = this;
-  }
-
-  emit(type: string, payload?: unknown): void {
-    this.listeners.get(type)?.forEach((listener) => listener(payload));
-  }
-}
+import { MockLibraryAd } from './testing';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
   get InterstitialAd() {
-    return MockInterstitial;
+    return MockLibraryAd;
   },
 }));
 
@@ -51,7 +14,7 @@ function start(adUnitId = 'unit') {
   const onLoaded = jest.fn<void, [InterstitialAd]>();
   const onFailedToLoad = jest.fn<void, [Error]>();
   loadInterstitial(adUnitId, { nonPersonalizedAds: true }, { onLoaded, onFailedToLoad });
-  const instance = MockInterstitial.lastLoaded as MockInterstitial;
+  const instance = MockLibraryAd.lastLoaded as MockLibraryAd;
   return { onLoaded, onFailedToLoad, instance };
 }
 
@@ -94,10 +57,10 @@ describe('native interstitial', () => {
   });
 
   it.each([
-    ['throws', (instance: MockInterstitial) => instance.show.mockImplementation(() => { throw new Error('not loaded'); })],
-    ['is rejected', (instance: MockInterstitial) => instance.show.mockRejectedValue(new Error('null-activity'))],
+    ['throws', (instance: MockLibraryAd) => instance.show.mockImplementation(() => { throw new Error('not loaded'); })],
+    ['is rejected', (instance: MockLibraryAd) => instance.show.mockRejectedValue(new Error('null-activity'))],
     ['never opens', () => undefined],
-    ['reports an error', (instance: MockInterstitial) => instance.show.mockImplementation(async () => instance.emit('error', new Error('present')))],
+    ['reports an error', (instance: MockLibraryAd) => instance.show.mockImplementation(async () => instance.emit('error', new Error('present')))],
   ])('counts a show that %s as failed to show, once', async (_name, arrange) => {
     const { ad, instance, events } = loaded();
     arrange(instance);

@@ -100,6 +100,7 @@ describe('the native message path', () => {
     const bridge = new GameBridge('https://game.test', {
       screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
       interstitials: { showOnRequest: async () => false },
+      rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) },
     });
     renderView({ onMessage: bridge.receive });
     const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });

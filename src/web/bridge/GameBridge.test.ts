@@ -45,6 +45,7 @@ beforeEach(() => {
   bridge = new GameBridge(GAME, {
     screen: { config, routes },
     interstitials: { showOnRequest: async () => true },
+    rewarded: { showRewarded: async () => ({ rewarded: true, type: 'coins', amount: 5 }) },
   });
   bridge.attach(view.handle);
 });
@@ -64,6 +65,7 @@ describe('calls from the game', () => {
   it.each`
     what                                   | message                                                  | reply
     ${'an interstitial that was shown'}    | ${call(1, 'showInterstitial')}                           | ${{ result: { shown: true } }}
+    ${'a rewarded ad watched to the end'}  | ${call(18, 'showRewarded')}                              | ${{ result: { rewarded: true, type: 'coins', amount: 5 } }}
     ${'a share'}                           | ${call(2, 'share', { text: 'I climbed 42', url: 'https://game.test/' })} | ${{ result: { shared: true } }}
     ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
     ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
@@ -134,7 +136,7 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true } });
+    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true }, rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) } });
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
     nowhere.setCovered(true);

@@ -1,3 +1,4 @@
+import type { RewardedResult } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
@@ -17,6 +18,7 @@ import {
 export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
+  readonly rewarded: { showRewarded(): Promise<RewardedResult> };
 }
 
 type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
@@ -30,6 +32,7 @@ const CALLS: { readonly [K in CallName]: Handler<K> } = {
     return {};
   },
   openActivity: async ({ route }, { screen }) => ({ opened: openActivityByRoute(screen, route) }),
+  showRewarded: (_args, { rewarded }) => rewarded.showRewarded(),
 };
 
 function describe(error: unknown): string {

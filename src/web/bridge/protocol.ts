@@ -12,6 +12,8 @@
  *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating
  */
 
+import type { RewardedResult } from '../../ads/RewardedManager';
+
 export const SHELL = 'brick-hopper';
 
 type Empty = Record<string, never>;
@@ -26,6 +28,12 @@ export interface Calls {
   readonly vibrate: { readonly args: { readonly ms: number }; readonly result: Empty };
   /** Opens the app's screen with this route, as an internal link to it would. */
   readonly openActivity: { readonly args: { readonly route: string }; readonly result: { readonly opened: boolean } };
+  /**
+   * A rewarded ad the player asked for; settles once it has left the screen with whether the ad
+   * network reported the reward earned, and which: `{ rewarded, type, amount }`. At once, when none
+   * can be shown: `{ rewarded: false, reason: "not-ready" }`, or `"disabled"` while ads are off.
+   */
+  readonly showRewarded: { readonly args: Empty; readonly result: RewardedResult };
 }
 
 export type CallName = keyof Calls;
@@ -56,6 +64,7 @@ export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Che
     }
     return { args: { route } };
   },
+  showRewarded: () => ({ args: {} }),
 };
 
 export interface CallMessage {

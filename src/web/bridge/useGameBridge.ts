@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { RewardedManager } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
 import { GameBridge } from './GameBridge';
@@ -16,12 +17,13 @@ function originOf(address: string): string | undefined {
 }
 
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
+const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded() };
 
 /** The bridge of this screen's game view; it tells the game whenever `covered` changes. */
 export function useGameBridge(gameUrl: string, screen: ScreenContext, covered: boolean): GameBridge {
-  const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials }));
+  const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials, rewarded }));
   useLayoutEffect(() => {
-    bridge.serve({ screen, interstitials });
+    bridge.serve({ screen, interstitials, rewarded });
   }, [bridge, screen]);
   useEffect(() => bridge.setCovered(covered), [bridge, covered]);
   return bridge;
