@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest loads its configuration as a CommonJS module of Node's.
+    files: ['jest.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Playwright's fixture callback is named `use`; it is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,8 +1,15 @@
+const path = require('node:path');
+
+const { manifestKey } = require('./scripts/support/manifestKey');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|react-native-.*|native-base|react-native-svg))',
 ];
 
 const common = {
+  // Transformed modules carry the app manifest (the build-time settings), so a cache of their own
+  // per manifest: a change of settings never runs tests against modules built with the old ones.
+  cacheDirectory: path.join(__dirname, '.expo', 'jest-caches', manifestKey(__dirname)),
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

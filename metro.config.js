@@ -1,9 +1,9 @@
-const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+
+const { manifestKey } = require('./scripts/support/manifestKey');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,11 +14,6 @@ const config = getDefaultConfig(__dirname);
 const CACHES = path.join(__dirname, '.expo', 'metro-caches');
 // The browser tests' settings change with every run (their server's port): older caches go.
 const KEPT_CACHES = 4;
-
-function manifestKey() {
-  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
-}
 
 /** The cache folder of `key`, marked as the latest used; all but the latest few others are removed. */
 function cacheFolder(key) {
@@ -37,7 +32,7 @@ function cacheFolder(key) {
   return folder;
 }
 
-config.cacheStores = [new FileStore({ root: cacheFolder(manifestKey()) })];
+config.cacheStores = [new FileStore({ root: cacheFolder(manifestKey(__dirname)) })];
 
 // HTML files are modules whose value is their text (see metro.transformer.js).
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'html');
