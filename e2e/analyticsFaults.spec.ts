@@ -90,6 +90,8 @@ test.describe('against a loopback analytics server', () => {
     await expect(page.getByText('Test banner')).toBeVisible();
     for (let toggle = 0; toggle < 5; toggle += 1) await returnToApp(page);
     await expect.poll(() => count('/v3/ping/')).toBe(6);
+    // The event must start well after the sixth ping, or its own time-out falls due with the ping's.
+    await page.waitForTimeout(3_000);
 
     // Every connection the browser allows to the host is taken: the event waits behind them.
     await game.getByText('Dashboard (internal link)').click();
