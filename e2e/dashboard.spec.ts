@@ -130,6 +130,23 @@ test.describe('the navigation drawer', () => {
     await expect(dashboardTitle(page)).toBeVisible();
   });
 
+  test("the drawer's icon font is fetched only once the page has loaded, and draws the drawer's entries", async ({ page }) => {
+    await openDashboard(page, { adsLoad: false });
+    const drawerFont = () =>
+      page.evaluate(() => {
+        const font = performance.getEntriesByType('resource').find((entry) => entry.name.includes('FontAwesome5_Solid'));
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return font && { requestedAt: font.startTime, pageLoadedAt: navigation?.loadEventStart ?? Infinity };
+      });
+    await expect.poll(drawerFont).toBeDefined();
+    const timing = await drawerFont();
+    expect(timing?.requestedAt).toBeGreaterThanOrEqual(timing?.pageLoadedAt ?? Infinity);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('button', { name: 'Dashboard', exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px FontAwesome5_Solid'))).toBe(true);
+  });
+
   test('the Dashboard entry waits behind a due ad with the drawer open, then pushes a second dashboard', async ({ page }) => {
     await page.clock.install();
     await openDashboard(page, { adsLoad: true });
