@@ -4,7 +4,7 @@ import { type StyleProp, Text, type TextStyle } from 'react-native';
 import type { IconGlyph } from '../app/config/records';
 import { drawnFamily } from '../app/theme/fontFamily';
 import { ICON_FONTS } from '../app/theme/shippedFonts';
-import { fontAwesome5Solid, materialByName, materialIcons } from './glyphTable.buildtime';
+import { fontAwesome5Solid, materialByName, materialIcons, materialTranslated } from './glyphTable.buildtime';
 
 type MaterialIconName = keyof typeof materialByName;
 
@@ -16,14 +16,10 @@ function codePoints(gaps: string): ReadonlySet<number> {
 const SOLID_CODE_POINTS = codePoints(fontAwesome5Solid);
 const MATERIAL_CODE_POINTS = codePoints(materialIcons);
 
-// The configuration numbers material icons as the generator's font does; this font numbers them
-// otherwise, so known code points are translated first.
-const MATERIAL_TRANSLATED: Readonly<Record<number, number>> = { 0xe33d: materialByName.info };
-
 /** The code point the shipped font draws the glyph with; undefined when it has no such glyph. */
 function drawnCodePoint(glyph: IconGlyph): number | undefined {
   if (glyph.fontFamily === 'FontAwesome5_Solid') return SOLID_CODE_POINTS.has(glyph.codePoint) ? glyph.codePoint : undefined;
-  const codePoint = MATERIAL_TRANSLATED[glyph.codePoint] ?? glyph.codePoint;
+  const codePoint = materialTranslated[glyph.codePoint] ?? glyph.codePoint;
   return MATERIAL_CODE_POINTS.has(codePoint) ? codePoint : undefined;
 }
 

@@ -29,4 +29,7 @@ module.exports = {
   fontAwesome5Solid: asGaps(fontAwesomeStyles.solid.map((name) => fontAwesome[name])),
   materialIcons: asGaps(Object.values(material)),
   materialByName: materialByName(),
+  // The configuration numbers material icons as the generator's font does; this font numbers
+  // some otherwise, so those code points are translated first.
+  materialTranslated: { [0xe33d]: material.info },
 };
