@@ -1,4 +1,5 @@
 import type { RewardedAdConfig } from '../app/config/records';
+import { onDispose } from '../app/disposal';
 import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
@@ -37,8 +38,20 @@ export class RewardedManager {
   readonly placements: RewardedAdConfig[] = [];
   private readonly retryTimers = new Map<RewardedAdConfig, ReturnType<typeof setTimeout>>();
   private readonly retryDelays = new Map<RewardedAdConfig, number>();
+  private disposed = false;
+  private readonly unregister: () => void;
 
-  constructor(private readonly clock: () => number = Date.now) {}
+  constructor(private readonly clock: () => number = Date.now) {
+    this.unregister = onDispose(() => this.dispose());
+  }
+
+  /** Drops every pending retry, and schedules none after. */
+  dispose(): void {
+    this.disposed = true;
+    this.retryTimers.forEach((timer) => clearTimeout(timer));
+    this.retryTimers.clear();
+    this.unregister();
+  }
 
   /** Shows a ready ad and completes once it has left the screen; at once when none can be shown. */
   showRewarded(): Promise<RewardedResult> {
@@ -114,6 +127,7 @@ export class RewardedManager {
   }
 
   private retryLater(placement: RewardedAdConfig): void {
+    if (this.disposed) return;
     const delayMs = this.retryDelays.get(placement) ?? RETRY_DELAYS_MS.first;
     this.retryDelays.set(placement, Math.min(delayMs * 2, RETRY_DELAYS_MS.last));
     this.retryTimers.set(placement, setTimeout(() => this.load(placement), delayMs));
