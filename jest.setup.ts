@@ -1,5 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { act } from 'react';
+import { NativeModules, Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
 import { disposeAll } from './src/app/disposal';
 
 // Native modules that throw when imported outside a device.
@@ -18,6 +22,34 @@ jest.mock('@sentry/react-native', () => {
     globalThis.setInterval = setInterval;
   }
 });
+
+if (Platform.OS !== 'web') {
+  // The test runner's native constants claim React Native 1000.0.0; libraries that branch on the
+  // version must take the path they take on a device.
+  const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+  // On a device a native-driven animation ends on the UI thread, and its end reaches the app as
+  // a native event; the runner's stand-in ends it on a timer of its own, so the end callbacks'
+  // updates are rendered inside act.
+  type AnimationEnd = (result: { finished: boolean }) => void;
+  const nativeAnimated = NativeModules.NativeAnimatedModule as {
+    startAnimatingNode: jest.Mock<void, [number, number, unknown, AnimationEnd]>;
+  };
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  nativeAnimated.startAnimatingNode.mockImplementation((_animation, _node, _config, end) => {
+    setTimeout(() => {
+      // Also while a test waits for the screen, which takes the flag down meanwhile.
+      const outside = scope.IS_REACT_ACT_ENVIRONMENT;
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+      try {
+        act(() => end({ finished: true }));
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = outside;
+      }
+    }, 16);
+  });
+}
 
 // The app's services keep timers and listeners for the life of the process: a test file ends them.
 afterAll(disposeAll);
