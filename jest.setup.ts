@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { format } from 'node:util';
 import { act } from 'react';
 import { NativeModules, Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
@@ -53,3 +54,26 @@ if (Platform.OS !== 'web') {
 
 // The app's services keep timers and listeners for the life of the process: a test file ends them.
 afterAll(disposeAll);
+
+/**
+ * What may reach `console.error` and `console.warn` in a test without failing it. A test that
+ * provokes output on purpose spies on the console itself.
+ */
+const EXPECTED_OUTPUT: readonly { readonly pattern: RegExp; readonly reason: string }[] = [];
+
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    print(...args);
+    const text = format(...args);
+    if (!EXPECTED_OUTPUT.some(({ pattern }) => pattern.test(text))) unexpected.push(`console.${level}: ${text}`);
+  };
+}
+
+function failOnUnexpectedOutput(): void {
+  const found = unexpected.splice(0);
+  if (found.length > 0) throw new Error(`Unexpected console output:\n${found.join('\n\n')}`);
+}
+afterEach(failOnUnexpectedOutput);
+afterAll(failOnUnexpectedOutput);
