@@ -55,19 +55,21 @@ if (Platform.OS !== 'web') {
 // The app's services keep timers and listeners for the life of the process: a test file ends them.
 afterAll(disposeAll);
 
-/**
- * What may reach `console.error` and `console.warn` in a test without failing it. A test that
- * provokes output on purpose spies on the console itself.
- */
-const EXPECTED_OUTPUT: readonly { readonly pattern: RegExp; readonly reason: string }[] = [];
+/** What may reach `console.error` and `console.warn` in a test: neither printed nor failing it. */
+const EXPECTED_OUTPUT: readonly RegExp[] = [
+  // React logs each render error that an error boundary catches. The tests that throw while
+  // rendering do it on purpose, to check what the app's boundary does with the error.
+  /The above error occurred in the <\w+> component\.\s+React will try to recreate this component tree from scratch using the error boundary you provided, RecoveringErrorBoundary\./,
+];
 
 const unexpected: string[] = [];
 for (const level of ['error', 'warn'] as const) {
   const print = console[level];
   console[level] = (...args: unknown[]) => {
-    print(...args);
     const text = format(...args);
-    if (!EXPECTED_OUTPUT.some(({ pattern }) => pattern.test(text))) unexpected.push(`console.${level}: ${text}`);
+    if (EXPECTED_OUTPUT.some((pattern) => pattern.test(text))) return;
+    print(...args);
+    unexpected.push(`console.${level}: ${text}`);
   };
 }
 
