@@ -4,7 +4,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
@@ -28,6 +28,7 @@ interface Harness {
 
 function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
   resetAdSdkStartForTests();
+  FullScreenAdSlot.resetForTests();
   allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, about } = testActivities();
@@ -310,7 +311,7 @@ describe('InterstitialManager on the game\'s request', () => {
     const h = setUp();
     const ad = h.loaded('A');
     const onScreen: boolean[] = [];
-    const unsubscribe = FullScreenAdState.instance.subscribe(() => onScreen.push(FullScreenAdState.instance.state));
+    const unsubscribe = FullScreenAdSlot.instance.subscribe(() => onScreen.push(FullScreenAdSlot.instance.held));
 
     let shown: boolean | undefined;
     void h.manager.showOnRequest().then((answer) => (shown = answer));
@@ -338,7 +339,7 @@ describe('InterstitialManager on the game\'s request', () => {
     const shownAd = h.sdk.interstitialLoads.find((load) => load.ad?.showCalls)?.ad;
     shownAd?.failToShow();
     await expect(request).resolves.toBe(answer);
-    expect(FullScreenAdState.instance.state).toBe(false);
+    expect(FullScreenAdSlot.instance.held).toBe(false);
   });
 
   it('holds a navigation that comes while its ad covers the screen until the ad has left', async () => {
