@@ -278,6 +278,23 @@ describe('InterstitialManager full-screen events', () => {
   });
 });
 
+describe('InterstitialManager with an ad late to open', () => {
+  it('goes on when the ad has not opened in time, and holds the slot again while it shows after all', () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    const { proceed } = h.navigate();
+    ad.overdue();
+    expect([proceed.mock.calls.length, FullScreenAdSlot.instance.held, h.sdk.pendingLoads('A').length]).toEqual([1, false, 1]);
+
+    ad.impression();
+    expect([FullScreenAdSlot.instance.held, h.analytics.reportEvent.mock.calls.length]).toEqual([true, 1]);
+    h.loaded('A');
+    expect(h.navigate().takenOver).toBe(false);
+    ad.dismiss();
+    expect([FullScreenAdSlot.instance.held, proceed.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
 describe('InterstitialManager turn-taking', () => {
   it('alternates between two ready placements and repeats one that is alone ready', () => {
     const h = setUp(['A', 'B'], 0);

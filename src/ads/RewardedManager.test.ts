@@ -80,6 +80,23 @@ describe('RewardedManager', () => {
     expect(sdk.pendingRewardedLoad('R')).toBeDefined();
   });
 
+  it('gives the slot back when the ad is late to open, takes it again when it opens, and honours its reward', async () => {
+    const { sdk, manager } = setUp();
+    const ad = ready(sdk, manager);
+    let answer: unknown;
+    void manager.showRewarded().then((result) => (answer = result));
+    ad.overdue();
+    await Promise.resolve();
+    expect([FullScreenAdSlot.instance.held, answer, sdk.pendingRewardedLoad('R').outcome]).toEqual([false, undefined, 'pending']);
+
+    ad.impression();
+    expect(FullScreenAdSlot.instance.held).toBe(true);
+    ad.earnReward({ type: 'coins', amount: 3 });
+    ad.dismiss();
+    await Promise.resolve();
+    expect([FullScreenAdSlot.instance.held, answer, ad.disposed]).toEqual([false, { rewarded: true, type: 'coins', amount: 3 }, true]);
+  });
+
   it('answers "disabled" while the server switch is off, and asks for no ad then', async () => {
     const { sdk, manager, analytics } = setUp();
     analytics.adsEnabled = false;
