@@ -26,27 +26,18 @@ afterEach(() => {
 
 const turn = () => jest.advanceTimersByTimeAsync(0);
 
+async function startAnalytics({ pingAnswered }: { readonly pingAnswered: boolean }): Promise<FakePlatform> {
+  const device = installFakePlatform();
+  server.holding = !pingAnswered;
+  new AnalyticsClient(new InterstitialManager(), ANALYTICS);
+  await turn();
+  return device;
+}
+
 describe('disposeAll', () => {
   it.each<[string, () => Promise<FakePlatform>]>([
-    [
-      'the analytics client after its ping',
-      async () => {
-        const device = installFakePlatform();
-        new AnalyticsClient(new InterstitialManager(), ANALYTICS);
-        await turn();
-        return device;
-      },
-    ],
-    [
-      'the analytics client with a ping on its way',
-      async () => {
-        const device = installFakePlatform();
-        server.holding = true;
-        new AnalyticsClient(new InterstitialManager(), ANALYTICS);
-        await turn();
-        return device;
-      },
-    ],
+    ['the analytics client after its ping', () => startAnalytics({ pingAnswered: true })],
+    ['the analytics client with a ping on its way', () => startAnalytics({ pingAnswered: false })],
     [
       'the rewarded ads waiting to load again',
       async () => {
