@@ -44,6 +44,8 @@ export class RewardedManager {
   readonly placements: RewardedAdConfig[] = [];
   private readonly retryTimers = new Map<RewardedAdConfig, ReturnType<typeof setTimeout>>();
   private readonly retryDelays = new Map<RewardedAdConfig, number>();
+  /** The give-up timers of ads late to open. */
+  private readonly giveUpTimers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private readonly unregister: () => void;
 
@@ -51,11 +53,13 @@ export class RewardedManager {
     this.unregister = onDispose(() => this.dispose());
   }
 
-  /** Drops every pending retry, and schedules none after. */
+  /** Drops every pending retry and give-up, and schedules none after. */
   dispose(): void {
     this.disposed = true;
     this.retryTimers.forEach((timer) => clearTimeout(timer));
     this.retryTimers.clear();
+    this.giveUpTimers.forEach((timer) => clearTimeout(timer));
+    this.giveUpTimers.clear();
     this.unregister();
   }
 
@@ -87,10 +91,15 @@ export class RewardedManager {
       let earned: Reward | undefined;
       let left = false;
       let giveUp: ReturnType<typeof setTimeout> | undefined;
+      const stopGivingUp = () => {
+        if (giveUp === undefined) return;
+        clearTimeout(giveUp);
+        this.giveUpTimers.delete(giveUp);
+      };
       const leave = () => {
         if (left) return;
         left = true;
-        clearTimeout(giveUp);
+        stopGivingUp();
         tenure.left();
         ad.dispose();
         letGo();
@@ -99,7 +108,7 @@ export class RewardedManager {
       };
       ad.setFullScreenCallbacks({
         onImpression: () => {
-          clearTimeout(giveUp);
+          stopGivingUp();
           tenure.opened();
         },
         onEarnedReward: (reward) => {
@@ -110,7 +119,9 @@ export class RewardedManager {
         onOpenOverdue: () => {
           tenure.overdue();
           letGo();
+          if (this.disposed) return;
           giveUp = setTimeout(leave, LATE_OPEN_WAIT_MS);
+          this.giveUpTimers.add(giveUp);
         },
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());

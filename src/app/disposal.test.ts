@@ -34,6 +34,18 @@ async function startAnalytics({ pingAnswered }: { readonly pingAnswered: boolean
   return device;
 }
 
+/** A rewarded-ad manager loading its one placement. */
+function startRewarded(): { device: FakePlatform; manager: RewardedManager } {
+  const device = installFakePlatform();
+  allowAdRequests();
+  stubAnalytics();
+  const manager = new RewardedManager();
+  const placement = rewardedPlacement('R');
+  manager.placements.push(placement);
+  manager.load(placement);
+  return { device, manager };
+}
+
 describe('disposeAll', () => {
   it.each<[string, () => Promise<FakePlatform>]>([
     ['the analytics client after its ping', () => startAnalytics({ pingAnswered: true })],
@@ -41,14 +53,18 @@ describe('disposeAll', () => {
     [
       'the rewarded ads waiting to load again',
       async () => {
-        const device = installFakePlatform();
-        allowAdRequests();
-        stubAnalytics();
-        const manager = new RewardedManager();
-        const placement = rewardedPlacement('R');
-        manager.placements.push(placement);
-        manager.load(placement);
+        const { device } = startRewarded();
         device.adSdk.pendingRewardedLoad('R').fail();
+        return device;
+      },
+    ],
+    [
+      'the rewarded ads with one late to open',
+      async () => {
+        const { device, manager } = startRewarded();
+        const ad = device.adSdk.pendingRewardedLoad('R').succeed();
+        void manager.showRewarded();
+        ad.overdue();
         return device;
       },
     ],
