@@ -18,7 +18,7 @@ function loadAd(sdk: ReturnType<typeof createWebAdSdk>) {
 }
 
 function fullScreen(ad: InterstitialAd): { [K in keyof FullScreenCallbacks]: jest.Mock } {
-  const callbacks = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  const callbacks = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn(), onOpenOverdue: jest.fn() };
   ad.setFullScreenCallbacks(callbacks);
   return callbacks;
 }
@@ -137,17 +137,18 @@ describe('browser ad stand-in', () => {
       sdk.loadRewarded('unit', { nonPersonalizedAds: true }, { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: jest.fn() });
       jest.advanceTimersByTime(LOAD_DELAY_MS);
       if (!ad) throw new Error('The stand-in did not load');
-      const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+      const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn(), onOpenOverdue: jest.fn() };
       ad.setFullScreenCallbacks(callbacks);
       ad.show();
       return callbacks;
     }
 
-    /** Closes the ad on the real clock, and waits for the history move. */
+    /** Closes the ad on the real clock, and waits until the closing is reported, after the history move. */
     async function closeAndWait(dismissed: jest.Mock): Promise<void> {
       jest.useRealTimers();
       closeButton()?.click();
-      await historyMoved();
+      // The move takes the browser tasks of its own, which a busy machine puts off.
+      for (let turn = 0; turn < 50 && dismissed.mock.calls.length === 0; turn += 1) await historyMoved();
     }
 
     it('closed before its countdown has run out grants nothing', async () => {
