@@ -3,10 +3,10 @@
 import { globalHandlersIntegration, init } from '@sentry/browser';
 
 import type { CrashReportClient, CrashReportOptions } from './index';
-import { captureException, clientOptions, configureScope, recordNavigation } from './scope';
+import { captureException, clientOptions, configureScope, recordNavigation, setAnalyticsUser } from './scope';
 
 function start(options: CrashReportOptions): void {
   init(clientOptions(options, 'GlobalHandlers', () => globalHandlersIntegration({ onerror: false, onunhandledrejection: false })));
 }
 
-export const crashReport = { start, configureScope, captureException, recordNavigation } satisfies CrashReportClient;
+export const crashReport = { start, configureScope, captureException, setAnalyticsUser, recordNavigation } satisfies CrashReportClient;

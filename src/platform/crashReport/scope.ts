@@ -28,9 +28,14 @@ export function clientOptions(
 export function configureScope(configure: (scope: CrashScope) => void): void {
   const scope = getGlobalScope();
   configure({
-    setUser: (id) => scope.setUser({ id }),
+    setUser: (id) => scope.setUser({ ...scope.getUser(), id }),
     setTag: (key, value) => scope.setTag(key, value),
   });
+}
+
+export function setAnalyticsUser(userId: string): void {
+  const scope = getGlobalScope();
+  scope.setUser({ ...scope.getUser(), analyticsUserId: userId });
 }
 
 export async function captureException(error: unknown, activity?: string): Promise<void> {
