@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
 import { routeNewWindows } from './newWindows';
 import { packagedFile } from './packagedFiles';
+import { boundPushState, isAtEntryLimit } from './pageHistory';
 
 /*
  * The web view of the browser build: an <iframe>.
@@ -26,7 +27,9 @@ import { packagedFile } from './packagedFiles';
  * - there is no render process to lose, so nothing to recover;
  * - an HTTP error status is seen only on a page of our origin;
  * - load progress has no fraction;
- * - media is left to the browser when the app is hidden.
+ * - media is left to the browser when the app is hidden;
+ * - only a page of our origin has its history entries bounded (`pageHistory.ts`), and only from
+ *   its load event on.
  *
  * The frame is only given its address once it has been laid out and drawn with its box: a page of
  * another origin starts in a process of its own, which otherwise may start it at 0 × 0, and a
@@ -179,7 +182,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       expected = url;
       latest.current.onLoadProgress?.(undefined);
       const frameWindow = readableWindow(frame);
-      if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
+      if (
+        navigate.navigationType === 'push' &&
+        frameWindow &&
+        (assetAddresses.has(frameWindow.location.href) || isAtEntryLimit(frameWindow))
+      ) {
         navigate.preventDefault();
         replacing = url;
         frameWindow.location.replace(url);
@@ -202,6 +209,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         expected = frameWindow.location.href;
         // Each document has a navigation object of its own.
         frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        boundPushState(frameWindow);
         routeNewWindows(frameWindow, (url) => {
           if (!disposed) latest.current.onNavigationRequest(handle, { url, opensWindow: true });
         });
