@@ -14,6 +14,7 @@ const GAME_PAGE_SPECS = [
   '**/fullScreen.spec.ts',
   '**/rewarded.spec.ts',
   '**/gameHistory.spec.ts',
+  '**/storage.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({
