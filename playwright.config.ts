@@ -15,6 +15,7 @@ const GAME_PAGE_SPECS = [
   '**/rewarded.spec.ts',
   '**/gameHistory.spec.ts',
   '**/storage.spec.ts',
+  '**/crashReports.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({
