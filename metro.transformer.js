@@ -3,7 +3,12 @@
 // placeholders are filled from the brand module, whose text is therefore part of the cache key.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
-const upstream = require('@expo/metro-config/build/babel-transformer');
+const path = require('node:path');
+
+// Expo's transformer, the one its documentation says to extend. Its package comes with expo
+// (installing it directly is discouraged), so it is looked up from there.
+const EXPO_DIR = path.dirname(require.resolve('expo/package.json'));
+const upstream = require(require.resolve('@expo/metro-config/babel-transformer', { paths: [EXPO_DIR] }));
 
 const { fillBrandPlaceholders } = require('./src/app/brand.js');
 
