@@ -16,6 +16,7 @@ const GAME_PAGE_SPECS = [
   '**/gameHistory.spec.ts',
   '**/storage.spec.ts',
   '**/crashReports.spec.ts',
+  '**/gameFaults.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

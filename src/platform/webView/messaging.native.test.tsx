@@ -101,6 +101,7 @@ describe('the native message path', () => {
       screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
       interstitials: { showOnRequest: async () => false },
       rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) },
+      liveness: { beat: () => undefined },
     });
     renderView({ onMessage: bridge.receive });
     const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });

@@ -25,6 +25,7 @@ let routes: RouteStack & { readonly calls: string[] };
 let view: RecordingView;
 let debugLines: string[];
 let bridge: GameBridge;
+const liveness = { beat: jest.fn() };
 
 beforeEach(() => {
   const config = testAppConfig();
@@ -46,6 +47,7 @@ beforeEach(() => {
     screen: { config, routes },
     interstitials: { showOnRequest: async () => true },
     rewarded: { showRewarded: async () => ({ rewarded: true, type: 'coins', amount: 5 }) },
+    liveness,
   });
   bridge.attach(view.handle);
 });
@@ -68,6 +70,7 @@ describe('calls from the game', () => {
     ${'a rewarded ad watched to the end'}  | ${call(18, 'showRewarded')}                              | ${{ result: { rewarded: true, type: 'coins', amount: 5 } }}
     ${'a share'}                           | ${call(2, 'share', { text: 'I climbed 42', url: 'https://game.test/' })} | ${{ result: { shared: true } }}
     ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
+    ${'a heartbeat'}                       | ${call(19, 'heartbeat')}                                 | ${{ result: {} }}
     ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
     ${'a screen that is not'}              | ${call(5, 'openActivity', { route: '/nosuch' })}         | ${{ result: { opened: false } }}
     ${'the screen already in front'}       | ${call(17, 'openActivity', { route: WEBSITE_ROUTE })}    | ${{ result: { opened: false } }}
@@ -88,6 +91,9 @@ describe('calls from the game', () => {
   });
 
   it('acts on what the calls ask for, and only on valid ones', async () => {
+    liveness.beat.mockClear();
+    await post(call(20, 'heartbeat'));
+    expect(liveness.beat).toHaveBeenCalledTimes(1);
     await post(call(1, 'vibrate', { ms: 40 }));
     await post(call(2, 'vibrate', { ms: 4000 }));
     await post(call(5, 'vibrate', { ms: 12.6 }));
@@ -136,7 +142,7 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true }, rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) } });
+    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest: async () => true }, rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) }, liveness });
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
     nowhere.setCovered(true);

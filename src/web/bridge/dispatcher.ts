@@ -19,6 +19,8 @@ export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
   readonly rewarded: { showRewarded(): Promise<RewardedResult> };
+  /** Hears the page's heartbeats. */
+  readonly liveness: { beat(): void };
 }
 
 type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
@@ -33,6 +35,10 @@ const CALLS: { readonly [K in CallName]: Handler<K> } = {
   },
   openActivity: async ({ route }, { screen }) => ({ opened: openActivityByRoute(screen, route) }),
   showRewarded: (_args, { rewarded }) => rewarded.showRewarded(),
+  heartbeat: async (_args, { liveness }) => {
+    liveness.beat();
+    return {};
+  },
 };
 
 function describe(error: unknown): string {

@@ -34,6 +34,11 @@ export interface Calls {
    * can be shown: `{ rewarded: false, reason: "not-ready" }`, or `"disabled"` while ads are off.
    */
   readonly showRewarded: { readonly args: Empty; readonly result: RewardedResult };
+  /**
+   * The page is alive. From the first one on, a heartbeat is expected every 5 s while the app is
+   * in the foreground: a page that falls silent (crashed, hung) is replaced by the offline page.
+   */
+  readonly heartbeat: { readonly args: Empty; readonly result: Empty };
 }
 
 export type CallName = keyof Calls;
@@ -65,6 +70,7 @@ export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Che
     return { args: { route } };
   },
   showRewarded: () => ({ args: {} }),
+  heartbeat: () => ({ args: {} }),
 };
 
 export interface CallMessage {
