@@ -180,4 +180,14 @@ describe('browser ad stand-in', () => {
     jest.advanceTimersByTime(LOAD_DELAY_MS);
     expect(banner).toMatchObject({ status: 'loaded' });
   });
+
+  it('gives a destroyed banner up for good, even while it loads', () => {
+    const sdk = createWebAdSdk(optionsFromAddress('', document));
+    const banner = sdk.createBanner('unit', BANNER_SIZE, { nonPersonalizedAds: true }, { onImpression: jest.fn() });
+    banner.load();
+    banner.destroy();
+    jest.advanceTimersByTime(LOAD_DELAY_MS);
+    banner.load();
+    expect(banner).toMatchObject({ status: 'destroyed' });
+  });
 });
