@@ -29,6 +29,8 @@ for (const [how, pushEntry] of Object.entries(GAME_ENTRIES)) {
     await page.getByLabel('Close ad').click();
     expect(await shown).toMatchObject({ result: { shown: true } });
     await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
+    // The game's own entry loads nothing, so no loading bar stays over the game.
+    await expect(page.getByRole('progressbar', { name: 'Loading the game' })).toHaveCount(0);
     expect(await call(game, 'openActivity', { route: DASHBOARD })).toMatchObject({ result: { opened: true } });
     await expect(dashboardTitle(page)).toBeVisible();
     expect(app.pageErrors).toEqual([]);

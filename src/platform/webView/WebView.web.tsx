@@ -49,7 +49,7 @@ import { boundPushState, isAtEntryLimit } from './pageHistory';
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly cancelable: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
 interface FrameNavigation extends EventTarget {
@@ -189,8 +189,11 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         return;
       }
       expected = url;
-      askAfterLoad = true;
-      latest.current.onLoadProgress?.(undefined);
+      // A new entry of the same document (`pushState`, a fragment) loads nothing: no load event ends it.
+      if (!navigate.destination.sameDocument) {
+        askAfterLoad = true;
+        latest.current.onLoadProgress?.(undefined);
+      }
       const frameWindow = readableWindow(frame);
       if (
         navigate.navigationType === 'push' &&
