@@ -3,7 +3,10 @@ import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
+
+/** Why no rewarded ad was shown: none loaded, ads switched off, or another full-screen ad on screen. */
+export type RewardedRefusal = 'not-ready' | 'disabled' | 'busy';
 
 /**
  * What the player got from one ask for a rewarded ad. `type` and `amount` are the reward the ad
@@ -11,12 +14,15 @@ import { FullScreenAdState } from './FullScreenAdState';
  */
 export type RewardedResult =
   | { readonly rewarded: boolean; readonly type: string; readonly amount: number }
-  | { readonly rewarded: false; readonly reason: 'not-ready' | 'disabled' };
+  | { readonly rewarded: false; readonly reason: RewardedRefusal };
 
 const NO_REWARD: Reward = { type: '', amount: 0 };
 
 /** The first retry after a failed load; each further failure doubles the wait, up to the last. */
 export const RETRY_DELAYS_MS = { first: 30_000, last: 600_000 } as const;
+
+/** How long an ad late to open is still waited for before the answer is given up on, as for a failed show. */
+export const LATE_OPEN_WAIT_MS = 60_000;
 
 /**
  * Keeps one rewarded ad loaded and shows it when the player asks. Not paced by the interstitial
@@ -40,39 +46,61 @@ export class RewardedManager {
 
   constructor(private readonly clock: () => number = Date.now) {}
 
-  /** Shows a ready ad and completes once it has left the screen; at once when none can be shown. */
+  /**
+   * Shows a ready ad and completes once it has left the screen; at once when none can be shown.
+   * An ad that is late to open gives the slot back, so the game goes on, but the answer waits
+   * for it to close or fail: a reward earned from it still counts. Some devices fail a late
+   * presentation without a word, so an ad that has not opened a while later counts as failed.
+   */
   showRewarded(): Promise<RewardedResult> {
     if (!AnalyticsClient.instance.adsEnabled) return Promise.resolve({ rewarded: false, reason: 'disabled' });
+    if (FullScreenAdSlot.instance.held) return Promise.resolve({ rewarded: false, reason: 'busy' });
     const placement = this.placements.find((candidate) => candidate.isLoaded && candidate.ad);
-    if (!placement?.ad) {
+    const hold = placement?.ad && FullScreenAdSlot.instance.take('rewarded');
+    if (!placement?.ad || !hold) {
       this.placements.forEach((idle) => this.loadIfIdle(idle));
       return Promise.resolve({ rewarded: false, reason: 'not-ready' });
     }
     const ad = placement.ad;
+    const tenure = new SlotTenure(hold);
     placement.isLoaded = false;
+    // The placement loads its next ad once this one is no longer its own.
+    const letGo = () => {
+      if (placement.ad !== ad) return;
+      placement.ad = undefined;
+      this.load(placement);
+    };
     return new Promise((resolve) => {
       let earned: Reward | undefined;
+      let left = false;
+      let giveUp: ReturnType<typeof setTimeout> | undefined;
       const leave = () => {
-        // Only the ad on screen can leave it, and only once.
-        if (placement.ad !== ad) return;
-        FullScreenAdState.instance.set(false);
+        if (left) return;
+        left = true;
+        clearTimeout(giveUp);
+        tenure.left();
         ad.dispose();
-        placement.ad = undefined;
+        letGo();
         const reward = earned ?? NO_REWARD;
         resolve({ rewarded: earned !== undefined, type: reward.type, amount: reward.amount });
-        this.load(placement);
       };
       ad.setFullScreenCallbacks({
-        onImpression: () => undefined,
+        onImpression: () => {
+          clearTimeout(giveUp);
+          tenure.opened();
+        },
         onEarnedReward: (reward) => {
           earned ??= reward;
         },
         onDismissed: leave,
         onFailedToShow: leave,
+        onOpenOverdue: () => {
+          tenure.overdue();
+          letGo();
+          giveUp = setTimeout(leave, LATE_OPEN_WAIT_MS);
+        },
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());
-      // The game screen pauses the game while this is set.
-      FullScreenAdState.instance.set(true);
       ad.show();
     });
   }

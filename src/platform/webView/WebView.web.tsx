@@ -192,6 +192,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       // A new entry of the same document (`pushState`, a fragment) loads nothing: no load event ends it.
       if (!navigate.destination.sameDocument) {
         askAfterLoad = true;
+        latest.current.onLoadStart?.();
         latest.current.onLoadProgress?.(undefined);
       }
       const frameWindow = readableWindow(frame);
@@ -253,6 +254,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     latest.current.onCreated(handle);
+    latest.current.onLoadStart?.();
     latest.current.onLoadProgress?.(undefined);
     // The first observation comes after the frame's first layout; the address goes with the next
     // frame, once that layout has been drawn. A frame that is not shown starts at once.

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { RewardedManager } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
+import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 
@@ -21,19 +22,19 @@ const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstiti
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded() };
 
 /**
- * The bridge of this screen's game view; it tells the game whenever `covered` changes, and hands
- * its heartbeats to `liveness`.
+ * The bridge of this screen's game view; it tells the game whenever `cover` changes, and hands its
+ * heartbeats to `liveness`.
  */
 export function useGameBridge(
   gameUrl: string,
   screen: ScreenContext,
-  covered: boolean,
+  cover: GameCover,
   liveness: BridgeServices['liveness'],
 ): GameBridge {
   const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials, rewarded, liveness }));
   useLayoutEffect(() => {
     bridge.serve({ screen, interstitials, rewarded, liveness });
   }, [bridge, screen, liveness]);
-  useEffect(() => bridge.setCovered(covered), [bridge, covered]);
+  useEffect(() => bridge.setCover(cover), [bridge, cover]);
   return bridge;
 }
