@@ -144,10 +144,11 @@ describe('browser ad stand-in', () => {
     }
 
     /** Closes the ad on the real clock, and waits for the history move. */
+    /** Closes the ad and waits, a second at most, for the browser's traversal that ends it. */
     async function closeAndWait(dismissed: jest.Mock): Promise<void> {
       jest.useRealTimers();
       closeButton()?.click();
-      await historyMoved();
+      for (let waited = 0; waited < 1000 && dismissed.mock.calls.length === 0; waited += 20) await historyMoved();
     }
 
     it('closed before its countdown has run out grants nothing', async () => {
