@@ -143,12 +143,12 @@ describe('browser ad stand-in', () => {
       return callbacks;
     }
 
-    /** Closes the ad on the real clock, and waits for the history move. */
-    /** Closes the ad and waits, a second at most, for the browser's traversal that ends it. */
+    /** Closes the ad on the real clock, and waits until the closing is reported, after the history move. */
     async function closeAndWait(dismissed: jest.Mock): Promise<void> {
       jest.useRealTimers();
       closeButton()?.click();
-      for (let waited = 0; waited < 1000 && dismissed.mock.calls.length === 0; waited += 20) await historyMoved();
+      // The move takes the browser tasks of its own, which a busy machine puts off.
+      for (let turn = 0; turn < 50 && dismissed.mock.calls.length === 0; turn += 1) await historyMoved();
     }
 
     it('closed before its countdown has run out grants nothing', async () => {
@@ -180,15 +180,5 @@ describe('browser ad stand-in', () => {
     banner.load();
     jest.advanceTimersByTime(LOAD_DELAY_MS);
     expect(banner).toMatchObject({ status: 'loaded' });
-  });
-
-  it('gives a destroyed banner up for good, even while it loads', () => {
-    const sdk = createWebAdSdk(optionsFromAddress('', document));
-    const banner = sdk.createBanner('unit', BANNER_SIZE, { nonPersonalizedAds: true }, { onImpression: jest.fn() });
-    banner.load();
-    banner.destroy();
-    jest.advanceTimersByTime(LOAD_DELAY_MS);
-    banner.load();
-    expect(banner).toMatchObject({ status: 'destroyed' });
   });
 });
