@@ -18,8 +18,6 @@ export interface BuildSettings {
   /** Empty: the crash-report client starts but sends nothing. */
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
-  readonly developerName: string;
-  readonly developerPageUrl: string;
   readonly admobAppId: PerPlatform;
   readonly admobBannerUnitId: PerPlatform;
   readonly admobInterstitialUnitId: PerPlatform;

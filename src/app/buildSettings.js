@@ -49,8 +49,6 @@ const SETTINGS = {
   analyticsSigningKey: setting('ANALYTICS_SIGNING_KEY', DEFAULT_ANALYTICS_SIGNING_KEY, is(DEFAULT_ANALYTICS_SIGNING_KEY)),
   crashReportDsn: setting('CRASH_REPORT_DSN', '', isEmpty),
   crashReportUserId: setting('CRASH_REPORT_USER_ID', '482913'),
-  developerName: setting('DEVELOPER_NAME', 'Mara Lindqvist'),
-  developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://apps.brickhopper.game/developer/mara-lindqvist'),
   admobAppId: adId((platform) => `ADMOB_${platform}_APP_ID`, TEST_ADMOB_APP_ID),
   admobBannerUnitId: adId((platform) => `ADMOB_${platform}_BANNER_UNIT_ID`, TEST_BANNER_UNIT_ID),
   admobInterstitialUnitId: adId((platform) => `ADMOB_${platform}_INTERSTITIAL_UNIT_ID`, TEST_INTERSTITIAL_UNIT_ID),

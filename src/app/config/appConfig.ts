@@ -155,8 +155,8 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       bannerAdKinds: [],
       interstitialAdKinds: [],
       permissions: [],
-      developerName: settings.developerName,
-      developerPageUrl: settings.developerPageUrl,
+      developerName: APP_IDENTITY.developer.name,
+      developerPageUrl: APP_IDENTITY.developer.pageUrl,
       links: [],
     }),
   );
@@ -244,7 +244,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     appVersion: APP_IDENTITY.appVersion,
     versionCode: APP_IDENTITY.versionCode,
     appId: APP_IDENTITY.appId,
-    builderVersion: '2.0.10',
+    builderVersion: APP_IDENTITY.builderVersion,
     activities: [
       { kind: 'website', activity: websiteActivity(), ...placementMap([[DASHBOARD_ROUTE, gameTile()]]) },
       { kind: 'dashboard', activity: dashboardActivity(), ...placementMap([[LIST_GROUP_ID, listGroup()]]) },
