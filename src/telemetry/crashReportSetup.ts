@@ -44,6 +44,8 @@ export async function startCrashReporting(
     beforeSend: addActivityTag,
     ...(transport ? { transport } : {}),
   });
+  const { startReport } = config.crashReport;
+  if (startReport !== undefined) void client.captureException(new Error(startReport));
   try {
     await appRunner();
   } catch (error) {
