@@ -9,31 +9,53 @@
  * App → game, as `message` events on the page's window:
  *   reply:  { "shell": "brick-hopper", "replyTo": <id>, "result": { ... } }
  *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
- *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating
+ *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
+ *           each page sees them; a page that loads while the game is covered hears "pause" first
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';
+import type { Refusal } from './refusal';
 
 export const SHELL = 'brick-hopper';
 
 type Empty = Record<string, never>;
 
-/** Each call's arguments and result. */
+/**
+ * Each call's arguments and result. The calls that show something over the game answer at once
+ * with a `reason` ("covered" or "background") while the game is not in front of the player.
+ */
 export interface Calls {
-  /** An interstitial, paced like the one before a navigation; settles once it has left the screen. */
-  readonly showInterstitial: { readonly args: Empty; readonly result: { readonly shown: boolean } };
+  /**
+   * An interstitial, paced like the one before a navigation; settles once it has left the screen,
+   * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say).
+   */
+  readonly showInterstitial: {
+    readonly args: Empty;
+    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal };
+  };
   /** The system share sheet; in a browser the Web Share API where there is one. */
   readonly share: { readonly args: { readonly text: string; readonly url?: string }; readonly result: { readonly shared: boolean } };
   /** A short vibration where the device can; `ms` from 1 to 1000. */
   readonly vibrate: { readonly args: { readonly ms: number }; readonly result: Empty };
-  /** Opens the app's screen with this route, as an internal link to it would. */
-  readonly openActivity: { readonly args: { readonly route: string }; readonly result: { readonly opened: boolean } };
+  /**
+   * Opens the app's screen with this route, as an internal link to it would; `opened: false` for
+   * a route that is not configured or the screen already in front, and with `reason:
+   * "stack-full"` when the stack takes no more screens.
+   */
+  readonly openActivity: {
+    readonly args: { readonly route: string };
+    readonly result: { readonly opened: boolean } | { readonly opened: false; readonly reason: Refusal | 'stack-full' };
+  };
   /**
    * A rewarded ad the player asked for; settles once it has left the screen with whether the ad
    * network reported the reward earned, and which: `{ rewarded, type, amount }`. At once, when none
-   * can be shown: `{ rewarded: false, reason: "not-ready" }`, or `"disabled"` while ads are off.
+   * can be shown: `{ rewarded: false, reason: "not-ready" }`, `"disabled"` while ads are off, or
+   * `"busy"` while another full-screen ad is on screen.
    */
-  readonly showRewarded: { readonly args: Empty; readonly result: RewardedResult };
+  readonly showRewarded: {
+    readonly args: Empty;
+    readonly result: RewardedResult | { readonly rewarded: false; readonly reason: Refusal };
+  };
 }
 
 export type CallName = keyof Calls;

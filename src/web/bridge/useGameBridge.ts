@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { RewardedManager } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
+import type { GameCover } from './coverage';
 import { GameBridge } from './GameBridge';
 
 /** The origin of the game's address; in a browser a relative address is the app's own. */
@@ -19,12 +20,12 @@ function originOf(address: string): string | undefined {
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded() };
 
-/** The bridge of this screen's game view; it tells the game whenever `covered` changes. */
-export function useGameBridge(gameUrl: string, screen: ScreenContext, covered: boolean): GameBridge {
+/** The bridge of this screen's game view; it tells the game whenever `cover` changes. */
+export function useGameBridge(gameUrl: string, screen: ScreenContext, cover: GameCover): GameBridge {
   const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials, rewarded }));
   useLayoutEffect(() => {
     bridge.serve({ screen, interstitials, rewarded });
   }, [bridge, screen]);
-  useEffect(() => bridge.setCovered(covered), [bridge, covered]);
+  useEffect(() => bridge.setCover(cover), [bridge, cover]);
   return bridge;
 }
