@@ -76,5 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] as [string, object]]
       : []),
   ],
-  extra: { buildSettings: settings },
+  extra: {
+    buildSettings: settings,
+    // The build service finds its project here; `eas init` cannot write into a config file like this one.
+    ...(APP_IDENTITY.easProjectId === '' ? {} : { eas: { projectId: APP_IDENTITY.easProjectId } }),
+  },
 });

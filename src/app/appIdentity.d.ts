@@ -6,6 +6,8 @@ export interface AppIdentity {
   readonly appId: string;
   /** The project's name in the build service. */
   readonly slug: string;
+  /** The project's id in the build service, as `eas init` prints it; empty before. */
+  readonly easProjectId: string;
   /** The app's numeric id in the App Store; empty until the store has given one. */
   readonly appStoreId: string;
   readonly appVersion: string;

@@ -6,6 +6,7 @@ const APP_IDENTITY = {
   displayName: 'Brick Hopper',
   appId: 'com.qx.BrickHopper',
   slug: 'brick-hopper',
+  easProjectId: '',
   appStoreId: '',
   appVersion: '1.0.0',
   versionCode: 1018,
