@@ -43,7 +43,7 @@ export interface WebsiteBodyProps {
  */
 export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps): ReactElement {
   const inBackground = useAppInBackground();
-  const bridge = useGameBridge(activity.url, context, useGameCovered(inBackground));
+  const bridge = useGameBridge(activity, context, useGameCovered(inBackground));
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
 
   const { WebView } = platform().webView;

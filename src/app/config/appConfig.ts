@@ -95,6 +95,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       permissions: [],
       url: settings.gameUrl,
       fullScreen: 'landscape',
+      gameSdk: { prerollAds: false, localStorageMirror: true },
       pullToRefresh: false,
       allowZoom: false,
       javaScriptEnabled: true,

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import type { KeyValueStore } from './index';
 
@@ -12,4 +13,12 @@ async function setItems(entries: readonly (readonly [string, string])[]): Promis
   await AsyncStorage.multiSet(entries.map(([key, value]) => [key, value] as [string, string]));
 }
 
-export const keyValueStore = { getItem, setItems } satisfies KeyValueStore;
+async function removeItems(keys: readonly string[]): Promise<void> {
+  await AsyncStorage.multiRemove([...keys]);
+}
+
+function isPageStorageOf(origin: string): boolean {
+  return Platform.OS === 'web' && globalThis.location?.origin === origin;
+}
+
+export const keyValueStore = { getItem, setItems, removeItems, isPageStorageOf } satisfies KeyValueStore;

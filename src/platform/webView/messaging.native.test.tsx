@@ -7,6 +7,7 @@ import { installFakePlatform } from '../fakes';
 import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import { GameBridge } from '../../web/bridge/GameBridge';
+import { testBridgeServices } from '../../web/bridge/testing';
 import type { WebViewProps } from './index';
 import { mediaCommand } from './mediaScript';
 import { webView } from './WebView.native';
@@ -97,11 +98,8 @@ describe('the native message path', () => {
 
   it("answers the game's call into its page, and nothing from another origin", async () => {
     Platform.OS = 'android';
-    const bridge = new GameBridge('https://game.test', {
-      screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
-      interstitials: { showOnRequest: async () => false },
-      rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) },
-    });
+    const screen = { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
+    const bridge = new GameBridge('https://game.test', testBridgeServices(screen, 'https://game.test'));
     renderView({ onMessage: bridge.receive });
     const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
 

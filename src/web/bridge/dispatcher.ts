@@ -2,10 +2,13 @@ import type { RewardedResult } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
+import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
+import { HANDSHAKE_CALLS } from './handshake';
 import {
   ARGUMENT_CHECKS,
   type CallArgs,
   type CallMessage,
+  type Calls,
   type CallName,
   type CallResult,
   errorReply,
@@ -13,19 +16,40 @@ import {
   type ReplyMessage,
   resultReply,
 } from './protocol';
+import { REWARDED_READY_CALLS } from './rewardedReady';
+import { STORAGE_CALLS } from './storage/calls';
+import type { GameStore } from './storage/GameStore';
+
+/** What the game SDK is told at its hello. */
+export interface GameSettings {
+  readonly prerollAds: boolean;
+  readonly mirror: boolean;
+}
 
 /** What the calls act on, besides the platform: the game's screen and the app's ad managers. */
 export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
-  readonly rewarded: { showRewarded(): Promise<RewardedResult> };
+  readonly rewarded: { showRewarded(): Promise<RewardedResult>; refusal(): 'not-ready' | 'disabled' | undefined };
+  /** The page's gameplay state: one per game view. */
+  readonly gameplay: GameplayGuard;
+  /** The game origin's saves and localStorage copy. */
+  readonly store: GameStore;
+  readonly game: GameSettings;
 }
 
-type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
+export type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
+
+/** One handler per call of `C`. */
+export type Handlers<C> = { readonly [K in keyof C & CallName]: Handler<K> };
 
 /** The calls a game may make: one entry each, its arguments checked before it runs. */
-const CALLS: { readonly [K in CallName]: Handler<K> } = {
-  showInterstitial: async (_args, { interstitials }) => ({ shown: await interstitials.showOnRequest() }),
+const CALLS: Handlers<Calls> = {
+  ...HANDSHAKE_CALLS,
+  ...GAMEPLAY_CALLS,
+  ...REWARDED_READY_CALLS,
+  ...STORAGE_CALLS,
+  showInterstitial: outsideGameplay(async (_args, { interstitials }) => ({ shown: await interstitials.showOnRequest() })),
   share: async (content) => ({ shared: await platform().shareSheet.share(content) }),
   vibrate: async ({ ms }) => {
     platform().vibration.vibrate(ms);
