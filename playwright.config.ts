@@ -13,6 +13,7 @@ const GAME_PAGE_SPECS = [
   '**/demoGame.spec.ts',
   '**/fullScreen.spec.ts',
   '**/rewarded.spec.ts',
+  '**/gameSdk.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

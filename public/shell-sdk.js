@@ -229,6 +229,24 @@
     };
   }
 
+  const HAND_OVER = '__shellSdkRestore:';
+
+  /** Fills `items` from the copy an earlier load of this page handed over, if any. */
+  function takeHandOver(items) {
+    if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return false;
+    try {
+      const handOver = JSON.parse(window.name.slice(HAND_OVER.length));
+      window.name = handOver.name;
+      Object.keys(handOver.items).forEach(function (key) {
+        items[key] = String(handOver.items[key]);
+      });
+      return true;
+    } catch {
+      window.name = '';
+      return false;
+    }
+  }
+
   function snapshotOf(store) {
     const items = {};
     for (let index = 0; index < store.length; index += 1) {
@@ -242,7 +260,10 @@
     const page = pageLocalStorage();
     // Read before any of the game's scripts can write: only a wiped storage is restored.
     const startedEmpty = page !== null && page.length === 0;
+    // A stand-in starts empty at every load: the copy is handed to the next load in the window's
+    // name, the only thing a page keeps across a reload without storage, and taken out at once.
     const standInItems = {};
+    const handedOver = !page && takeHandOver(standInItems);
     const store = page || standInStorage(standInItems, function () {
       schedule();
     });
@@ -294,10 +315,9 @@
     function restore(items) {
       const keys = Object.keys(items);
       if (!page) {
-        keys.forEach(function (key) {
-          if (!Object.prototype.hasOwnProperty.call(standInItems, key)) standInItems[key] = items[key];
-        });
-        return false;
+        if (handedOver || keys.length === 0) return false;
+        window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
+        return true;
       }
       if (!startedEmpty || keys.length === 0) return false;
       // Whatever the game wrote since it started on an empty storage is a fresh start's, not a save.
@@ -313,7 +333,7 @@
       start: function () {
         return send('mirrorLoad').then(function (result) {
           if (restore(result.items)) {
-            // The game has read its empty storage already: it starts again on the restored one.
+            // The game has read its empty storage already: it starts again with the copy.
             window.location.reload();
             return;
           }

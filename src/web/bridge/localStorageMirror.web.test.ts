@@ -78,16 +78,28 @@ describe('copies', () => {
 });
 
 describe('a page without localStorage', () => {
-  it('gets one that the app keeps, whatever the configuration', async () => {
-    const page = startPage({ level: '7', coins: '30' }, { localStorage: 'blocked', mirror: false });
-    const storage = page.window.localStorage;
-    // Written before the copy arrived: the game's newer value stays.
-    storage.setItem('coins', '31');
+  it('gets one that the app keeps, whatever the configuration; the copy comes back through one reload', async () => {
+    const first = startPage({ level: '7', coins: '30' }, { localStorage: 'blocked', mirror: false, name: 'game' });
+    first.window.localStorage.setItem('coins', '0');
     await turns();
-    expect([storage.getItem('level'), storage.getItem('coins'), storage.length]).toEqual(['7', '31', 2]);
+    // The load that started empty hands the copy to the next one.
+    expect([first.reloads.length, saved(first)]).toEqual([1, []]);
+
+    const again = startPage({ level: '7', coins: '30' }, { localStorage: 'blocked', mirror: false, name: String(first.window.name) });
+    const storage = again.window.localStorage;
+    expect([storage.getItem('level'), storage.getItem('coins'), storage.length, again.window.name]).toEqual(['7', '30', 2, 'game']);
+    storage.setItem('coins', '31');
     storage.removeItem('level');
-    page.hide();
-    expect(saved(page)).toEqual([{ coins: '31', level: '7' }, { coins: '31' }]);
-    expect(page.reloads).toEqual([]);
+    await turns();
+    again.hide();
+    expect(again.reloads).toEqual([]);
+    expect(saved(again)).toEqual([{ coins: '31' }]);
+  });
+
+  it('starts empty, with nothing to reload for, for a new player', async () => {
+    const page = startPage({}, { localStorage: 'blocked' });
+    page.window.localStorage.setItem('level', '1');
+    await turns();
+    expect([page.reloads, saved(page)]).toEqual([[], [{ level: '1' }]]);
   });
 });
