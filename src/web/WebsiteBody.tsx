@@ -6,7 +6,8 @@ import type { ScreenContext } from '../app/screenContext';
 import { platform } from '../platform/services';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCovered } from './bridge/coverage';
-import { useGameBridge } from './bridge/useGameBridge';
+import { sdkStartScript } from './bridge/sdkInjection';
+import { gameOriginOf, useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
 import { LoadingBar } from './LoadingBar';
 import { runDetached } from './runDetached';
@@ -45,6 +46,7 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
   const inBackground = useAppInBackground();
   const bridge = useGameBridge(activity, context, useGameCovered(inBackground));
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
+  const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
 
   const { WebView } = platform().webView;
   return (
@@ -52,6 +54,7 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
       <WebView
         initialUrl={activity.url}
         options={WEB_VIEW_OPTIONS}
+        documentStartScript={startScript}
         onCreated={(view) => {
           bridge.attach(view);
           onCreated(view);

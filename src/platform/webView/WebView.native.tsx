@@ -65,6 +65,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   // A new native view after its render process died; the handle stays the same.
   const [incarnation, setIncarnation] = useState(0);
   const [options] = useState(props.options);
+  const [startScript] = useState(() => [MEDIA_SCRIPT, props.documentStartScript].filter((script) => script !== undefined).join('\n'));
   const [losses] = useState(() => new RendererLosses());
 
   const assetLoads = useRef(0);
@@ -145,7 +146,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       onLoadStart={() => latest.current.onLoadProgress?.(0)}
       onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
       onLoadEnd={() => latest.current.onLoadEnd?.()}
-      injectedJavaScriptBeforeContentLoaded={MEDIA_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={startScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onError={(event) => {
         // The page takes the app's error page; the library's own error view stays away.
         event.preventDefault();

@@ -9,7 +9,7 @@ import { settle } from '../../testing/settle';
 import { GameBridge } from '../../web/bridge/GameBridge';
 import { testBridgeServices } from '../../web/bridge/testing';
 import type { WebViewProps } from './index';
-import { mediaCommand } from './mediaScript';
+import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { webView } from './WebView.native';
 
 type LibraryProps = Record<string, ((event: { nativeEvent: Record<string, unknown> }) => void) | unknown>;
@@ -130,6 +130,12 @@ describe('the native view', () => {
     expect(onLoadProgress.mock.calls).toEqual([[0], [0.4]]);
     expect(onHttpError).toHaveBeenCalledWith(expect.anything(), { url: GAME_URL, statusCode: 503 });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the app's start script after its own media script at the start of each top document", () => {
+    renderView({ documentStartScript: 'startGameSdk();' });
+    expect(library.props.injectedJavaScriptBeforeContentLoaded).toBe(`${MEDIA_SCRIPT}\nstartGameSdk();`);
+    expect(library.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 
   it('silences the page while media is suspended, and brings it back after', () => {

@@ -73,6 +73,15 @@ export interface PageOptions {
   readonly localStorage?: Readonly<Record<string, string>> | 'blocked';
   /** What the game put into `window.adsbygoogle` before the SDK loaded. */
   readonly adsQueue?: unknown[];
+  /** The window's name as the page starts: what an earlier load left there. */
+  readonly name?: string;
+  /** In the app's native view: posts through `ReactNativeWebView`, replies come without a source. */
+  readonly native?: boolean;
+  readonly origin?: string;
+  /** A frame inside the page rather than its top document. */
+  readonly innerFrame?: boolean;
+  /** What runs as the page starts; the SDK's own script when absent. */
+  readonly script?: string;
 }
 
 function storageClass() {
@@ -114,16 +123,17 @@ export class FakeGamePage {
   readonly window: GameWindow;
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly parent = { postMessage: (message: never) => this.shell.receive(message) };
+  private readonly source: unknown;
 
-  constructor(options: PageOptions = {}) {
+  constructor(private readonly options: PageOptions = {}) {
     const Storage = storageClass();
     const storage = new Storage();
     for (const [key, value] of Object.entries(options.localStorage === 'blocked' ? {} : (options.localStorage ?? {}))) storage.setItem(key, value);
     const page = this;
     const gameWindow: Record<string, unknown> = {
-      parent: this.parent,
+      name: options.name ?? '',
+      location: { origin: options.origin ?? 'https://game.test', reload: () => page.reloads.push(Date.now()) },
       Storage,
-      location: { reload: () => page.reloads.push(Date.now()) },
       addEventListener: (type: string, listener: Listener) => {
         if (!this.listeners.has(type)) this.listeners.set(type, new Set());
         this.listeners.get(type)?.add(listener);
@@ -138,17 +148,26 @@ export class FakeGamePage {
         return storage;
       },
     });
+    if (options.native) {
+      gameWindow.ReactNativeWebView = { postMessage: (text: string) => this.shell.receive(JSON.parse(text)) };
+      gameWindow.parent = gameWindow;
+    } else {
+      gameWindow.parent = this.parent;
+    }
+    gameWindow.top = options.innerFrame ? {} : options.native ? gameWindow : this.parent;
+    // The native view's delivery script dispatches the replies itself: they have no source.
+    this.source = options.native ? null : this.parent;
     this.window = gameWindow as GameWindow;
     this.loadSdk();
   }
 
-  /** Runs the SDK's script in the page; it reads its globals off the window it is given. */
+  /** Runs the page's start script; it reads its globals off the window it is given. */
   loadSdk(): void {
-    new Function('window', SDK_SOURCE)(this.window);
+    new Function('window', this.options.script ?? SDK_SOURCE)(this.window);
   }
 
   deliver(data: unknown): void {
-    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.parent, data });
+    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.source, data });
   }
 
   /** The browser leaves the page. */

@@ -12,7 +12,7 @@ import { GameplayGuard } from './gameplay';
 import { GameStore } from './storage/GameStore';
 
 /** The origin of the game's address; in a browser a relative address is the app's own. */
-function originOf(address: string): string | undefined {
+export function gameOriginOf(address: string): string | undefined {
   try {
     const { origin } = new URL(address, globalThis.location?.href);
     // An opaque origin is no one's: "null" must never match a poster.
@@ -28,7 +28,7 @@ const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), 
 /** The bridge of this screen's game view; it tells the game whenever `covered` changes. */
 export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenContext, covered: boolean): GameBridge {
   const [{ bridge, services }] = useState(() => {
-    const origin = originOf(activity.url);
+    const origin = gameOriginOf(activity.url);
     const sdk = activity.gameSdk ?? DEFAULT_GAME_SDK;
     const shared: Omit<BridgeServices, 'screen'> = {
       interstitials,
