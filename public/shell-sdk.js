@@ -27,6 +27,10 @@
     return error instanceof Error ? error.message : String(error);
   }
 
+  function has(object, key) {
+    return Object.prototype.hasOwnProperty.call(object, key);
+  }
+
   /* The bridge: calls with replies, and the app's events. */
 
   let nextId = 1;
@@ -122,7 +126,7 @@
   }
 
   function on(event, listener) {
-    if (!listeners[event]) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause or resume)');
+    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause or resume)');
     listeners[event].add(listener);
     return function () {
       listeners[event].delete(listener);
@@ -144,7 +148,7 @@
     return start().then(
       function (result) {
         stop();
-        return { result: result, covered: covered, cover: cover };
+        return { result: result, cover: cover };
       },
       function (error) {
         stop();
@@ -155,30 +159,34 @@
 
   /* Storage in the app, and the copy of the page's localStorage. */
 
-  function requireString(value, what) {
-    if (typeof value !== 'string') throw new TypeError('ShellSDK.storage: ' + what + ' must be a string');
-    return value;
+  /** A storage call, whose key and value must be strings. */
+  function storageCall(name, args) {
+    const wrong = Object.keys(args || {}).filter(function (what) {
+      return typeof args[what] !== 'string';
+    });
+    if (wrong.length > 0) return Promise.reject(new TypeError('ShellSDK.storage: the ' + wrong[0] + ' must be a string'));
+    return call(name, args);
   }
 
   const storage = {
     getItem: function (key) {
-      return call('storageGet', { key: requireString(key, 'the key') }).then(function (result) {
+      return storageCall('storageGet', { key: key }).then(function (result) {
         return result.value;
       });
     },
     setItem: function (key, value) {
-      return call('storageSet', { key: requireString(key, 'the key'), value: requireString(value, 'the value') }).then(noop);
+      return storageCall('storageSet', { key: key, value: value }).then(noop);
     },
     removeItem: function (key) {
-      return call('storageRemove', { key: requireString(key, 'the key') }).then(noop);
+      return storageCall('storageRemove', { key: key }).then(noop);
     },
     keys: function () {
-      return call('storageKeys').then(function (result) {
+      return storageCall('storageKeys').then(function (result) {
         return result.keys;
       });
     },
     clear: function () {
-      return call('storageClear').then(noop);
+      return storageCall('storageClear').then(noop);
     },
   };
 
@@ -210,7 +218,7 @@
       },
       getItem: function (key) {
         key = String(key);
-        return Object.prototype.hasOwnProperty.call(items, key) ? items[key] : null;
+        return has(items, key) ? items[key] : null;
       },
       setItem: function (key, value) {
         items[String(key)] = String(value);
@@ -404,7 +412,7 @@
   /** A refusal in the H5 Games Ads' terms; the app gives no reason for an interstitial its pacing held back. */
   function h5Status(reason) {
     if (reason === undefined) return 'frequencyCapped';
-    return H5_STATUS_OF_REASON[reason] || 'other';
+    return has(H5_STATUS_OF_REASON, reason) ? H5_STATUS_OF_REASON[reason] : 'other';
   }
 
   function invoke(callback, argument) {

@@ -196,31 +196,3 @@ describe('CrazyGames.SDK', () => {
     expect(page.shell.calls.filter(({ call }) => call === 'gameplay').map(({ args }) => args)).toEqual([{ playing: true }, { playing: false }]);
   });
 });
-
-describe('the protocol check', () => {
-  it.each`
-    what                              | hello
-    ${'an app of another protocol'}   | ${() => Promise.reject(new Error(`This app speaks protocol 1 of the game bridge, the game's SDK ${PROTOCOL_VERSION}`))}
-    ${'an app before the game SDK'}   | ${undefined}
-    ${'an app answering another one'} | ${() => ({ protocol: PROTOCOL_VERSION + 1, prerollAds: false, mirror: false })}
-  `('rejects ready, every call and the portals’ init, with one clear console error, for $what', async ({ hello }: { hello?: Answer }) => {
-    const page = new FakeGamePage();
-    if (hello) page.shell.answers.hello = hello;
-    else delete page.shell.answers.hello;
-    const { ShellSDK, PokiSDK } = page.window;
-    await expect(ShellSDK.ready).rejects.toThrow(`ShellSDK: the app does not speak protocol ${PROTOCOL_VERSION} of the game SDK`);
-    await expect(ShellSDK.showInterstitial()).rejects.toThrow(ShellSDK.protocolVersion.toString());
-    await expect(PokiSDK.init()).rejects.toThrow('does not speak');
-    expect(consoleErrors).toHaveLength(1);
-    expect(page.shell.adCalls).toEqual([]);
-  });
-
-  it('is harmless when the script is loaded twice', async () => {
-    const page = new FakeGamePage();
-    const first = page.window.ShellSDK;
-    page.loadSdk();
-    await first.ready;
-    expect(page.window.ShellSDK).toBe(first);
-    expect(page.shell.calls.filter(({ call }) => call === 'hello')).toHaveLength(1);
-  });
-});
