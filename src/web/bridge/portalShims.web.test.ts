@@ -21,11 +21,8 @@ async function until(done: () => boolean): Promise<void> {
   for (let turn = 0; turn < 50 && !done(); turn += 1) await settle();
 }
 
-let consoleErrors: unknown[][];
-beforeEach(() => {
-  consoleErrors = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args));
-});
+// The SDK reports failing callbacks of the game in the console.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('H5 Games Ads', () => {
