@@ -6,6 +6,7 @@ import { appConfig } from '../app/config/current';
 import { guardedRegion } from '../app/guardedRegion';
 import { installFakePlatform } from '../platform/fakes';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
+import { backKeyPress, type BackKeyListener } from '../testing/backKey';
 import { RatingDialogHost } from './RatingDialogHost';
 import { RatingManager } from './RatingManager';
 
@@ -58,7 +59,7 @@ it.each([
 });
 
 it('covers the screens while it shows, and the back key dismisses it like a tap outside', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackKeyListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -68,7 +69,7 @@ it('covers the screens while it shows, and the back key dismisses it like a tap 
   expect(screen.getByText('The screen under the dialog', { includeHiddenElements: true })).toBeTruthy();
 
   // The last handler added is asked first.
-  act(() => void handlers.at(-1)?.());
+  act(() => void handlers.at(-1)?.(backKeyPress));
   await waitFor(() => expect(RatingManager.instance.dialog.state.visible).toBe(false));
   expect(store.values.get('rateApp_minimumDate')).toBe(String(NOW + 86_400_000));
   expect(screen.getByText('The screen under the dialog')).toBeTruthy();

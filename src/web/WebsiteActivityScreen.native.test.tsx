@@ -16,6 +16,7 @@ import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import type { FakeWebViewInstance } from '../platform/webView/fake';
 import { RatingManager } from '../rating/RatingManager';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { backKeyPress, type BackKeyListener } from '../testing/backKey';
 import { mayRouteClose } from './backGuard';
 import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
@@ -127,7 +128,7 @@ describe('the back guard', () => {
   });
 
   it('on the first screen catches the back key: back a page, then out of the app', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: BackKeyListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
@@ -139,7 +140,7 @@ describe('the back guard', () => {
     const pressBackKey = async () => {
       let handled: boolean | null | undefined;
       await act(async () => {
-        handled = listeners[listeners.length - 1]?.();
+        handled = listeners[listeners.length - 1]?.(backKeyPress);
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
       return handled;

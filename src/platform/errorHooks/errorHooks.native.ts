@@ -23,7 +23,9 @@ function enableRejectionTracking(options: RejectionTrackerOptions): void {
     hermes.enablePromiseRejectionTracker(options);
     return;
   }
-  // Engines without a native tracker run on the promise polyfill, which tracks the same way.
+  // Engines without a native tracker run on the promise polyfill, which tracks the same way. Its
+  // tracker for the polyfill's build has no documented entry: the package is pinned, and a test
+  // fails when the path moves or the polyfill comes from another copy.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const tracking = require('promise/setimmediate/rejection-tracking') as { enable(o: RejectionTrackerOptions): void };
   tracking.enable(options);

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig } from '../../app/config/records';
 import { appTheme } from '../../app/theme';
+import { backKeyPress, type BackKeyListener } from '../../testing/backKey';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { GlyphIcon } from '../GlyphIcon';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
@@ -92,7 +93,7 @@ describe('AppDrawerLayout', () => {
   });
 
   it('closes on the back key, which then leaves the screen to the navigator', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackKeyListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -102,7 +103,7 @@ describe('AppDrawerLayout', () => {
 
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = handlers[0]?.();
+      consumed = handlers[0]?.(backKeyPress);
     });
     expect(consumed).toBe(true);
     expect(isOpen()).toBe(false);

@@ -12,6 +12,7 @@ import type { AppConfig } from '../../app/config/records';
 import { appTheme, ThemeProvider } from '../../app/theme';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { RatingManager } from '../../rating/RatingManager';
+import { backKeyPress, type BackKeyListener } from '../../testing/backKey';
 import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { ScreenFrame } from '../ScreenFrame';
@@ -27,9 +28,9 @@ const Stack = createNativeStackNavigator();
 function pressBackKey(): boolean {
   const listeners = addListener.mock.calls.map(([, listener]) => listener);
   const live = listeners.filter((listener) => subscribed.has(listener)).reverse();
-  return live.some((listener) => listener() === true);
+  return live.some((listener) => listener(backKeyPress) === true);
 }
-const subscribed = new Set<() => boolean | null | undefined>();
+const subscribed = new Set<BackKeyListener>();
 const addListener = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
   subscribed.add(listener);
   return { remove: () => subscribed.delete(listener) };
