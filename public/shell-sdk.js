@@ -38,11 +38,17 @@
   const listeners = { pause: new Set(), resume: new Set() };
   let paused = false;
 
+  // In a browser, the origin of the page that first answered: the app. Messages go only there
+  // from then on, the game's saves included, and only its messages are taken.
+  let appOrigin;
+
   window.addEventListener('message', function (event) {
     // Only the app: the frame's parent in a browser, the native view itself (no source).
     if (event.source !== window.parent && event.source !== null) return;
+    if (appOrigin !== undefined && event.origin !== appOrigin) return;
     const message = event.data;
     if (!message || typeof message !== 'object' || message.shell !== SHELL) return;
+    if (event.source !== null && typeof event.origin === 'string' && event.origin !== '' && event.origin !== 'null') appOrigin = event.origin;
     if (message.event === 'pause' || message.event === 'resume') {
       paused = message.event === 'pause';
       listeners[message.event].forEach(function (listener) {
@@ -63,7 +69,7 @@
   // Looked up at every call: the app may wrap the native view's postMessage after this has run.
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    else if (window.parent !== window) window.parent.postMessage(message, '*');
+    else if (window.parent !== window) window.parent.postMessage(message, appOrigin || '*');
     else return false;
     return true;
   }

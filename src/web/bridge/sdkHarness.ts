@@ -11,7 +11,7 @@ type Args = Readonly<Record<string, unknown>>;
 /** How the app answers a call: its result, or a thrown error for an error reply. */
 export type Answer = (args: Args, shell: FakeShell) => object | Promise<object>;
 
-type Listener = (event: { readonly type: string; readonly source?: unknown; readonly data?: unknown }) => void;
+type Listener = (event: { readonly type: string; readonly source?: unknown; readonly origin?: string; readonly data?: unknown }) => void;
 
 /** The app's side of the bridge, answering as the shell does unless a test says otherwise. */
 export class FakeShell {
@@ -82,6 +82,8 @@ export interface PageOptions {
   readonly innerFrame?: boolean;
   /** What runs as the page starts; the SDK's own script when absent. */
   readonly script?: string;
+  /** The origin the app's messages come from in a browser. */
+  readonly appOrigin?: string;
 }
 
 function storageClass() {
@@ -122,7 +124,14 @@ export class FakeGamePage {
   readonly reloads: number[] = [];
   readonly window: GameWindow;
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly parent = { postMessage: (message: never) => this.shell.receive(message) };
+  /** Where each message the page posted to its parent was addressed. */
+  readonly targetOrigins: string[] = [];
+  private readonly parent = {
+    postMessage: (message: never, targetOrigin: string) => {
+      this.targetOrigins.push(targetOrigin);
+      this.shell.receive(message);
+    },
+  };
   private readonly source: unknown;
 
   constructor(private readonly options: PageOptions = {}) {
@@ -166,8 +175,8 @@ export class FakeGamePage {
     new Function('window', this.options.script ?? SDK_SOURCE)(this.window);
   }
 
-  deliver(data: unknown): void {
-    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.source, data });
+  deliver(data: unknown, origin = this.options.native ? '' : (this.options.appOrigin ?? '')): void {
+    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.source, origin, data });
   }
 
   /** The browser leaves the page. */

@@ -36,6 +36,20 @@ describe('the protocol check', () => {
   });
 });
 
+describe('the app', () => {
+  it('is the origin that answered first: messages go only there, and only its messages are taken', async () => {
+    const page = new FakeGamePage({ appOrigin: 'https://app.test' });
+    const paused: boolean[] = [];
+    page.window.ShellSDK.on('pause', () => paused.push(true));
+    await page.window.ShellSDK.ready;
+    page.deliver({ shell: 'brick-hopper', event: 'pause' }, 'https://framer.test');
+    page.shell.emit('pause');
+    await page.window.ShellSDK.gameplayStart();
+    const [hello, ...later] = page.targetOrigins;
+    expect([hello, [...new Set(later)], paused]).toEqual(['*', ['https://app.test'], [true]]);
+  });
+});
+
 describe('ShellSDK.storage', () => {
   it('hands strings to the app and its answers back, and refuses anything but strings before asking', async () => {
     const page = new FakeGamePage();
