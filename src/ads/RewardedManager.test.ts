@@ -79,6 +79,17 @@ describe('RewardedManager', () => {
     expect(sdk.pendingRewardedLoad('R')).toBeDefined();
   });
 
+  it('says beforehand what showRewarded would answer: undefined with an ad ready, else why not, loading an idle placement', () => {
+    const { sdk, manager, analytics } = setUp();
+    expect(manager.refusal()).toBe('not-ready');
+    expect(sdk.rewardedLoads).toHaveLength(1);
+    const ad = sdk.pendingRewardedLoad('R').succeed();
+    expect(manager.refusal()).toBeUndefined();
+    analytics.adsEnabled = false;
+    expect(manager.refusal()).toBe('disabled');
+    expect(ad.showCalls).toBe(0);
+  });
+
   it('answers "disabled" while the server switch is off, and asks for no ad then', async () => {
     const { sdk, manager, analytics } = setUp();
     analytics.adsEnabled = false;

@@ -40,19 +40,14 @@ export class RewardedManager {
 
   constructor(private readonly clock: () => number = Date.now) {}
 
-  /** Why `showRewarded` would show no ad now, or undefined when it would; with none ready, idle placements load. */
-  refusal(): 'not-ready' | 'disabled' | undefined {
-    if (!AnalyticsClient.instance.adsEnabled) return 'disabled';
-    if (this.readyPlacement()) return undefined;
-    this.placements.forEach((idle) => this.loadIfIdle(idle));
-    return 'not-ready';
-  }
-
   /** Shows a ready ad and completes once it has left the screen; at once when none can be shown. */
   showRewarded(): Promise<RewardedResult> {
-    const reason = this.refusal();
-    const placement = this.readyPlacement();
-    if (reason !== undefined || !placement?.ad) return Promise.resolve({ rewarded: false, reason: reason ?? 'not-ready' });
+    if (!AnalyticsClient.instance.adsEnabled) return Promise.resolve({ rewarded: false, reason: 'disabled' });
+    const placement = this.placements.find((candidate) => candidate.isLoaded && candidate.ad);
+    if (!placement?.ad) {
+      this.placements.forEach((idle) => this.loadIfIdle(idle));
+      return Promise.resolve({ rewarded: false, reason: 'not-ready' });
+    }
     const ad = placement.ad;
     placement.isLoaded = false;
     return new Promise((resolve) => {
@@ -114,8 +109,15 @@ export class RewardedManager {
     );
   }
 
-  private readyPlacement(): RewardedAdConfig | undefined {
-    return this.placements.find((candidate) => candidate.isLoaded && candidate.ad);
+  /**
+   * Why `showRewarded` would show no ad now, or undefined when it would; with none ready, idle
+   * placements start loading, as they do when the player asks.
+   */
+  refusal(): 'not-ready' | 'disabled' | undefined {
+    if (!AnalyticsClient.instance.adsEnabled) return 'disabled';
+    if (this.placements.some((candidate) => candidate.isLoaded && candidate.ad)) return undefined;
+    this.placements.forEach((idle) => this.loadIfIdle(idle));
+    return 'not-ready';
   }
 
   private loadIfIdle(placement: RewardedAdConfig): void {
