@@ -270,4 +270,7 @@ export async function run() {
   }
   console.log(`\npreconnect hint for ${GAME_ORIGIN} in the page's head: ${hasPreconnectHint(builds.app) ? 'yes' : 'NO'}`);
   console.log(`web bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB: ${sizeKb <= SIZE_GOAL_KB ? 'met' : 'NOT met'})`);
+  for (const { name, dir } of apps.slice(1)) {
+    console.log(`web bundle JavaScript of ${name}, gzip: ${(gzippedScriptBytes(dir) / 1024).toFixed(1)} KB`);
+  }
 }

@@ -17,7 +17,7 @@ const run = spawnSync('npx', ['--no-install', 'expo-doctor', '--verbose'], {
   env: {
     ...process.env,
     EXPO_OFFLINE: '1',
-    NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require=${OFFLINE_PRELOAD}`].filter(Boolean).join(' '),
+    NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require=${JSON.stringify(OFFLINE_PRELOAD)}`].filter(Boolean).join(' '),
   },
 });
 const output = `${run.stdout}${run.stderr}`.replace(/\x1b\[[0-9;]*m/g, '');
