@@ -4,7 +4,7 @@ import { GameplayGuard } from './gameplay';
 import { GameStore } from './storage/GameStore';
 
 /** What a bridge acts on in a test: an interstitial and a rewarded ad always shown, the game at `origin`. */
-export function testBridgeServices(screen: ScreenContext, origin: string, overrides: Partial<BridgeServices> = {}): BridgeServices {
+export function testBridgeServices(screen: ScreenContext, origin: string): BridgeServices {
   return {
     screen,
     interstitials: { showOnRequest: async () => true },
@@ -12,6 +12,5 @@ export function testBridgeServices(screen: ScreenContext, origin: string, overri
     gameplay: new GameplayGuard(),
     store: GameStore.of(origin),
     game: { prerollAds: false, mirror: true },
-    ...overrides,
   };
 }
