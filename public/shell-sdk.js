@@ -243,22 +243,27 @@
     };
   }
 
+  // The copy goes to the next load in the window's name, the one thing a page keeps across a
+  // reload whatever its storage, and is taken out again at the start of that load.
   const HAND_OVER = '__shellSdkRestore:';
 
-  /** Fills `items` from the copy an earlier load of this page handed over, if any. */
-  function takeHandOver(items) {
-    if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return false;
+  /** The copy an earlier load of this page handed over, or null. */
+  function takeHandOver() {
+    if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return null;
     try {
       const handOver = JSON.parse(window.name.slice(HAND_OVER.length));
       window.name = handOver.name;
-      Object.keys(handOver.items).forEach(function (key) {
-        items[key] = String(handOver.items[key]);
-      });
-      return true;
+      return handOver.items;
     } catch {
       window.name = '';
-      return false;
+      return null;
     }
+  }
+
+  function writeAll(store, items) {
+    Object.keys(items).forEach(function (key) {
+      store.setItem(key, String(items[key]));
+    });
   }
 
   function snapshotOf(store) {
@@ -271,14 +276,12 @@
   }
 
   const mirror = (function () {
+    let running = false;
+    let timer;
+    let lastSent;
+    const handedOver = takeHandOver();
     const page = pageLocalStorage();
-    // Read before any of the game's scripts can write: only a wiped storage is restored.
-    const startedEmpty = page !== null && page.length === 0;
-    // A stand-in starts empty at every load: the copy is handed to the next load in the window's
-    // name, the only thing a page keeps across a reload without storage, and taken out at once.
-    const standInItems = {};
-    const handedOver = !page && takeHandOver(standInItems);
-    const store = page || standInStorage(standInItems, function () {
+    const store = page || standInStorage({}, function () {
       schedule();
     });
     if (!page) {
@@ -288,10 +291,17 @@
         console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
       }
     }
-    let running = false;
-    let timer;
-    let lastSent;
-
+    // Read before any of the game's scripts can write: only a wiped storage is restored.
+    const startedEmpty = store.length === 0;
+    // A stand-in starts empty at every load, and a page's own storage may not have kept what was
+    // put back before the reload: either way the copy handed over is in place before the game reads.
+    if (handedOver) {
+      try {
+        writeAll(store, handedOver);
+      } catch (error) {
+        console.error('ShellSDK: the copy of localStorage could not be put back: ' + describe(error));
+      }
+    }
     function save() {
       clearTimeout(timer);
       timer = undefined;
@@ -326,19 +336,14 @@
     on('pause', save);
     window.addEventListener('pagehide', save);
 
+    /** Puts the copy back when the page started without saves; true when the page must load again. */
     function restore(items) {
-      const keys = Object.keys(items);
-      if (!page) {
-        if (handedOver || keys.length === 0) return false;
-        window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
-        return true;
-      }
-      if (!startedEmpty || keys.length === 0) return false;
-      // Whatever the game wrote since it started on an empty storage is a fresh start's, not a save.
-      page.clear();
-      keys.forEach(function (key) {
-        page.setItem(key, items[key]);
-      });
+      // This load is the one that got the copy: it never reloads again.
+      if (handedOver || !startedEmpty || Object.keys(items).length === 0) return false;
+      // Whatever the game wrote since it started empty is a fresh start's, not a save.
+      store.clear();
+      writeAll(store, items);
+      window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
       return true;
     }
 

@@ -36,6 +36,15 @@ describe('restore at page start', () => {
     expect(saved(page)).toEqual(copies);
   });
 
+  it('fills a page that comes back empty from the reload with the copy handed over, and loads it no third time', async () => {
+    const first = startPage({ level: '7' }, { name: 'game' });
+    await turns();
+    const again = startPage({ level: '7' }, { name: String(first.window.name) });
+    expect([contents(again.window.localStorage), again.window.name]).toEqual([{ level: '7' }, 'game']);
+    await turns();
+    expect([first.reloads.length, again.reloads.length, saved(again)]).toEqual([1, 0, [{ level: '7' }]]);
+  });
+
   it('neither restores nor copies when the configuration turns the copy off', async () => {
     const page = startPage({ level: '7' }, { mirror: false });
     page.window.localStorage.setItem('level', '1');
