@@ -1,5 +1,9 @@
+import type { Frame } from '@playwright/test';
+
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
 import { expect, test } from './support/test';
+
+const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
 
 test.describe('the game bridge', () => {
   test('an interstitial on request: shown once the test ad is closed, the game paused under it; a second one within the interval is not', async ({
@@ -117,5 +121,129 @@ test.describe('the game screen while the page loads', () => {
     await game.getByRole('link', { name: 'Try again' }).click();
     await expect(game.getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** Starts two calls from the game without waiting; resolves with the second's reply, the first's left running. */
+function callTwice(game: Frame, first: string, second: string): Promise<unknown> {
+  return game.evaluate(
+    ([firstCall, secondCall]) => {
+      const page = window as unknown as { callShell(c: string): Promise<unknown>; firstReply: Promise<unknown> };
+      page.firstReply = page.callShell(firstCall);
+      return page.callShell(secondCall);
+    },
+    [first, second] as const,
+  );
+}
+
+const firstReply = (game: Frame) => game.evaluate(() => (window as unknown as { firstReply: Promise<unknown> }).firstReply);
+
+test.describe('one full-screen ad at a time', () => {
+  for (const { first, dialog, second, refused, closed } of [
+    { first: 'showInterstitial', dialog: 'Test ad', second: 'showRewarded', refused: { rewarded: false, reason: 'busy' }, closed: { shown: true } },
+    { first: 'showRewarded', dialog: 'Test rewarded ad', second: 'showInterstitial', refused: { shown: false }, closed: { rewarded: false, type: '', amount: 0 } },
+  ]) {
+    test(`${first} and ${second} at once: one ad shows, the other is refused at once, and the game is resumed only once the ad has left`, async ({
+      page,
+      app,
+    }) => {
+      const game = await openWithBridgePage(page);
+      // The full-screen ads start loading before the screen, whose banner shows once loaded.
+      await expect(page.getByText('Test banner')).toBeVisible();
+      expect(await callTwice(game, first, second)).toEqual({ shell: 'brick-hopper', replyTo: 2, result: refused });
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await events(game)).toEqual(['pause']);
+
+      await page.getByLabel('Close ad').click();
+      expect(await firstReply(game)).toEqual({ shell: 'brick-hopper', replyTo: 1, result: closed });
+      await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
+      expect(app.pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a covered game', () => {
+  const refusals = (reason: string) => [
+    { shell: 'brick-hopper', replyTo: 1, result: { shown: false, reason } },
+    { shell: 'brick-hopper', replyTo: 2, result: { rewarded: false, reason } },
+    { shell: 'brick-hopper', replyTo: 3, result: { opened: false, reason } },
+  ];
+  const callAll = async (game: Frame) => [
+    await call(game, 'showInterstitial'),
+    await call(game, 'showRewarded'),
+    await call(game, 'openActivity', { route: DASHBOARD_ROUTE }),
+  ];
+
+  test('under About its ad and screen calls are refused as "covered", and nothing shows', async ({ page }) => {
+    const game = await openWithBridgePage(page);
+    await expect(page.getByText('Test banner')).toBeVisible();
+    await page.getByLabel('About').click();
+    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect.poll(() => events(game)).toEqual(['pause']);
+    expect(await callAll(game)).toEqual(refusals('covered'));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+  });
+
+  test('in the background its ad and screen calls are refused as "background"', async ({ page }) => {
+    const game = await openWithBridgePage(page);
+    await expect(page.getByText('Test banner')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => events(game)).toEqual(['pause']);
+    expect(await callAll(game)).toEqual(refusals('background'));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a page that loads while the game is covered', () => {
+  test('the first load under a due rating prompt hears pause once loaded, and resume when the prompt closes', async ({ page }) => {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('e2e-rating-stored') !== null) return;
+      sessionStorage.setItem('e2e-rating-stored', 'yes');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, { rateApp_minimumDate: String(Date.now() - 86_400_000), rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' });
+    // The game page is held back until the prompt shows.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/fixtures/game.html', async (route) => {
+      await held;
+      await route.fulfill({ path: 'e2e/fixtures/bridge.html' });
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByText('Rate app', { exact: true })).toBeVisible();
+    release();
+    const frame = page.getByTitle('Game').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
+    const game = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
+    if (!game) throw new Error('The game frame is missing');
+    await expect.poll(() => events(game)).toEqual(['pause']);
+
+    await page.getByRole('button', { name: 'MAYBE LATER', exact: true }).click();
+    await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
+  });
+
+  test('a reload under About hears pause once loaded, then resume on the way back, and nothing else', async ({ page }) => {
+    const game = await openWithBridgePage(page);
+    await page.getByLabel('About').click();
+    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect.poll(() => events(game)).toEqual(['pause']);
+
+    await game.evaluate(() => {
+      document.title = 'reloading';
+      location.reload();
+    });
+    // Asked while the page is going away, the frame answers nothing.
+    await expect.poll(() => game.evaluate(() => document.title).catch(() => 'reloading')).toBe('Bridge fixture page');
+    await expect.poll(() => events(game)).toEqual(['pause']);
+    await page.evaluate(() => history.back());
+    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeHidden();
+    await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
+    await page.waitForTimeout(300);
+    expect(await events(game)).toEqual(['pause', 'resume']);
   });
 });

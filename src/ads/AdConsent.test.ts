@@ -1,5 +1,7 @@
 import { replaceDebugSink } from '../app/debugLog';
+import { guardedRegion } from '../app/guardedRegion';
 import { FakeConsent } from '../platform/consent/fake';
+import { FakeErrorHooks } from '../platform/errorHooks/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { settle } from '../testing/settle';
 import { AdConsent } from './AdConsent';
@@ -53,6 +55,33 @@ describe('AdConsent', () => {
     expect(ran).toEqual(['start', 'load', 'later']);
   });
 
+  it('runs each waiting request on its own: one that throws is reported once and holds back neither the rest nor the refresh', async () => {
+    const reported: unknown[] = [];
+    guardedRegion.run(new FakeErrorHooks(), async (error) => void reported.push(error), async () => undefined);
+    try {
+      const consent = new FakeConsent(OBTAINED).holdCalls();
+      installFakePlatform({ consent });
+      const gathered = AdConsent.instance.gather();
+      const ran: string[] = [];
+      AdConsent.instance.whenAdsMayBeRequested(() => {
+        throw new Error('The load could not be issued');
+      });
+      AdConsent.instance.whenAdsMayBeRequested(() => ran.push('load'));
+
+      consent.answer('lastKnown', OBTAINED);
+      await settle();
+      expect([ran, reported]).toEqual([['load'], [new Error('The load could not be issued')]]);
+      consent.answer('refresh', OBTAINED);
+      await settle();
+      consent.answer('showFormIfRequired', OBTAINED);
+      await expect(gathered).resolves.toBeUndefined();
+      await expect(AdConsent.instance.personalizedAdsConsented()).resolves.toBe(true);
+      expect(reported).toHaveLength(1);
+    } finally {
+      guardedRegion.leave();
+    }
+  });
+
   it('lets a navigation through without an ad while consent is unknown, and loads once it is given', async () => {
     const consent = await atTheForm();
     const { adSdk } = installFakePlatform({ consent });
@@ -103,6 +132,25 @@ describe('the personalised-ads decision', () => {
     installFakePlatform({ consent });
     await expect(AdNetworkGate.instance.start(allowed)).resolves.toBe(expected);
     expect(consent.calls.filter((call) => call === 'personalizedAdsConsented')).toEqual(asked);
+  });
+
+  it('follows consent withdrawn in the privacy options into the next request', async () => {
+    const consent = new FakeConsent(OBTAINED, true);
+    const { adSdk } = installFakePlatform({ consent });
+    stubAnalytics();
+    void AdConsent.instance.gather();
+    const manager = new InterstitialManager();
+    const placement = interstitialPlacement('A');
+    AdNetworkGate.instance.follow(placement);
+    await AdNetworkGate.instance.start(true);
+    manager.load(placement);
+
+    consent.personalized = false;
+    await AdConsent.instance.showPrivacyOptions();
+    await settle();
+    adSdk.pendingLoad('A').fail();
+    manager.load(placement);
+    expect(adSdk.interstitialLoads.map((load) => load.request.nonPersonalizedAds)).toEqual([false, true]);
   });
 
   it('waits for the consent form before it asks', async () => {

@@ -1,4 +1,5 @@
 import { debugLog } from '../app/debugLog';
+import { guardedRegion } from '../app/guardedRegion';
 import type { ConsentInfo } from '../platform/consent';
 import { platform } from '../platform/services';
 import { StateHolder } from '../screens/StateHolder';
@@ -53,6 +54,7 @@ export class AdConsent extends StateHolder<AdConsentState> {
   }
 
   private readonly waiting: (() => void)[] = [];
+  private readonly choiceListeners = new Set<() => void>();
   private gathering: Promise<void> | undefined;
 
   private constructor(initial: AdConsentState = UNKNOWN) {
@@ -76,9 +78,20 @@ export class AdConsent extends StateHolder<AdConsentState> {
     else this.waiting.push(request);
   }
 
+  /**
+   * `listener` runs once the privacy-options form has closed: the player's choice may have
+   * changed even where `state` did not.
+   */
+  onChoice(listener: () => void): () => void {
+    this.choiceListeners.add(listener);
+    return () => this.choiceListeners.delete(listener);
+  }
+
   /** Shows the privacy-options form and takes the player's new choice. */
   async showPrivacyOptions(): Promise<void> {
-    this.apply(await this.ask('privacy options form', () => platform().consent.showPrivacyOptions()));
+    const answered = await this.ask('privacy options form', () => platform().consent.showPrivacyOptions());
+    this.apply(answered);
+    if (answered) this.choiceListeners.forEach((listener) => listener());
   }
 
   /** Once consent is gathered: whether the player allows personalised ads. */
@@ -117,7 +130,14 @@ export class AdConsent extends StateHolder<AdConsentState> {
   private apply(info: ConsentInfo | undefined): void {
     if (!info) return;
     this.emit({ adsMayBeRequested: info.canRequestAds, privacyOptionsRequired: info.privacyOptionsRequired });
-    // One at a time: a request that throws leaves the rest waiting for the next opening.
-    while (this.state.adsMayBeRequested && this.waiting.length > 0) this.waiting.shift()?.();
+    while (this.state.adsMayBeRequested && this.waiting.length > 0) {
+      const request = this.waiting.shift();
+      // Each on its own: one that fails neither holds the others back nor ends the gathering.
+      try {
+        request?.();
+      } catch (error) {
+        void guardedRegion.deliver(error);
+      }
+    }
   }
 }

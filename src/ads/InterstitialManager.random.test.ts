@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../app/config/records';
 import type { FakeInterstitialAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
+import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
@@ -22,6 +23,7 @@ function runSequence(seed: number): string | undefined {
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 
   resetAdSdkStartForTests();
+  FullScreenAdSlot.resetForTests();
   allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, dashboard, about } = testActivities();

@@ -4,7 +4,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { InterstitialManager } from './InterstitialManager';
 import { allowAdRequests, type AnalyticsStub, interstitialPlacement, stubAnalytics, testActivities } from './testing';
 
@@ -28,6 +28,7 @@ interface Harness {
 
 function setUp(adUnitIds: readonly string[] = ['A'], minIntervalMs = 60000): Harness {
   resetAdSdkStartForTests();
+  FullScreenAdSlot.resetForTests();
   allowAdRequests();
   const { adSdk: sdk } = installFakePlatform();
   const { website, about } = testActivities();
@@ -277,6 +278,23 @@ describe('InterstitialManager full-screen events', () => {
   });
 });
 
+describe('InterstitialManager with an ad late to open', () => {
+  it('goes on when the ad has not opened in time, and holds the slot again while it shows after all', () => {
+    const h = setUp();
+    const ad = h.loaded('A');
+    const { proceed } = h.navigate();
+    ad.overdue();
+    expect([proceed.mock.calls.length, FullScreenAdSlot.instance.held, h.sdk.pendingLoads('A').length]).toEqual([1, false, 1]);
+
+    ad.impression();
+    expect([FullScreenAdSlot.instance.held, h.analytics.reportEvent.mock.calls.length]).toEqual([true, 1]);
+    h.loaded('A');
+    expect(h.navigate().takenOver).toBe(false);
+    ad.dismiss();
+    expect([FullScreenAdSlot.instance.held, proceed.mock.calls.length]).toEqual([false, 1]);
+  });
+});
+
 describe('InterstitialManager turn-taking', () => {
   it('alternates between two ready placements and repeats one that is alone ready', () => {
     const h = setUp(['A', 'B'], 0);
@@ -310,7 +328,7 @@ describe('InterstitialManager on the game\'s request', () => {
     const h = setUp();
     const ad = h.loaded('A');
     const onScreen: boolean[] = [];
-    const unsubscribe = FullScreenAdState.instance.subscribe(() => onScreen.push(FullScreenAdState.instance.state));
+    const unsubscribe = FullScreenAdSlot.instance.subscribe(() => onScreen.push(FullScreenAdSlot.instance.held));
 
     let shown: boolean | undefined;
     void h.manager.showOnRequest().then((answer) => (shown = answer));
@@ -338,7 +356,7 @@ describe('InterstitialManager on the game\'s request', () => {
     const shownAd = h.sdk.interstitialLoads.find((load) => load.ad?.showCalls)?.ad;
     shownAd?.failToShow();
     await expect(request).resolves.toBe(answer);
-    expect(FullScreenAdState.instance.state).toBe(false);
+    expect(FullScreenAdSlot.instance.held).toBe(false);
   });
 
   it('holds a navigation that comes while its ad covers the screen until the ad has left', async () => {

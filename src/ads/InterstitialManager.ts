@@ -4,7 +4,7 @@ import { platform } from '../platform/services';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -15,7 +15,8 @@ export const INTERSTITIAL_KIND = 'adMobInterstitial';
  *
  * From `show()` until the ad leaves, the ad covers the app: on devices `show()` only starts the
  * presentation, so taps still arrive. Every navigation in that time takes the place of the held
- * one, and only the last of them runs when the ad leaves.
+ * one, and only the last of them runs when the ad leaves. An ad takes the full-screen slot: while
+ * another format holds it, no interstitial is shown and navigations go ahead.
  */
 export class InterstitialManager implements NavigationObserver {
   readonly placements: InterstitialAdConfig[] = [];
@@ -27,6 +28,8 @@ export class InterstitialManager implements NavigationObserver {
   private covering: InterstitialAdConfig | undefined;
   /** Requests waiting for the ad they put on screen to leave it: true when it was shown. */
   private readonly requests = new Map<InterstitialAdConfig, (shown: boolean) => void>();
+  /** The slot each shown ad holds, until it has left the screen (also after it was given up for). */
+  private readonly tenures = new Map<InterstitialAd, SlotTenure>();
 
   constructor(private readonly clock: () => number = Date.now) {}
 
@@ -42,12 +45,12 @@ export class InterstitialManager implements NavigationObserver {
     }
     if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
     if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
+    if (FullScreenAdSlot.instance.held) return false;
 
     const now = Math.floor(this.clock());
     const placement = this.pick(now);
     if (!placement) return false;
-    this.present(placement, now, proceed);
-    return true;
+    return this.present(placement, now, proceed);
   }
 
   /**
@@ -57,7 +60,7 @@ export class InterstitialManager implements NavigationObserver {
    */
   showOnRequest(): Promise<boolean> {
     // One full-screen ad at a time.
-    if (this.covering) return Promise.resolve(false);
+    if (FullScreenAdSlot.instance.held) return Promise.resolve(false);
     const now = Math.floor(this.clock());
     const placement = this.pick(now);
     if (!placement) return Promise.resolve(false);
@@ -82,12 +85,19 @@ export class InterstitialManager implements NavigationObserver {
     return fallback;
   }
 
-  /** Puts the placement's ad on screen; `proceed`, if any, runs once it has left. */
-  private present(placement: InterstitialAdConfig, now: number, proceed: (() => void) | undefined): void {
+  /**
+   * Puts the placement's ad on screen in the slot, which the caller found free; `proceed`, if
+   * any, runs once it has left.
+   */
+  private present(placement: InterstitialAdConfig, now: number, proceed: (() => void) | undefined): boolean {
+    const hold = placement.ad && FullScreenAdSlot.instance.take('interstitial');
+    if (!hold || !placement.ad) return false;
+    this.tenures.set(placement.ad, new SlotTenure(hold));
     this.hold(proceed, placement);
     this.lastShownAtMs = now;
     this.lastShown = placement;
     this.show(placement);
+    return true;
   }
 
   afterNavigation(_target: ActivityConfig): void {}
@@ -95,7 +105,6 @@ export class InterstitialManager implements NavigationObserver {
   show(placement: InterstitialAdConfig): void {
     if (!placement.isLoaded || !placement.ad) return;
     placement.isLoaded = false;
-    FullScreenAdState.instance.set(true);
     placement.ad.show();
   }
 
@@ -116,9 +125,17 @@ export class InterstitialManager implements NavigationObserver {
           placement.isLoading = false;
           placement.ad = ad;
           ad.setFullScreenCallbacks({
-            onImpression: () => void AnalyticsClient.instance.reportEvent(),
+            onImpression: () => {
+              this.tenures.get(ad)?.opened();
+              void AnalyticsClient.instance.reportEvent();
+            },
             onDismissed: () => this.leftScreen(placement, ad, true),
             onFailedToShow: () => this.leftScreen(placement, ad, false),
+            // Counts as not shown; should the ad open after all, it holds the slot until it closes.
+            onOpenOverdue: () => {
+              this.tenures.get(ad)?.overdue();
+              this.endShow(placement, ad, false);
+            },
           });
         },
         onFailedToLoad: () => {
@@ -130,6 +147,13 @@ export class InterstitialManager implements NavigationObserver {
   }
 
   private leftScreen(placement: InterstitialAdConfig, ad: InterstitialAd, shown: boolean): void {
+    this.tenures.get(ad)?.left();
+    this.tenures.delete(ad);
+    this.endShow(placement, ad, shown);
+  }
+
+  /** The ad's show is over for the app: the request is answered, the navigation goes on, the placement loads anew. */
+  private endShow(placement: InterstitialAdConfig, ad: InterstitialAd, shown: boolean): void {
     // Only the ad that is on screen can leave it, and only once.
     if (placement.ad !== ad || placement.isLoaded || placement.isLoading) return;
     const continuation = this.covering === placement ? this.pendingContinuation : undefined;
@@ -137,7 +161,6 @@ export class InterstitialManager implements NavigationObserver {
     if (this.covering === placement) this.hold(undefined, undefined);
     const request = this.requests.get(placement);
     this.requests.delete(placement);
-    FullScreenAdState.instance.set(false);
     request?.(shown);
     try {
       continuation?.();

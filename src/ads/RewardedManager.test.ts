@@ -4,13 +4,14 @@ import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
 import { RETRY_DELAYS_MS, RewardedManager } from './RewardedManager';
 import { AdConsent } from './AdConsent';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { allowAdRequests, interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities } from './testing';
 
 const START = 1_700_000_000_000;
 
 function setUp() {
   resetAdSdkStartForTests();
+  FullScreenAdSlot.resetForTests();
   const { adSdk: sdk } = installFakePlatform();
   allowAdRequests();
   const { website } = testActivities();
@@ -47,7 +48,7 @@ describe('RewardedManager', () => {
     const ad = ready(sdk, manager);
     const result = manager.showRewarded();
     expect(ad.showCalls).toBe(1);
-    expect(FullScreenAdState.instance.state).toBe(true);
+    expect(FullScreenAdSlot.instance.held).toBe(true);
     const answered = jest.fn();
     void result.then(answered);
     await Promise.resolve();
@@ -55,13 +56,13 @@ describe('RewardedManager', () => {
 
     leave(ad);
     await expect(result).resolves.toEqual(expected);
-    expect(FullScreenAdState.instance.state).toBe(false);
+    expect(FullScreenAdSlot.instance.held).toBe(false);
     expect(ad.disposed).toBe(true);
     expect(placement.ad).toBeUndefined();
     expect(sdk.pendingRewardedLoad('R').request).toEqual({ nonPersonalizedAds: true });
   });
 
-  it('answers "not-ready" at once while no ad has loaded, while one is on screen, and after a failed load, which it loads again', async () => {
+  it('answers "not-ready" at once while no ad has loaded and after a failed load, which it loads again, and "busy" while one is on screen', async () => {
     const { sdk, manager } = setUp();
     manager.load(manager.placements[0]!);
     await expect(manager.showRewarded()).resolves.toEqual({ rewarded: false, reason: 'not-ready' });
@@ -69,7 +70,7 @@ describe('RewardedManager', () => {
 
     const ad = sdk.pendingRewardedLoad('R').succeed();
     const onScreen = manager.showRewarded();
-    await expect(manager.showRewarded()).resolves.toEqual({ rewarded: false, reason: 'not-ready' });
+    await expect(manager.showRewarded()).resolves.toEqual({ rewarded: false, reason: 'busy' });
     expect(ad.showCalls).toBe(1);
     ad.dismiss();
     await onScreen;
@@ -85,9 +86,28 @@ describe('RewardedManager', () => {
     expect(sdk.rewardedLoads).toHaveLength(1);
     const ad = sdk.pendingRewardedLoad('R').succeed();
     expect(manager.refusal()).toBeUndefined();
+    FullScreenAdSlot.instance.take('interstitial');
+    expect(manager.refusal()).toBe('busy');
     analytics.adsEnabled = false;
     expect(manager.refusal()).toBe('disabled');
     expect(ad.showCalls).toBe(0);
+  });
+
+  it('gives the slot back when the ad is late to open, takes it again when it opens, and honours its reward', async () => {
+    const { sdk, manager } = setUp();
+    const ad = ready(sdk, manager);
+    let answer: unknown;
+    void manager.showRewarded().then((result) => (answer = result));
+    ad.overdue();
+    await Promise.resolve();
+    expect([FullScreenAdSlot.instance.held, answer, sdk.pendingRewardedLoad('R').outcome]).toEqual([false, undefined, 'pending']);
+
+    ad.impression();
+    expect(FullScreenAdSlot.instance.held).toBe(true);
+    ad.earnReward({ type: 'coins', amount: 3 });
+    ad.dismiss();
+    await Promise.resolve();
+    expect([FullScreenAdSlot.instance.held, answer, ad.disposed]).toEqual([false, { rewarded: true, type: 'coins', amount: 3 }, true]);
   });
 
   it('answers "disabled" while the server switch is off, and asks for no ad then', async () => {

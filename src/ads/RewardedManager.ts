@@ -3,7 +3,10 @@ import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
-import { FullScreenAdState } from './FullScreenAdState';
+import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
+
+/** Why no rewarded ad was shown: none loaded, ads switched off, or another full-screen ad on screen. */
+export type RewardedRefusal = 'not-ready' | 'disabled' | 'busy';
 
 /**
  * What the player got from one ask for a rewarded ad. `type` and `amount` are the reward the ad
@@ -11,7 +14,7 @@ import { FullScreenAdState } from './FullScreenAdState';
  */
 export type RewardedResult =
   | { readonly rewarded: boolean; readonly type: string; readonly amount: number }
-  | { readonly rewarded: false; readonly reason: 'not-ready' | 'disabled' };
+  | { readonly rewarded: false; readonly reason: RewardedRefusal };
 
 const NO_REWARD: Reward = { type: '', amount: 0 };
 
@@ -40,39 +43,54 @@ export class RewardedManager {
 
   constructor(private readonly clock: () => number = Date.now) {}
 
-  /** Shows a ready ad and completes once it has left the screen; at once when none can be shown. */
+  /**
+   * Shows a ready ad and completes once it has left the screen; at once when none can be shown.
+   * An ad that is late to open gives the slot back, so the game goes on, but the answer waits
+   * for it to close or fail: a reward earned from it still counts.
+   */
   showRewarded(): Promise<RewardedResult> {
     if (!AnalyticsClient.instance.adsEnabled) return Promise.resolve({ rewarded: false, reason: 'disabled' });
+    if (FullScreenAdSlot.instance.held) return Promise.resolve({ rewarded: false, reason: 'busy' });
     const placement = this.placements.find((candidate) => candidate.isLoaded && candidate.ad);
-    if (!placement?.ad) {
+    const hold = placement?.ad && FullScreenAdSlot.instance.take('rewarded');
+    if (!placement?.ad || !hold) {
       this.placements.forEach((idle) => this.loadIfIdle(idle));
       return Promise.resolve({ rewarded: false, reason: 'not-ready' });
     }
     const ad = placement.ad;
+    const tenure = new SlotTenure(hold);
     placement.isLoaded = false;
+    // The placement loads its next ad once this one is no longer its own.
+    const letGo = () => {
+      if (placement.ad !== ad) return;
+      placement.ad = undefined;
+      this.load(placement);
+    };
     return new Promise((resolve) => {
       let earned: Reward | undefined;
+      let left = false;
       const leave = () => {
-        // Only the ad on screen can leave it, and only once.
-        if (placement.ad !== ad) return;
-        FullScreenAdState.instance.set(false);
+        if (left) return;
+        left = true;
+        tenure.left();
         ad.dispose();
-        placement.ad = undefined;
+        letGo();
         const reward = earned ?? NO_REWARD;
         resolve({ rewarded: earned !== undefined, type: reward.type, amount: reward.amount });
-        this.load(placement);
       };
       ad.setFullScreenCallbacks({
-        onImpression: () => undefined,
+        onImpression: () => tenure.opened(),
         onEarnedReward: (reward) => {
           earned ??= reward;
         },
         onDismissed: leave,
         onFailedToShow: leave,
+        onOpenOverdue: () => {
+          tenure.overdue();
+          letGo();
+        },
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());
-      // The game screen pauses the game while this is set.
-      FullScreenAdState.instance.set(true);
       ad.show();
     });
   }
@@ -113,8 +131,9 @@ export class RewardedManager {
    * Why `showRewarded` would show no ad now, or undefined when it would; with none ready, idle
    * placements start loading, as they do when the player asks.
    */
-  refusal(): 'not-ready' | 'disabled' | undefined {
+  refusal(): RewardedRefusal | undefined {
     if (!AnalyticsClient.instance.adsEnabled) return 'disabled';
+    if (FullScreenAdSlot.instance.held) return 'busy';
     if (this.placements.some((candidate) => candidate.isLoaded && candidate.ad)) return undefined;
     this.placements.forEach((idle) => this.loadIfIdle(idle));
     return 'not-ready';

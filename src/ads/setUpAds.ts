@@ -10,13 +10,6 @@ import { RewardedManager } from './RewardedManager';
 /** Below this Android SDK level the app shows no ads at all. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
-/** The decision, once it arrives, goes into every later request of the placement. */
-function followDecision(placement: { personalizedAds: boolean }, decision: Promise<boolean>): void {
-  void decision.then((personalized) => {
-    placement.personalizedAds = personalized;
-  });
-}
-
 /**
  * The ad side of the service start: the Android version gate, the consent gathering, then the
  * placements handed to their managers and the managers registered with the navigator,
@@ -29,7 +22,8 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
 
   // Not waited for: the form may stay open for as long as the player likes.
   void AdConsent.instance.gather();
-  const decision = AdNetworkGate.instance.start(config.personalizedAdsAllowed);
+  const gate = AdNetworkGate.instance;
+  void gate.start(config.personalizedAdsAllowed);
   const observers = ActivityNavigator.instance.observers;
 
   if (config.interstitialAds.length > 0) {
@@ -37,7 +31,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     observers.push(interstitialManager);
     for (const placement of config.interstitialAds) {
       placement.manager = interstitialManager;
-      followDecision(placement, decision);
+      gate.follow(placement);
       // Issued before the decision arrives: the first request uses the placement's previous value.
       interstitialManager.load(placement);
     }
@@ -49,7 +43,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     observers.push(bannerManager);
     for (const placement of config.bannerAds) {
       placement.manager = bannerManager;
-      followDecision(placement, decision);
+      gate.follow(placement);
     }
   }
 
@@ -58,7 +52,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     rewardedManager.placements.push(...config.rewardedAds);
     for (const placement of config.rewardedAds) {
       placement.manager = rewardedManager;
-      followDecision(placement, decision);
+      gate.follow(placement);
       rewardedManager.load(placement);
     }
   }

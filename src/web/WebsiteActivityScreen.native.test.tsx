@@ -5,7 +5,7 @@ import { BackHandler, Dimensions, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
-import { FullScreenAdState } from '../ads/FullScreenAdState';
+import { FullScreenAdSlot, type SlotHold } from '../ads/FullScreenAdSlot';
 import { AppConfigContext } from '../app/appContext';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appConfig';
@@ -242,10 +242,11 @@ describe('the game screen and its page', () => {
     RatingManager.resetForTests();
     const view = await openWebsiteOverHome();
     await act(async () => void view.navigate('kestrixV3://about'));
-    await act(async () => FullScreenAdState.instance.set(true));
+    let ad: SlotHold | undefined;
+    await act(async () => void (ad = FullScreenAdSlot.instance.take('interstitial')));
     await pressBack();
     expect(events(view)).toEqual(['pause']);
-    await act(async () => FullScreenAdState.instance.set(false));
+    await act(async () => ad?.release());
     expect(events(view)).toEqual(['pause', 'resume']);
 
     await act(async () => void RatingManager.instance.dialog.open('Rate us'));
@@ -255,6 +256,23 @@ describe('the game screen and its page', () => {
     await act(async () => services.appLifecycle.change('resumed'));
     expect(events(view)).toEqual(['pause', 'resume', 'pause', 'resume']);
     expect(view.posted.every((posted) => posted.targetOrigin === 'https://game.test')).toBe(true);
+  });
+
+  it('tells a page that loads under the rating prompt, and each page loaded after it, that the game is paused', async () => {
+    RatingManager.resetForTests();
+    services.webView.holdLoad = true;
+    const view = await openWebsiteOverHome();
+    await act(async () => void RatingManager.instance.dialog.open('Rate us'));
+    expect(events(view)).toEqual([]);
+    await act(async () => view.loaded());
+    expect(events(view)).toEqual(['pause']);
+    await act(async () => {
+      view.startLoad();
+      view.loaded();
+    });
+    expect(events(view)).toEqual(['pause', 'pause']);
+    await act(async () => RatingManager.instance.dialog.close('later'));
+    expect(events(view)).toEqual(['pause', 'pause', 'resume']);
   });
 
   it('pauses the game while the drawer of a drawer-mode screen is open', async () => {

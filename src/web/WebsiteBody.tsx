@@ -5,7 +5,7 @@ import type { WebsiteActivityConfig } from '../app/config/records';
 import type { ScreenContext } from '../app/screenContext';
 import { platform } from '../platform/services';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
-import { useAppInBackground, useGameCovered } from './bridge/coverage';
+import { useAppInBackground, useGameCover } from './bridge/coverage';
 import { sdkStartScript } from './bridge/sdkInjection';
 import { gameOriginOf, useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
@@ -44,7 +44,7 @@ export interface WebsiteBodyProps {
  */
 export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps): ReactElement {
   const inBackground = useAppInBackground();
-  const bridge = useGameBridge(activity, context, useGameCovered(inBackground));
+  const bridge = useGameBridge(activity, context, useGameCover(inBackground));
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
   const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
 
@@ -63,8 +63,12 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
         onHttpError={showErrorPage}
         onNavigationRequest={(_view, request) => decideNavigation(context, request)}
         onMessage={bridge.receive}
+        onLoadStart={bridge.pageLoading}
         onLoadProgress={(fraction) => setLoading({ fraction })}
-        onLoadEnd={() => setLoading('done')}
+        onLoadEnd={() => {
+          setLoading('done');
+          bridge.pageLoaded();
+        }}
         mediaSuspended={inBackground}
       />
       {loading !== 'done' && <LoadingBar fraction={loading.fraction} />}

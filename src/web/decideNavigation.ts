@@ -1,5 +1,6 @@
 import { debugLog } from '../app/debugLog';
 import { registrationFor } from '../app/config/lookup';
+import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
@@ -21,16 +22,21 @@ function internalRoute(address: string): string {
   return `/${address.split('://')[1] ?? ''}`;
 }
 
+/** What came of an opening: started, or why not. */
+export type Opening = 'opened' | 'not-configured' | 'in-front' | 'stack-full';
+
 /**
- * Opens the Activity with this route through the navigator, as an internal link does; true when
- * one is configured. The opening is started, not waited for.
+ * Opens the Activity with this route through the navigator, as an internal link does. The
+ * opening is started, not waited for.
  */
-export function openActivityByRoute(context: ScreenContext, route: string): boolean {
+export function openActivityByRoute(context: ScreenContext, route: string): Opening {
   const registration = registrationFor(context.config, route);
+  if (!registration) return 'not-configured';
   // A page that opens its own screen again, or fires one link many times, opens one screen.
-  if (!registration || context.routes.routeIds().at(-1) === registration.activity.route) return false;
+  if (context.routes.routeIds().at(-1) === registration.activity.route) return 'in-front';
+  if (!hasRoomFor(context.routes, registration.activity.route)) return 'stack-full';
   runDetached(() => ActivityNavigator.instance.openRoute(context, registration.activity));
-  return true;
+  return 'opened';
 }
 
 function openInternalLink(context: ScreenContext, address: string): NavigationDecision {

@@ -18,7 +18,7 @@ function loadAd(sdk: ReturnType<typeof createWebAdSdk>) {
 }
 
 function fullScreen(ad: InterstitialAd): { [K in keyof FullScreenCallbacks]: jest.Mock } {
-  const callbacks = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+  const callbacks = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn(), onOpenOverdue: jest.fn() };
   ad.setFullScreenCallbacks(callbacks);
   return callbacks;
 }
@@ -137,7 +137,7 @@ describe('browser ad stand-in', () => {
       sdk.loadRewarded('unit', { nonPersonalizedAds: true }, { onLoaded: (loaded) => (ad = loaded), onFailedToLoad: jest.fn() });
       jest.advanceTimersByTime(LOAD_DELAY_MS);
       if (!ad) throw new Error('The stand-in did not load');
-      const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+      const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn(), onOpenOverdue: jest.fn() };
       ad.setFullScreenCallbacks(callbacks);
       ad.show();
       return callbacks;

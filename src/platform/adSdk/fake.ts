@@ -62,6 +62,11 @@ export class FakeFullScreenAd<Callbacks extends FullScreenCallbacks> implements 
     this.fullScreen().onFailedToShow(error);
   }
 
+  /** The ad has not opened in time; it may still open (`impression`) and leave later. */
+  overdue(): void {
+    this.fullScreen().onOpenOverdue();
+  }
+
   protected fullScreen(): Callbacks {
     if (!this.callbacks) throw new Error('No full-screen callbacks were set');
     return this.callbacks;

@@ -1,8 +1,9 @@
 import type { AdRequest, FullScreenAd, FullScreenCallbacks, LoadCallbacks } from './index';
 
 /**
- * On Android a presentation that fails emits nothing; a show that has not opened by then counts
- * as failed, so nothing that waits for the ad to leave the screen is ever stranded.
+ * On Android a presentation that fails emits nothing: a show that has not opened by then is
+ * reported overdue, so nothing that waits for the ad to open is stranded. The ad may still open
+ * later, so it is listened to until it closes or fails.
  */
 export const OPEN_TIMEOUT_MS = 5000;
 
@@ -21,7 +22,7 @@ export interface LibraryAdEvents {
   closed(): void;
 }
 
-type Phase = 'loading' | 'loaded' | 'showing' | 'opened' | 'ended' | 'disposed';
+type Phase = 'loading' | 'loaded' | 'showing' | 'overdue' | 'opened' | 'ended' | 'disposed';
 
 export function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
@@ -65,8 +66,10 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
   protected phase: Phase = 'loading';
   protected callbacks: Callbacks | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
-  /** False once the instance's state is unknown (a show that threw or never opened). */
+  /** False once the instance's state is unknown (a show that threw or was late to open). */
   private reusable = true;
+  /** Disposed while it may still be on screen: let go once it has left. */
+  private disposeOnEnd = false;
 
   constructor(
     protected readonly instance: Instance,
@@ -98,8 +101,11 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
     if (this.phase !== 'loaded') return;
     this.phase = 'showing';
     this.openTimer = setTimeout(() => {
+      this.openTimer = undefined;
+      if (this.phase !== 'showing') return;
       this.reusable = false;
-      this.failShow(new Error(`The ad did not open within ${OPEN_TIMEOUT_MS} ms`));
+      this.phase = 'overdue';
+      this.callbacks?.onOpenOverdue();
     }, OPEN_TIMEOUT_MS);
     try {
       this.instance.show().catch((error: unknown) => {
@@ -114,6 +120,10 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
 
   dispose(): void {
     if (this.phase === 'disposed') return;
+    if (this.onScreen) {
+      this.disposeOnEnd = true;
+      return;
+    }
     const ended = this.phase === 'ended';
     this.phase = 'disposed';
     this.clearOpenTimer();
@@ -121,13 +131,15 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
     if (ended && this.reusable) this.idle.release(this.key, this.instance);
   }
 
+  /** Shown and not yet left: presenting, overdue or open. */
   protected get onScreen(): boolean {
-    return this.phase === 'showing' || this.phase === 'opened';
+    return this.phase === 'showing' || this.phase === 'overdue' || this.phase === 'opened';
   }
 
   /** The ad has left the screen by the user's closing it. */
   protected dismissed(): void {
     this.callbacks?.onDismissed();
+    this.disposeIfAsked();
   }
 
   private loaded(): void {
@@ -149,7 +161,7 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
   // The library has no impression event for full-screen ads: the ad being shown full screen is
   // the closest, and it fires once per show.
   private opened(): void {
-    if (this.phase !== 'showing') return;
+    if (this.phase !== 'showing' && this.phase !== 'overdue') return;
     this.phase = 'opened';
     this.clearOpenTimer();
     this.callbacks?.onImpression();
@@ -167,6 +179,11 @@ export abstract class NativeFullScreenAd<Callbacks extends FullScreenCallbacks, 
     this.phase = 'ended';
     this.clearOpenTimer();
     this.callbacks?.onFailedToShow(error);
+    this.disposeIfAsked();
+  }
+
+  private disposeIfAsked(): void {
+    if (this.disposeOnEnd && this.phase === 'ended') this.dispose();
   }
 
   private clearOpenTimer(): void {

@@ -19,10 +19,16 @@ export interface AdSize {
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 export interface FullScreenCallbacks {
+  /** The ad opened full screen; also when it opens after `onOpenOverdue`. */
   onImpression(): void;
   /** The user closed the ad. */
   onDismissed(): void;
   onFailedToShow(error: Error): void;
+  /**
+   * The ad has not opened in time. It may still open, close or fail later, and then reports it
+   * as any other; or it never does, as on Android, where a failed presentation emits nothing.
+   */
+  onOpenOverdue(): void;
 }
 
 /** What the user of a rewarded ad earns, as the ad network names it. */

@@ -26,6 +26,7 @@ function loaded(adUnitId = 'unit') {
     onImpression: jest.fn(),
     onDismissed: jest.fn(),
     onFailedToShow: jest.fn(),
+    onOpenOverdue: jest.fn(),
   };
   ad.setFullScreenCallbacks(events);
   return { ...started, ad, events };
@@ -59,7 +60,6 @@ describe('native interstitial', () => {
   it.each([
     ['throws', (instance: MockLibraryAd) => instance.show.mockImplementation(() => { throw new Error('not loaded'); })],
     ['is rejected', (instance: MockLibraryAd) => instance.show.mockRejectedValue(new Error('null-activity'))],
-    ['never opens', () => undefined],
     ['reports an error', (instance: MockLibraryAd) => instance.show.mockImplementation(async () => instance.emit('error', new Error('present')))],
   ])('counts a show that %s as failed to show, once', async (_name, arrange) => {
     const { ad, instance, events } = loaded();
@@ -70,6 +70,20 @@ describe('native interstitial', () => {
     instance.emit('closed');
     expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(events.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('reports a show that has not opened in time as overdue, and goes on listening after it is disposed', () => {
+    const { ad, instance, events } = loaded();
+    ad.show();
+    jest.advanceTimersByTime(OPEN_TIMEOUT_MS - 1);
+    expect(events.onOpenOverdue).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    ad.dispose();
+    instance.emit('opened');
+    instance.emit('closed');
+    instance.emit('closed');
+    expect([events.onOpenOverdue, events.onImpression, events.onDismissed].map((event) => event.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(events.onFailedToShow).not.toHaveBeenCalled();
   });
 
   it('reloads on the same library instance after a close, but not after a show that never opened', () => {

@@ -40,6 +40,7 @@ function onScreen(adUnitId = 'unit') {
     onEarnedReward: (reward) => events.push(['reward', reward]),
     onDismissed: () => events.push(['dismissed']),
     onFailedToShow: (error) => events.push(['failed', error.message]),
+    onOpenOverdue: () => events.push(['overdue']),
   };
   ad.setFullScreenCallbacks(callbacks);
   ad.show();
@@ -100,13 +101,12 @@ describe('native rewarded ad', () => {
   it.each([
     ['throws', (instance: MockRewarded) => instance.show.mockImplementation(() => { throw new Error('not loaded'); })],
     ['is rejected', (instance: MockRewarded) => instance.show.mockRejectedValue(new Error('null-activity'))],
-    ['never opens', () => undefined],
   ])('counts a show that %s as failed to show, with no reward', async (_name, arrange) => {
     const started = start();
     started.instance.emit('rewarded_loaded', COINS);
     const ad = started.onLoaded.mock.calls[0]?.[0] as RewardedAd;
     arrange(started.instance);
-    const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
+    const callbacks = { onImpression: jest.fn(), onEarnedReward: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn(), onOpenOverdue: jest.fn() };
     ad.setFullScreenCallbacks(callbacks);
     ad.show();
     await Promise.resolve();
@@ -117,6 +117,15 @@ describe('native rewarded ad', () => {
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(callbacks.onEarnedReward).not.toHaveBeenCalled();
     expect(callbacks.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('reports a show that has not opened in time as overdue, then the late open, its reward and its close', () => {
+    const { instance, events } = onScreen();
+    jest.advanceTimersByTime(OPEN_TIMEOUT_MS);
+    instance.emit('opened');
+    instance.emit('rewarded_earned_reward', COINS);
+    instance.emit('closed');
+    expect(events).toEqual([['overdue'], ['impression'], ['reward', COINS], ['dismissed']]);
   });
 
   it('reloads on the same library instance after a close, and on a new one after a show that never opened', () => {

@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
+import { newPageSecret, stampScript, unstamp } from './pageStamp';
 import { RendererLosses } from './rendererLosses';
 
 type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
@@ -65,8 +66,12 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   // A new native view after its render process died; the handle stays the same.
   const [incarnation, setIncarnation] = useState(0);
   const [options] = useState(props.options);
-  const [startScript] = useState(() => [MEDIA_SCRIPT, props.documentStartScript].filter((script) => script !== undefined).join('\n'));
+  const [documentStartScript] = useState(props.documentStartScript);
   const [losses] = useState(() => new RendererLosses());
+  // The secret the next top document is given at its start; the one before stays good for the
+  // page that got it until the next page has loaded.
+  const [pageSecret, setPageSecret] = useState(newPageSecret);
+  const previousSecret = useRef<string | undefined>(undefined);
 
   const assetLoads = useRef(0);
 
@@ -93,7 +98,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     latest.current.onCreated(handle);
   }, [handle]);
 
-  // The page starts with its media free; it is told only of changes.
+  // A page starts with its media free: it is told of each change, and each new page that loads
+  // while the app is in the background is silenced too.
   const mediaSuspended = props.mediaSuspended ?? false;
   const pageMediaSuspended = useRef(false);
   useEffect(() => {
@@ -101,6 +107,13 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     pageMediaSuspended.current = mediaSuspended;
     view.current?.injectJavaScript(mediaCommand(mediaSuspended));
   }, [mediaSuspended]);
+
+  const onLoadEnd = () => {
+    if (latest.current.mediaSuspended) view.current?.injectJavaScript(mediaCommand(true));
+    previousSecret.current = pageSecret;
+    setPageSecret(newPageSecret());
+    latest.current.onLoadEnd?.();
+  };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     history.current = { canGoBack: state.canGoBack, url: state.url || history.current.url };
@@ -129,24 +142,30 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         latest.current.onNavigationRequest(handle, { url: event.nativeEvent.targetUrl || undefined, opensWindow: true });
       }}
       onNavigationStateChange={onNavigationStateChange}
-      // Messaging only reaches the top frame on iOS. Android lets frames post too and names the
-      // poster's origin, not its frame: a frame of another origin than the page is told apart;
-      // one of the same origin could script the page anyway.
+      // Every frame can post. The top document's messages carry its page's stamp and come from
+      // the page's own origin; anything else is handed on as a frame's, unstamped.
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;
         const origin = originOf(url);
-        const isTopFrame = Platform.OS === 'ios' || origin === originOf(history.current.url);
-        latest.current.onMessage?.(handle, { data, origin, isTopFrame });
+        const message = unstamp(data, [pageSecret, previousSecret.current]);
+        const isTopFrame = message !== undefined && origin === originOf(history.current.url);
+        latest.current.onMessage?.(handle, { data: message ?? data, origin, isTopFrame });
       }}
       onHttpError={(event) => {
         // The library reports only the top frame's document.
         const { url, statusCode } = event.nativeEvent;
         if (statusCode >= 400) latest.current.onHttpError?.(handle, { url, statusCode });
       }}
-      onLoadStart={() => latest.current.onLoadProgress?.(0)}
+      onLoadStart={() => {
+        latest.current.onLoadStart?.();
+        latest.current.onLoadProgress?.(0);
+      }}
       onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
-      onLoadEnd={() => latest.current.onLoadEnd?.()}
-      injectedJavaScriptBeforeContentLoaded={startScript}
+      onLoadEnd={onLoadEnd}
+      // The stamp comes before the app's start script: what that posts as it starts is stamped.
+      injectedJavaScriptBeforeContentLoaded={[MEDIA_SCRIPT, stampScript(pageSecret), documentStartScript]
+        .filter((script) => script !== undefined)
+        .join('\n')}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onError={(event) => {
         // The page takes the app's error page; the library's own error view stays away.

@@ -177,6 +177,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         return;
       }
       expected = url;
+      latest.current.onLoadStart?.();
       latest.current.onLoadProgress?.(undefined);
       const frameWindow = readableWindow(frame);
       if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
@@ -225,6 +226,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     frame.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
     latest.current.onCreated(handle);
+    latest.current.onLoadStart?.();
     latest.current.onLoadProgress?.(undefined);
     // The first observation comes after the frame's first layout; the address goes with the next
     // frame, once that layout has been drawn. A frame that is not shown starts at once.

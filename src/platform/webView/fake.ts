@@ -88,6 +88,11 @@ export class FakeWebViewInstance {
     return this.posted.map((posted) => posted.message);
   }
 
+  /** A new page starts loading. */
+  startLoad(): void {
+    this.props.onLoadStart?.();
+  }
+
   /** The page is loading (`fraction` undefined: the platform does not say how far), then has loaded. */
   loading(fraction: number | undefined): void {
     this.props.onLoadProgress?.(fraction);
@@ -137,6 +142,7 @@ function fakeComponent(owner: FakeWebView): ComponentType<WebViewProps> {
     useEffect(() => {
       if (owner.holdCreation) return;
       instance.reportCreated();
+      instance.startLoad();
       if (!owner.holdLoad) instance.loaded();
     }, [instance]);
     return createElement(View, { testID: 'web-view' });

@@ -32,7 +32,10 @@ export interface WebViewMessage {
   readonly data: unknown;
   /** The origin of the document that posted it ("null" when it has none). */
   readonly origin: string;
-  /** Posted by the view's own document, not by a frame inside it. */
+  /**
+   * Posted by the view's own top document, not by a frame inside it (on a device: stamped with
+   * its page's secret, from the page's own origin).
+   */
   readonly isTopFrame: boolean;
 }
 
@@ -78,9 +81,11 @@ export interface WebViewProps {
   readonly onMessage?: (handle: WebViewHandle, message: WebViewMessage) => void;
   /** Where the platform reports the top frame's status. */
   readonly onHttpError?: (handle: WebViewHandle, error: HttpError) => void;
+  /** A new top document has started loading, where the platform can tell. */
+  readonly onLoadStart?: () => void;
   /** A page is loading: the fraction done, or undefined where the platform does not say. */
   readonly onLoadProgress?: (fraction: number | undefined) => void;
-  /** The page has loaded, or failed to. */
+  /** The top document has loaded, or failed to. */
   readonly onLoadEnd?: () => void;
   /** While true the page's media elements are paused and its audio contexts suspended (devices only). */
   readonly mediaSuspended?: boolean;

@@ -75,6 +75,23 @@ function renderView(extra: Partial<WebViewProps> = {}) {
   return { props, result };
 }
 
+/**
+ * A top document of the view: runs the scripts the view injects at its start, as the library
+ * does, and gives what its `ReactNativeWebView.postMessage` hands to the native side.
+ */
+function topDocument(): { post(data: string): string } {
+  const sent: string[] = [];
+  const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: (data: string) => sent.push(data) } };
+  new Function('window', String(library.props.injectedJavaScriptBeforeContentLoaded))(page);
+  const bridge = page.ReactNativeWebView as { postMessage(data: string): void };
+  return {
+    post(data) {
+      bridge.postMessage(data);
+      return sent[sent.length - 1] ?? '';
+    },
+  };
+}
+
 describe('the native message path', () => {
   const originalOS = Platform.OS;
   afterEach(() => {
@@ -82,18 +99,56 @@ describe('the native message path', () => {
   });
 
   it.each`
-    platform     | url                                   | origin                 | isTopFrame
-    ${'ios'}     | ${'https://game.test/play/index.html'} | ${'https://game.test'} | ${true}
-    ${'ios'}     | ${'https://ads.test/frame.html'}      | ${'https://ads.test'}  | ${true}
-    ${'android'} | ${'https://game.test'}                | ${'https://game.test'} | ${true}
-    ${'android'} | ${'https://ads.test'}                 | ${'https://ads.test'}  | ${false}
-    ${'android'} | ${'not an address'}                   | ${'null'}              | ${false}
-  `('on $platform a message posted from $url comes from $origin, top frame $isTopFrame', ({ platform, url, origin, isTopFrame }) => {
+    platform     | poster                                                | stamped  | url                                    | origin                 | isTopFrame
+    ${'ios'}     | ${'the game page'}                                    | ${true}  | ${'https://game.test/play/index.html'} | ${'https://game.test'} | ${true}
+    ${'android'} | ${'the game page'}                                    | ${true}  | ${'https://game.test'}                 | ${'https://game.test'} | ${true}
+    ${'ios'}     | ${'a frame of another origin'}                        | ${false} | ${'https://ads.test/frame.html'}       | ${'https://ads.test'}  | ${false}
+    ${'ios'}     | ${"a sandboxed frame from the game's host"}           | ${false} | ${'https://game.test/sandboxed.html'}  | ${'https://game.test'} | ${false}
+    ${'android'} | ${"a sandboxed frame from the game's host"}           | ${false} | ${'https://game.test'}                 | ${'https://game.test'} | ${false}
+    ${'android'} | ${'a frame that is no address'}                       | ${false} | ${'not an address'}                    | ${'null'}              | ${false}
+    ${'ios'}     | ${'a frame of another origin that got hold of the stamp'} | ${true} | ${'https://ads.test/frame.html'}   | ${'https://ads.test'}  | ${false}
+  `('on $platform a message from $poster comes from $origin, top frame $isTopFrame', ({ platform, stamped, url, origin, isTopFrame }) => {
     Platform.OS = platform;
     const onMessage = jest.fn();
     renderView({ onMessage });
-    fire('onMessage', { data: '{"a":1}', url });
+    const data = stamped ? topDocument().post('{"a":1}') : '{"a":1}';
+    fire('onMessage', { data, url });
     expect(onMessage).toHaveBeenCalledWith(expect.anything(), { data: '{"a":1}', origin, isTopFrame });
+  });
+
+  it('gives each page a stamp of its own, good until the next page has loaded', () => {
+    const onMessage = jest.fn();
+    renderView({ onMessage });
+    const heard = (data: string) => {
+      fire('onMessage', { data, url: GAME_URL });
+      return (onMessage.mock.calls.at(-1)?.[1] as { isTopFrame: boolean }).isTopFrame;
+    };
+    const first = topDocument();
+    fire('onLoadEnd', { url: GAME_URL });
+    const second = topDocument();
+    expect([heard(first.post('1')), heard(second.post('2'))]).toEqual([true, true]);
+    expect(second.post('x')).not.toBe(first.post('x'));
+    fire('onLoadEnd', { url: GAME_URL });
+    expect([heard(first.post('1')), heard(second.post('2'))]).toEqual([false, true]);
+  });
+
+  it('keeps the stamp out of the page\'s globals and out of reach of a page that replaces String later', () => {
+    renderView();
+    const sent: string[] = [];
+    const page: Record<string, unknown> = { ReactNativeWebView: { postMessage: (data: string) => sent.push(data) } };
+    new Function('window', String(library.props.injectedJavaScriptBeforeContentLoaded))(page);
+    const leaked: unknown[] = [];
+    const original = String;
+    globalThis.String = ((value: unknown) => (leaked.push(value), original(value))) as StringConstructor;
+    try {
+      (page.ReactNativeWebView as { postMessage(data: string): void }).postMessage('hello');
+    } finally {
+      globalThis.String = original;
+    }
+    const stamp = sent[0]?.split('\n')[0] ?? '';
+    expect(stamp).toMatch(/^[0-9a-f]{32}$/);
+    expect(leaked).toEqual([]);
+    expect(JSON.stringify(Object.keys(page).map((key) => [key, String(page[key])]))).not.toContain(stamp);
   });
 
   it("answers the game's call into its page, and nothing from another origin", async () => {
@@ -101,10 +156,12 @@ describe('the native message path', () => {
     const screen = { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
     const bridge = new GameBridge('https://game.test', testBridgeServices(screen, 'https://game.test'));
     renderView({ onMessage: bridge.receive });
+    const game = topDocument();
     const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
 
-    fire('onMessage', { data: vibrate(1), url: 'https://game.test' });
+    fire('onMessage', { data: game.post(vibrate(1)), url: 'https://game.test' });
     fire('onMessage', { data: vibrate(2), url: 'https://elsewhere.test' });
+    fire('onMessage', { data: vibrate(3), url: 'https://game.test' });
     await act(settle);
 
     const replies = library.injected.filter((script) => script.includes('replyTo'));
@@ -113,7 +170,10 @@ describe('the native message path', () => {
     expect(runInPage(reply, 'https://game.test')).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
     // A page that has moved on to another origin meanwhile is not told.
     expect(runInPage(reply, 'https://elsewhere.test')).toEqual([]);
-    expect(debugLines).toEqual(['Game bridge: ignored a message from a frame inside the page (https://elsewhere.test)']);
+    expect(debugLines).toEqual([
+      'Game bridge: ignored a message from a frame inside the page (https://elsewhere.test)',
+      'Game bridge: ignored a message from a frame inside the page (https://game.test)',
+    ]);
   });
 });
 
@@ -132,9 +192,11 @@ describe('the native view', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
-  it("runs the app's start script after its own media script at the start of each top document", () => {
+  it("runs the app's start script at the start of each top document after its own scripts, so what it posts at once is stamped", () => {
     renderView({ documentStartScript: 'startGameSdk();' });
-    expect(library.props.injectedJavaScriptBeforeContentLoaded).toBe(`${MEDIA_SCRIPT}\nstartGameSdk();`);
+    const script = String(library.props.injectedJavaScriptBeforeContentLoaded);
+    expect([script.startsWith(MEDIA_SCRIPT), script.endsWith('\nstartGameSdk();')]).toEqual([true, true]);
+    expect(script.indexOf("Object.defineProperty(window, 'ReactNativeWebView'")).toBeGreaterThan(MEDIA_SCRIPT.length);
     expect(library.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 
@@ -144,5 +206,17 @@ describe('the native view', () => {
     result.rerender(<webView.WebView {...props} mediaSuspended />);
     result.rerender(<webView.WebView {...props} mediaSuspended={false} />);
     expect(library.injected).toEqual([mediaCommand(true), mediaCommand(false)]);
+  });
+
+  it('silences each new page that loads in the background, the one after a lost renderer too', () => {
+    const { props, result } = renderView();
+    result.rerender(<webView.WebView {...props} mediaSuspended />);
+    fire('onRenderProcessGone', { didCrash: false });
+    fire('onLoadStart', { url: GAME_URL });
+    fire('onLoadEnd', { url: GAME_URL });
+    expect(library.injected).toEqual([mediaCommand(true), mediaCommand(true)]);
+    result.rerender(<webView.WebView {...props} mediaSuspended={false} />);
+    fire('onLoadEnd', { url: GAME_URL });
+    expect(library.injected).toEqual([mediaCommand(true), mediaCommand(true), mediaCommand(false)]);
   });
 });

@@ -6,6 +6,9 @@ import type { RouteStack } from '../../app/screenContext';
 import { WEBSITE_ROUTE } from '../../app/config/appConfig';
 import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
+import type { RewardedResult } from '../../ads/RewardedManager';
+import type { GameCover } from './coverage';
+import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { PROTOCOL_VERSION } from './handshake';
 import { GameStore } from './storage/GameStore';
@@ -28,26 +31,35 @@ let routes: RouteStack & { readonly calls: string[] };
 let view: RecordingView;
 let debugLines: string[];
 let bridge: GameBridge;
+let stackDepth: number;
+const showOnRequest = jest.fn(async () => true);
+const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
+/** The services with ads whose calls a test can count. */
+const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded } });
 
 beforeEach(() => {
   const config = testAppConfig();
   services = installFakePlatform();
   ActivityNavigator.resetForTests();
-  // The game's screen alone on the stack.
+  // The game's screen alone on the stack, unless a test fills it.
   const calls: string[] = [];
+  stackDepth = 1;
   routes = {
     calls,
     push: (routeId) => void calls.push(`push ${routeId}`),
     pop: () => void calls.push('pop'),
     canGoBack: () => false,
-    routeIds: () => [WEBSITE_ROUTE],
+    routeIds: () => [...Array<string>(stackDepth - 1).fill('/about'), WEBSITE_ROUTE],
   };
+  showOnRequest.mockClear();
+  showRewarded.mockClear();
   view = new RecordingView();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
   GameStore.resetForTests();
-  bridge = new GameBridge(GAME, testBridgeServices({ config, routes }, GAME));
+  bridge = new GameBridge(GAME, withAds(testBridgeServices({ config, routes }, GAME)));
   bridge.attach(view.handle);
+  bridge.pageLoaded();
 });
 
 afterAll(() => replaceDebugSink(() => undefined));
@@ -151,6 +163,41 @@ describe('calls from the game', () => {
     expect(await post(JSON.stringify(call(1, 'vibrate', { ms: 5 })))).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
   });
 
+  it.each`
+    cover           | message                                           | result
+    ${'covered'}    | ${call(1, 'showInterstitial')}                    | ${{ shown: false, reason: 'covered' }}
+    ${'background'} | ${call(2, 'showInterstitial')}                    | ${{ shown: false, reason: 'background' }}
+    ${'covered'}    | ${call(3, 'showRewarded')}                        | ${{ rewarded: false, reason: 'covered' }}
+    ${'background'} | ${call(4, 'showRewarded')}                        | ${{ rewarded: false, reason: 'background' }}
+    ${'covered'}    | ${call(5, 'openActivity', { route: '/about' })}   | ${{ opened: false, reason: 'covered' }}
+    ${'background'} | ${call(6, 'openActivity', { route: '/about' })}   | ${{ opened: false, reason: 'background' }}
+    ${'ad'}         | ${call(7, 'openActivity', { route: '/about' })}   | ${{ opened: false, reason: 'covered' }}
+  `('refuses $message.call at once while the game is $cover, and shows nothing', async ({ cover, message, result }: { cover: GameCover; message: { id: number }; result: object }) => {
+    bridge.setCover(cover);
+    view.posted.length = 0;
+    expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, result }]);
+    expect([showOnRequest.mock.calls, showRewarded.mock.calls, routes.calls]).toEqual([[], [], []]);
+  });
+
+  it('leaves the ad calls under a full-screen ad to the ad side, which answers that it is busy', async () => {
+    bridge.setCover('ad');
+    showOnRequest.mockResolvedValueOnce(false);
+    showRewarded.mockResolvedValueOnce({ rewarded: false, reason: 'busy' });
+    await post(call(1, 'showInterstitial'));
+    expect((await post(call(2, 'showRewarded'))).slice(-2)).toEqual([
+      { shell: 'brick-hopper', replyTo: 1, result: { shown: false } },
+      { shell: 'brick-hopper', replyTo: 2, result: { rewarded: false, reason: 'busy' } },
+    ]);
+  });
+
+  it('says so when the stack takes no more screens', async () => {
+    stackDepth = 10;
+    expect(await post(call(1, 'openActivity', { route: '/about' }))).toEqual([
+      { shell: 'brick-hopper', replyTo: 1, result: { opened: false, reason: 'stack-full' } },
+    ]);
+    expect(routes.calls).toEqual([]);
+  });
+
   it('tells the page when the platform fails a call', async () => {
     jest.spyOn(services.shareSheet, 'share').mockRejectedValueOnce(new Error('The sheet is busy'));
     expect(await post(call(1, 'share', { text: 'x' }))).toEqual([{ shell: 'brick-hopper', replyTo: 1, error: 'The sheet is busy' }]);
@@ -185,10 +232,11 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, testBridgeServices({ config, routes }, 'null'));
+    const nowhere = new GameBridge(undefined, withAds(testBridgeServices({ config, routes }, 'null')));
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
-    nowhere.setCovered(true);
+    nowhere.pageLoaded();
+    nowhere.setCover('covered');
     await settle();
     expect([view.posted, services.vibration.vibrations]).toEqual([[], []]);
   });
@@ -196,9 +244,39 @@ describe('who may call', () => {
 
 describe('pause and resume', () => {
   it('alternate, whatever the changes reported', () => {
-    for (const covered of [false, true, true, false, false, true]) bridge.setCovered(covered);
+    for (const cover of ['none', 'covered', 'ad', 'none', 'none', 'background'] as const) bridge.setCover(cover);
     expect(view.posted).toEqual(
       ['pause', 'resume', 'pause'].map((event) => ({ message: { shell: 'brick-hopper', event }, targetOrigin: GAME })),
     );
+  });
+
+  type Step = GameCover | 'loading' | 'loaded';
+
+  /** What each page heard, one list per page that loaded: a page starts when one begins to load. */
+  function heardPerPage(steps: readonly Step[]): string[][] {
+    const fresh = new GameBridge(GAME, withAds(testBridgeServices({ config: testAppConfig(), routes }, GAME)));
+    const pages: string[][] = [];
+    const page = new RecordingView();
+    page.handle.postMessage = (message) => void pages.at(-1)?.push((message as { event: string }).event);
+    fresh.attach(page.handle);
+    for (const step of steps) {
+      if (step === 'loading') {
+        pages.push([]);
+        fresh.pageLoading();
+      } else if (step === 'loaded') fresh.pageLoaded();
+      else fresh.setCover(step);
+    }
+    return pages;
+  }
+
+  it.each`
+    what                                                     | steps                                                                  | heard
+    ${'the first load under a due rating prompt'}           | ${['loading', 'covered', 'loaded', 'none']}                           | ${[['pause', 'resume']]}
+    ${'a reload while covered ("Try again", renderer loss)'} | ${['loading', 'loaded', 'covered', 'loading', 'loaded', 'none']}      | ${[['pause'], ['pause', 'resume']]}
+    ${'a reload in the background'}                          | ${['loading', 'loaded', 'background', 'loading', 'loaded']}            | ${[['pause'], ['pause']]}
+    ${'a cover that comes and goes while a page loads'}      | ${['loading', 'loaded', 'covered', 'loading', 'none', 'loaded']}      | ${[['pause'], []]}
+    ${'a load in front of the player'}                       | ${['loading', 'loaded', 'ad', 'none']}                                 | ${[['pause', 'resume']]}
+  `('each page is told the state once it has loaded: $what', ({ steps, heard }: { steps: Step[]; heard: string[][] }) => {
+    expect(heardPerPage(steps)).toEqual(heard);
   });
 });

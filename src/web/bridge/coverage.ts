@@ -1,11 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { FullScreenAdState } from '../../ads/FullScreenAdState';
+import { FullScreenAdSlot } from '../../ads/FullScreenAdSlot';
 import { platform } from '../../platform/services';
 import { RatingManager } from '../../rating/RatingManager';
 import { useDrawerControl } from '../../screens/drawer/DrawerControl';
 import { useHolderState } from '../../screens/StateHolder';
+
+/**
+ * What keeps the game from the player: nothing; a full-screen ad; something else over it (another
+ * screen, the drawer, the rating dialog); or the app being in the background. The game is paused
+ * under all but `none`.
+ */
+export type GameCover = 'none' | 'ad' | 'covered' | 'background';
 
 /** True while the app is in the background (or, on iOS, not active). */
 export function useAppInBackground(): boolean {
@@ -14,14 +21,13 @@ export function useAppInBackground(): boolean {
   return background;
 }
 
-/**
- * Whether the game is not what the player sees and touches: the app is in the background, or a
- * full-screen ad, the rating dialog, the drawer or another screen covers this one.
- */
-export function useGameCovered(inBackground: boolean): boolean {
+/** What covers the game now; the background first, then whatever is over the game, then an ad. */
+export function useGameCover(inBackground: boolean): GameCover {
   const focused = useIsFocused();
   const drawerOpen = useDrawerControl()?.isOpen ?? false;
   const ratingShown = useHolderState(RatingManager.instance.dialog).visible;
-  const adShown = useHolderState(FullScreenAdState.instance);
-  return inBackground || !focused || drawerOpen || ratingShown || adShown;
+  const adShown = useHolderState(FullScreenAdSlot.instance) !== undefined;
+  if (inBackground) return 'background';
+  if (!focused || drawerOpen || ratingShown) return 'covered';
+  return adShown ? 'ad' : 'none';
 }

@@ -1,7 +1,8 @@
-import type { RewardedResult } from '../../ads/RewardedManager';
+import type { RewardedRefusal, RewardedResult } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
+import type { GameCover } from './coverage';
 import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
 import { HANDSHAKE_CALLS } from './handshake';
 import {
@@ -16,6 +17,7 @@ import {
   type ReplyMessage,
   resultReply,
 } from './protocol';
+import { refusalFor } from './refusal';
 import { REWARDED_READY_CALLS } from './rewardedReady';
 import { STORAGE_CALLS } from './storage/calls';
 import type { GameStore } from './storage/GameStore';
@@ -30,7 +32,7 @@ export interface GameSettings {
 export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
-  readonly rewarded: { showRewarded(): Promise<RewardedResult>; refusal(): 'not-ready' | 'disabled' | undefined };
+  readonly rewarded: { showRewarded(): Promise<RewardedResult>; refusal(): RewardedRefusal | undefined };
   /** The page's gameplay state: one per game view. */
   readonly gameplay: GameplayGuard;
   /** The game origin's saves and localStorage copy. */
@@ -38,7 +40,12 @@ export interface BridgeServices {
   readonly game: GameSettings;
 }
 
-export type Handler<K extends CallName> = (args: CallArgs<K>, services: BridgeServices) => Promise<CallResult<K>>;
+/** What a call runs with: the services, and what covers the game when it arrives. */
+export interface CallContext extends BridgeServices {
+  readonly cover: GameCover;
+}
+
+export type Handler<K extends CallName> = (args: CallArgs<K>, context: CallContext) => Promise<CallResult<K>>;
 
 /** One handler per call of `C`. */
 export type Handlers<C> = { readonly [K in keyof C & CallName]: Handler<K> };
@@ -49,33 +56,44 @@ const CALLS: Handlers<Calls> = {
   ...GAMEPLAY_CALLS,
   ...REWARDED_READY_CALLS,
   ...STORAGE_CALLS,
-  showInterstitial: outsideGameplay(async (_args, { interstitials }) => ({ shown: await interstitials.showOnRequest() })),
+  showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
+    const reason = refusalFor(cover, 'ad');
+    return reason ? { shown: false, reason } : { shown: await interstitials.showOnRequest() };
+  }),
   share: async (content) => ({ shared: await platform().shareSheet.share(content) }),
   vibrate: async ({ ms }) => {
     platform().vibration.vibrate(ms);
     return {};
   },
-  openActivity: async ({ route }, { screen }) => ({ opened: openActivityByRoute(screen, route) }),
-  showRewarded: (_args, { rewarded }) => rewarded.showRewarded(),
+  openActivity: async ({ route }, { screen, cover }) => {
+    const reason = refusalFor(cover, 'screen');
+    if (reason) return { opened: false, reason };
+    const opening = openActivityByRoute(screen, route);
+    return opening === 'stack-full' ? { opened: false, reason: opening } : { opened: opening === 'opened' };
+  },
+  showRewarded: async (_args, { rewarded, cover }) => {
+    const reason = refusalFor(cover, 'ad');
+    return reason ? { rewarded: false, reason } : rewarded.showRewarded();
+  },
 };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function run<K extends CallName>(call: K, message: CallMessage, services: BridgeServices): Promise<ReplyMessage> {
+async function run<K extends CallName>(call: K, message: CallMessage, context: CallContext): Promise<ReplyMessage> {
   const checked = ARGUMENT_CHECKS[call](message.args);
   if ('error' in checked) return errorReply(message.id, checked.error);
   try {
     const handler: Handler<K> = CALLS[call];
-    return resultReply(message.id, await handler(checked.args, services));
+    return resultReply(message.id, await handler(checked.args, context));
   } catch (error) {
     return errorReply(message.id, describe(error));
   }
 }
 
 /** Runs one call and gives the reply to send; never fails, whatever the call. */
-export function dispatch(message: CallMessage, services: BridgeServices): Promise<ReplyMessage> {
+export function dispatch(message: CallMessage, context: CallContext): Promise<ReplyMessage> {
   if (!isCallName(message.call)) return Promise.resolve(errorReply(message.id, `Unknown call ${message.call}`));
-  return run(message.call, message, services);
+  return run(message.call, message, context);
 }

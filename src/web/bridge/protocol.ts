@@ -9,12 +9,14 @@
  * App → game, as `message` events on the page's window:
  *   reply:  { "shell": "brick-hopper", "replyTo": <id>, "result": { ... } }
  *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
- *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating
+ *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
+ *           each page sees them; a page that loads while the game is covered hears "pause" first
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';
 import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
 import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
+import type { Refusal } from './refusal';
 import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
 import { STORAGE_CHECKS, type StorageCalls } from './storage/calls';
 
@@ -22,25 +24,44 @@ export const SHELL = 'brick-hopper';
 
 export type Empty = Record<string, never>;
 
-/** Each call's arguments and result: the SDK's own calls (handshake, gameplay, storage) are in their modules. */
+/**
+ * Each call's arguments and result; the SDK's own calls (handshake, gameplay, storage) are in
+ * their modules. The calls that show something over the game answer at once with a `reason`
+ * ("covered" or "background") while the game is not in front of the player.
+ */
 export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls {
   /**
-   * An interstitial, paced like the one before a navigation; settles once it has left the screen.
-   * Refused at once, with `reason` "gameplay", while the game says the player is playing.
+   * An interstitial, paced like the one before a navigation; settles once it has left the screen,
+   * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
+   * `reason` "gameplay" while the game says the player is playing.
    */
-  readonly showInterstitial: { readonly args: Empty; readonly result: { readonly shown: boolean; readonly reason?: 'gameplay' } };
+  readonly showInterstitial: {
+    readonly args: Empty;
+    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal | 'gameplay' };
+  };
   /** The system share sheet; in a browser the Web Share API where there is one. */
   readonly share: { readonly args: { readonly text: string; readonly url?: string }; readonly result: { readonly shared: boolean } };
   /** A short vibration where the device can; `ms` from 1 to 1000. */
   readonly vibrate: { readonly args: { readonly ms: number }; readonly result: Empty };
-  /** Opens the app's screen with this route, as an internal link to it would. */
-  readonly openActivity: { readonly args: { readonly route: string }; readonly result: { readonly opened: boolean } };
+  /**
+   * Opens the app's screen with this route, as an internal link to it would; `opened: false` for
+   * a route that is not configured or the screen already in front, and with `reason:
+   * "stack-full"` when the stack takes no more screens.
+   */
+  readonly openActivity: {
+    readonly args: { readonly route: string };
+    readonly result: { readonly opened: boolean } | { readonly opened: false; readonly reason: Refusal | 'stack-full' };
+  };
   /**
    * A rewarded ad the player asked for; settles once it has left the screen with whether the ad
    * network reported the reward earned, and which: `{ rewarded, type, amount }`. At once, when none
-   * can be shown: `{ rewarded: false, reason: "not-ready" }`, or `"disabled"` while ads are off.
+   * can be shown: `{ rewarded: false, reason: "not-ready" }`, `"disabled"` while ads are off, or
+   * `"busy"` while another full-screen ad is on screen.
    */
-  readonly showRewarded: { readonly args: Empty; readonly result: RewardedResult };
+  readonly showRewarded: {
+    readonly args: Empty;
+    readonly result: RewardedResult | { readonly rewarded: false; readonly reason: Refusal };
+  };
 }
 
 export type CallName = keyof Calls;

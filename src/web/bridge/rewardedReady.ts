@@ -1,7 +1,9 @@
+import type { RewardedRefusal } from '../../ads/RewardedManager';
 import type { Handlers } from './dispatcher';
 import type { ArgumentChecks, Empty } from './protocol';
+import { type Refusal, refusalFor } from './refusal';
 
-export type RewardedReadiness = { readonly ready: true } | { readonly ready: false; readonly reason: 'not-ready' | 'disabled' };
+export type RewardedReadiness = { readonly ready: true } | { readonly ready: false; readonly reason: RewardedRefusal | Refusal };
 
 export interface RewardedReadyCalls {
   /** Whether `showRewarded` would show an ad now: the H5 Games Ads offer a reward only then. */
@@ -13,8 +15,8 @@ export const REWARDED_READY_CHECKS: ArgumentChecks<RewardedReadyCalls> = {
 };
 
 export const REWARDED_READY_CALLS: Handlers<RewardedReadyCalls> = {
-  rewardedReady: async (_args, { rewarded }) => {
-    const reason = rewarded.refusal();
+  rewardedReady: async (_args, { rewarded, cover }) => {
+    const reason = refusalFor(cover, 'ad') ?? rewarded.refusal();
     return reason === undefined ? { ready: true } : { ready: false, reason };
   },
 };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { unstamp } from '../../platform/webView/pageStamp';
 import { PROTOCOL_VERSION } from './handshake';
 import { SHELL } from './protocol';
 
@@ -84,6 +85,8 @@ export interface PageOptions {
   readonly script?: string;
   /** The origin the app's messages come from in a browser. */
   readonly appOrigin?: string;
+  /** The native view takes only messages stamped with this page secret. */
+  readonly pageSecret?: string;
 }
 
 function storageClass() {
@@ -158,7 +161,12 @@ export class FakeGamePage {
       },
     });
     if (options.native) {
-      gameWindow.ReactNativeWebView = { postMessage: (text: string) => this.shell.receive(JSON.parse(text)) };
+      gameWindow.ReactNativeWebView = {
+        postMessage: (text: string) => {
+          const message = options.pageSecret === undefined ? text : unstamp(text, [options.pageSecret]);
+          if (message !== undefined) this.shell.receive(JSON.parse(message));
+        },
+      };
       gameWindow.parent = gameWindow;
     } else {
       gameWindow.parent = this.parent;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { newPageSecret, stampScript } from '../../platform/webView/pageStamp';
 import { FakeGamePage } from './sdkHarness';
 import { sdkStartScript } from './sdkInjection';
 
@@ -17,6 +18,12 @@ describe('the SDK injected at document start', () => {
     expect(page.window.ShellSDK !== undefined).toBe(runs);
     if (runs) await expect(page.window.ShellSDK.ready).resolves.toBeUndefined();
     expect(page.shell.calls.map(({ call }) => call).slice(0, 1)).toEqual(runs ? ['hello'] : []);
+  });
+
+  it("speaks through the view's page stamp, which the app puts before it", async () => {
+    const secret = newPageSecret();
+    const page = new FakeGamePage({ native: true, origin: GAME, pageSecret: secret, script: `${stampScript(secret)}\n${sdkStartScript(GAME)}` });
+    await expect(page.window.ShellSDK.ready).resolves.toBeUndefined();
   });
 
   it('is the SDK as studios ship it, and nothing without a game origin', () => {

@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
+import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
@@ -25,8 +26,8 @@ export function gameOriginOf(address: string): string | undefined {
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
 
-/** The bridge of this screen's game view; it tells the game whenever `covered` changes. */
-export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenContext, covered: boolean): GameBridge {
+/** The bridge of this screen's game view; it tells the game whenever `cover` changes. */
+export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenContext, cover: GameCover): GameBridge {
   const [{ bridge, services }] = useState(() => {
     const origin = gameOriginOf(activity.url);
     const sdk = activity.gameSdk ?? DEFAULT_GAME_SDK;
@@ -44,6 +45,6 @@ export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenCon
   useLayoutEffect(() => {
     bridge.serve({ ...services, screen });
   }, [bridge, services, screen]);
-  useEffect(() => bridge.setCovered(covered), [bridge, covered]);
+  useEffect(() => bridge.setCover(cover), [bridge, cover]);
   return bridge;
 }
