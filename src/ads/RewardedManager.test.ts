@@ -2,7 +2,7 @@ import type { FakeAdSdk, FakeRewardedAd } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { InterstitialManager } from './InterstitialManager';
-import { RETRY_DELAYS_MS, RewardedManager } from './RewardedManager';
+import { LATE_OPEN_WAIT_MS, RETRY_DELAYS_MS, RewardedManager } from './RewardedManager';
 import { AdConsent } from './AdConsent';
 import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { allowAdRequests, interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities } from './testing';
@@ -108,6 +108,28 @@ describe('RewardedManager', () => {
     ad.dismiss();
     await Promise.resolve();
     expect([FullScreenAdSlot.instance.held, answer, ad.disposed]).toEqual([false, { rewarded: true, type: 'coins', amount: 3 }, true]);
+  });
+
+  it('gives up on a late ad that never opens, answering as for a failed show, but not on one that opened', async () => {
+    const { sdk, manager } = setUp();
+    const silent = ready(sdk, manager);
+    const givenUp = manager.showRewarded();
+    silent.overdue();
+    jest.advanceTimersByTime(LATE_OPEN_WAIT_MS);
+    await expect(givenUp).resolves.toEqual({ rewarded: false, type: '', amount: 0 });
+    expect(silent.disposed).toBe(true);
+
+    const slow = sdk.pendingRewardedLoad('R').succeed();
+    let answer: unknown;
+    void manager.showRewarded().then((result) => (answer = result));
+    slow.overdue();
+    slow.impression();
+    jest.advanceTimersByTime(LATE_OPEN_WAIT_MS);
+    await Promise.resolve();
+    expect([answer, FullScreenAdSlot.instance.held]).toEqual([undefined, true]);
+    slow.dismiss();
+    await Promise.resolve();
+    expect(answer).toEqual({ rewarded: false, type: '', amount: 0 });
   });
 
   it('answers "disabled" while the server switch is off, and asks for no ad then', async () => {

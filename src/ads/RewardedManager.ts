@@ -21,6 +21,9 @@ const NO_REWARD: Reward = { type: '', amount: 0 };
 /** The first retry after a failed load; each further failure doubles the wait, up to the last. */
 export const RETRY_DELAYS_MS = { first: 30_000, last: 600_000 } as const;
 
+/** How long an ad late to open is still waited for before the answer is given up on, as for a failed show. */
+export const LATE_OPEN_WAIT_MS = 60_000;
+
 /**
  * Keeps one rewarded ad loaded and shows it when the player asks. Not paced by the interstitial
  * interval, but a rewarded ad counts as the last full-screen ad for it, so no interstitial
@@ -46,7 +49,8 @@ export class RewardedManager {
   /**
    * Shows a ready ad and completes once it has left the screen; at once when none can be shown.
    * An ad that is late to open gives the slot back, so the game goes on, but the answer waits
-   * for it to close or fail: a reward earned from it still counts.
+   * for it to close or fail: a reward earned from it still counts. Some devices fail a late
+   * presentation without a word, so an ad that has not opened a while later counts as failed.
    */
   showRewarded(): Promise<RewardedResult> {
     if (!AnalyticsClient.instance.adsEnabled) return Promise.resolve({ rewarded: false, reason: 'disabled' });
@@ -69,9 +73,11 @@ export class RewardedManager {
     return new Promise((resolve) => {
       let earned: Reward | undefined;
       let left = false;
+      let giveUp: ReturnType<typeof setTimeout> | undefined;
       const leave = () => {
         if (left) return;
         left = true;
+        clearTimeout(giveUp);
         tenure.left();
         ad.dispose();
         letGo();
@@ -79,7 +85,10 @@ export class RewardedManager {
         resolve({ rewarded: earned !== undefined, type: reward.type, amount: reward.amount });
       };
       ad.setFullScreenCallbacks({
-        onImpression: () => tenure.opened(),
+        onImpression: () => {
+          clearTimeout(giveUp);
+          tenure.opened();
+        },
         onEarnedReward: (reward) => {
           earned ??= reward;
         },
@@ -88,6 +97,7 @@ export class RewardedManager {
         onOpenOverdue: () => {
           tenure.overdue();
           letGo();
+          giveUp = setTimeout(leave, LATE_OPEN_WAIT_MS);
         },
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());
