@@ -20,8 +20,6 @@ const common = {
 };
 
 module.exports = {
-  // Crash-report and UI timers may outlive a test file; they must not hold the run open.
-  forceExit: true,
   // Component tests render real trees; a loaded machine must not turn them into timeouts.
   testTimeout: 60000,
   projects: [

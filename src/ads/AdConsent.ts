@@ -1,4 +1,5 @@
 import { debugLog } from '../app/debugLog';
+import { onDispose } from '../app/disposal';
 import { guardedRegion } from '../app/guardedRegion';
 import type { ConsentInfo } from '../platform/consent';
 import { platform } from '../platform/services';
@@ -18,22 +19,6 @@ const UNKNOWN: AdConsentState = { adsMayBeRequested: false, privacyOptionsRequir
 
 const sameState = (a: AdConsentState, b: AdConsentState) =>
   a.adsMayBeRequested === b.adsMayBeRequested && a.privacyOptionsRequired === b.privacyOptionsRequired;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The consent the ad side works under, gathered through the platform's consent SDK once per
@@ -56,9 +41,18 @@ export class AdConsent extends StateHolder<AdConsentState> {
   private readonly waiting: (() => void)[] = [];
   private readonly choiceListeners = new Set<() => void>();
   private gathering: Promise<void> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unregister: () => void;
 
   private constructor(initial: AdConsentState = UNKNOWN) {
     super(initial, sameState);
+    this.unregister = onDispose(() => this.dispose());
+  }
+
+  /** Stops the refresh's time-out; a refresh still unanswered then leaves the gathering waiting for good. */
+  dispose(): void {
+    this.endRefreshTimeout();
+    this.unregister();
   }
 
   /**
@@ -109,12 +103,28 @@ export class AdConsent extends StateHolder<AdConsentState> {
   private async runGathering(): Promise<void> {
     const { consent } = platform();
     this.apply(await this.ask('stored consent', () => consent.lastKnown()));
-    const refreshed = await this.ask('consent refresh', () => withTimeout(consent.refresh(), REFRESH_TIMEOUT_MS));
+    const refreshed = await this.ask('consent refresh', () => this.withinRefreshTimeout(consent.refresh()));
     if (!refreshed) return;
     this.apply(refreshed);
     const answered = await this.ask('consent form', () => consent.showFormIfRequired());
     // A form that failed leaves what the SDK held before it.
     this.apply(answered ?? (await this.ask('stored consent', () => consent.lastKnown())));
+  }
+
+  /** Fails the refresh when it has not answered in time. */
+  private withinRefreshTimeout(refresh: Promise<ConsentInfo>): Promise<ConsentInfo> {
+    return new Promise((resolve, reject) => {
+      this.refreshTimer = setTimeout(
+        () => reject(new Error(`No answer within ${REFRESH_TIMEOUT_MS} ms`)),
+        REFRESH_TIMEOUT_MS,
+      );
+      refresh.then(resolve, reject).finally(() => this.endRefreshTimeout());
+    });
+  }
+
+  private endRefreshTimeout(): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 
   /** The SDK's answer, or undefined when it failed. */

@@ -1,4 +1,5 @@
 import type { RewardedAdConfig } from '../app/config/records';
+import { onDispose } from '../app/disposal';
 import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
@@ -43,8 +44,24 @@ export class RewardedManager {
   readonly placements: RewardedAdConfig[] = [];
   private readonly retryTimers = new Map<RewardedAdConfig, ReturnType<typeof setTimeout>>();
   private readonly retryDelays = new Map<RewardedAdConfig, number>();
+  /** The give-up timers of ads late to open. */
+  private readonly giveUpTimers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private readonly unregister: () => void;
 
-  constructor(private readonly clock: () => number = Date.now) {}
+  constructor(private readonly clock: () => number = Date.now) {
+    this.unregister = onDispose(() => this.dispose());
+  }
+
+  /** Drops every pending retry and give-up, and schedules none after. */
+  dispose(): void {
+    this.disposed = true;
+    this.retryTimers.forEach((timer) => clearTimeout(timer));
+    this.retryTimers.clear();
+    this.giveUpTimers.forEach((timer) => clearTimeout(timer));
+    this.giveUpTimers.clear();
+    this.unregister();
+  }
 
   /**
    * Shows a ready ad and completes once it has left the screen; at once when none can be shown.
@@ -74,10 +91,15 @@ export class RewardedManager {
       let earned: Reward | undefined;
       let left = false;
       let giveUp: ReturnType<typeof setTimeout> | undefined;
+      const stopGivingUp = () => {
+        if (giveUp === undefined) return;
+        clearTimeout(giveUp);
+        this.giveUpTimers.delete(giveUp);
+      };
       const leave = () => {
         if (left) return;
         left = true;
-        clearTimeout(giveUp);
+        stopGivingUp();
         tenure.left();
         ad.dispose();
         letGo();
@@ -86,7 +108,7 @@ export class RewardedManager {
       };
       ad.setFullScreenCallbacks({
         onImpression: () => {
-          clearTimeout(giveUp);
+          stopGivingUp();
           tenure.opened();
         },
         onEarnedReward: (reward) => {
@@ -97,7 +119,9 @@ export class RewardedManager {
         onOpenOverdue: () => {
           tenure.overdue();
           letGo();
+          if (this.disposed) return;
           giveUp = setTimeout(leave, LATE_OPEN_WAIT_MS);
+          this.giveUpTimers.add(giveUp);
         },
       });
       AnalyticsClient.instance.interstitialManager.lastShownAtMs = Math.floor(this.clock());
@@ -154,6 +178,7 @@ export class RewardedManager {
   }
 
   private retryLater(placement: RewardedAdConfig): void {
+    if (this.disposed) return;
     const delayMs = this.retryDelays.get(placement) ?? RETRY_DELAYS_MS.first;
     this.retryDelays.set(placement, Math.min(delayMs * 2, RETRY_DELAYS_MS.last));
     this.retryTimers.set(placement, setTimeout(() => this.load(placement), delayMs));

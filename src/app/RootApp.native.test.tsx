@@ -92,7 +92,6 @@ test('a registration whose current record is of another kind fails with a type e
   } as AppConfig;
   const delivered: unknown[] = [];
   guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
   render(<RootApp config={broken} />);
   await waitFor(() => expect(delivered).toHaveLength(1));
@@ -103,7 +102,6 @@ test('a registration whose current record is of another kind fails with a type e
 function recordDeliveries(): unknown[] {
   const delivered: unknown[] = [];
   guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   return delivered;
 }
 

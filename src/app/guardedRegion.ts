@@ -1,4 +1,5 @@
 import type { ErrorHooks } from '../platform/errorHooks';
+import { onDispose } from './disposal';
 
 export type RegionErrorHandler = (error: unknown) => Promise<void>;
 
@@ -9,11 +10,13 @@ export type RegionErrorHandler = (error: unknown) => Promise<void>;
 export class GuardedRegion {
   private handler: RegionErrorHandler | undefined;
   private uninstall: (() => void) | undefined;
+  private unregister: (() => void) | undefined;
 
   /** Installs the runtime hooks and runs `body` inside the region. */
   run(hooks: ErrorHooks, handler: RegionErrorHandler, body: () => Promise<void>): void {
     this.handler = handler;
     this.uninstall = hooks.install((error) => void this.deliver(error));
+    this.unregister = onDispose(() => this.leave());
     body().catch((error: unknown) => this.deliver(error));
   }
 
@@ -27,6 +30,8 @@ export class GuardedRegion {
   leave(): void {
     this.uninstall?.();
     this.uninstall = undefined;
+    this.unregister?.();
+    this.unregister = undefined;
     this.handler = undefined;
   }
 }

@@ -99,7 +99,6 @@ describe('every uncaught error reaches the crash-report service exactly once', (
   });
 
   it('an error raised while rendering', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     attachRoot(
       <RecoveringErrorBoundary theme={appTheme()} recovery="fallback">
         <Exploding />

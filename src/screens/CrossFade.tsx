@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { InertView } from './InertView';
@@ -21,7 +21,11 @@ export function CrossFade({ showSecond, first, second }: CrossFadeProps): ReactE
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [secondFadedOut, setSecondFadedOut] = useState(!showSecond);
   if (showSecond && secondFadedOut) setSecondFadedOut(false);
+  // The value starts where the first render wants it: only a change of child fades.
+  const fadedTo = useRef(showSecond);
   useEffect(() => {
+    if (fadedTo.current === showSecond) return undefined;
+    fadedTo.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: DURATION_MS,

@@ -1,4 +1,5 @@
 import type { InterstitialManager } from '../ads/InterstitialManager';
+import { onDispose } from '../app/disposal';
 import type { AnalyticsConfig } from '../app/config/records';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import { platform } from '../platform/services';
@@ -35,6 +36,9 @@ export class AnalyticsClient {
   private isLaunchPing = true;
   private wasPaused = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  private readonly stopListening: () => void;
+  private readonly unregister: () => void;
   readonly interstitialManager: InterstitialManager;
   /** Remote switch: false keeps interstitials from being shown. */
   adsEnabled = true;
@@ -44,11 +48,23 @@ export class AnalyticsClient {
     this.interstitialManager = interstitialManager;
     this.config = config;
     AnalyticsClient.current = this;
-    platform().appLifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    this.stopListening = platform().appLifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    this.unregister = onDispose(() => this.dispose());
     void this.ping();
   }
 
-  /** Sends one ping and applies its answer; never fails, and always leaves one ping timer pending. */
+  /** Stops the pings for good: no timer is left pending, and the lifecycle is no longer followed. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelPingTimer();
+    this.stopListening();
+    this.unregister();
+  }
+
+  /**
+   * Sends one ping and applies its answer; never fails, and until the client is disposed always
+   * leaves one ping timer pending.
+   */
   async ping(): Promise<void> {
     try {
       // Both flags are read and cleared before the first await, so overlapping pings never
@@ -131,6 +147,7 @@ export class AnalyticsClient {
 
   private schedulePing(): void {
     this.cancelPingTimer();
+    if (this.disposed) return;
     this.pingTimer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
   }
 

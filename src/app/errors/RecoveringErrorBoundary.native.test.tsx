@@ -16,7 +16,6 @@ beforeEach(() => {
   delivered = [];
   now = 1_700_000_000_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   guardedRegion.run({ install: () => () => undefined }, async (error) => void delivered.push(error), async () => undefined);
 });
 

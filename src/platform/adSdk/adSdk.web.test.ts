@@ -143,11 +143,12 @@ describe('browser ad stand-in', () => {
       return callbacks;
     }
 
-    /** Closes the ad on the real clock, and waits for the history move. */
+    /** Closes the ad on the real clock, and waits until the closing is reported, after the history move. */
     async function closeAndWait(dismissed: jest.Mock): Promise<void> {
       jest.useRealTimers();
       closeButton()?.click();
-      await historyMoved();
+      // The move takes the browser tasks of its own, which a busy machine puts off.
+      for (let turn = 0; turn < 50 && dismissed.mock.calls.length === 0; turn += 1) await historyMoved();
     }
 
     it('closed before its countdown has run out grants nothing', async () => {

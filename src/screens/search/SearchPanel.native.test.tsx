@@ -62,8 +62,13 @@ beforeEach(() => {
   subscribed.clear();
   config = buildAppConfig(resolveBuildSettings({}), { searchTest: true });
 });
+// Tests that open or close the panel run on fake timers: its width animates on the test's clock,
+// so no frame lands outside the test's steps.
+afterEach(() => jest.useRealTimers());
 
 describe('the search panel', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   function renderPanel() {
     const visibility = new SearchVisibility();
     const reported: string[] = [];
@@ -109,8 +114,6 @@ describe('the search panel', () => {
 });
 
 describe('the search in the screen frame', () => {
-  afterEach(() => jest.useRealTimers());
-
   function renderFrame() {
     const website = config.activities[0]!.activity;
     render(<Screens config={config} home={() => <ScreenFrame activity={website} body={<Text>content</Text>} />} />);
@@ -142,6 +145,7 @@ describe('the search in the screen frame', () => {
   });
 
   test('a result row opens its Activity through the navigator, after an observer lets it go ahead', async () => {
+    jest.useFakeTimers();
     const observer = new HoldingObserver();
     ActivityNavigator.instance.observers.push(observer);
     renderFrame();
@@ -160,6 +164,7 @@ describe('the search in the screen frame', () => {
 test("on the game screen the back key first closes the search, and only the next press walks the page's history", async () => {
   const website = config.activities[0]!.activity;
   if (website.kind !== 'website') throw new Error('no website Activity');
+  jest.useFakeTimers();
   render(<Screens config={config} home={() => <WebsiteActivityScreen activity={website} />} />);
   fireEvent.press(await screen.findByLabelText('Open search'));
   const view = services.webView.last;
@@ -172,7 +177,7 @@ test("on the game screen the back key first closes the search, and only the next
 
   await act(async () => {
     pressBackKey();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
   expect(view.calls).toContain('goBack');
   expect(view.currentUrl).toBe(website.url);

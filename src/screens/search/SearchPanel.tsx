@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, useTheme, withOpacity } from '../../app/theme';
@@ -33,7 +33,11 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
   const reportClosed = useEffectEvent(() => onQueryChanged(''));
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
 
+  // The width starts where the first render wants it: only an opening or a closing animates.
+  const animatedOpen = useRef(open);
   useEffect(() => {
+    if (animatedOpen.current === open) return undefined;
+    animatedOpen.current = open;
     const animation = Animated.timing(shown, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: STANDARD_EASE, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
