@@ -6,11 +6,13 @@ import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
 import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
-import { assertReleaseReady, resolveBuildSettings } from './src/app/buildSettings';
+import { resolveBuildSettings } from './src/app/buildSettings';
+import { assertReleaseReady } from './src/app/releaseGuard';
 import { shippedFontFiles } from './src/app/theme/shippedFonts';
 
 // Build-time settings come from the environment; each has a default (see the README). A release
-// build (RELEASE_BUILD=1) stops here while any of them is still a development value.
+// build (RELEASE_BUILD=1) stops here while any of them is still a development value or of the
+// wrong form, or the identity still the template's.
 assertReleaseReady(process.env);
 const settings = resolveBuildSettings(process.env);
 
@@ -74,5 +76,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] as [string, object]]
       : []),
   ],
-  extra: { buildSettings: settings },
+  extra: {
+    buildSettings: settings,
+    // The build service finds its project here; `eas init` cannot write into a config file like this one.
+    ...(APP_IDENTITY.easProjectId === '' ? {} : { eas: { projectId: APP_IDENTITY.easProjectId } }),
+  },
 });

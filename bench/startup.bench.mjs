@@ -25,6 +25,8 @@ const SETTINGS = {
   GAME_URL,
   ANALYTICS_SERVER_URL: 'https://analytics.bench.test',
   CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.bench.test/4242',
+  // Measured with development values, whatever the shell has set.
+  RELEASE_BUILD: '0',
 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 16);
 const VIEWPORT = { width: 412, height: 915 };

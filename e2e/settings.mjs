@@ -9,4 +9,6 @@ export const E2E_SETTINGS = {
   SEARCH_TEST_CONFIG: 'address',
   // The error recovery specs force a render error by address.
   RENDER_FAULT_TEST: 'address',
+  // A test build with development values, whatever the shell that runs the tests has set.
+  RELEASE_BUILD: '0',
 };

@@ -1,7 +1,9 @@
 // Draws the app icon, the Android adaptive icon's foreground and the splash screen's picture in
-// the app's colours, and writes them as PNGs, with no outside assets:
+// the brand's colours (src/app/brand.js), and writes them as PNGs, with no outside assets:
 //   node scripts/make-app-icons.mjs
+// A studio with icons of its own puts its PNGs in their place instead (see the README).
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,9 +11,11 @@ import { circle, clamp01, createCanvas, hex, mix, roundedBox } from './support/c
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
-const PRIMARY = hex(0xf78477);
-const APP_BAR = hex(0xe0005b);
-const BACKGROUND = hex(0x233830);
+const { BRAND } = createRequire(import.meta.url)('../src/app/brand.js');
+
+const PRIMARY = hex(BRAND.palette.primary);
+const APP_BAR = hex(BRAND.appBarColor);
+const BACKGROUND = hex(BRAND.palette.background);
 const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
 

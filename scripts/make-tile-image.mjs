@@ -1,6 +1,9 @@
-// Draws the game tile's picture of the dashboard and writes it as a PNG, with no outside assets:
+// Draws the game tile's picture of the dashboard in the brand's colours (src/app/brand.js) and
+// writes it as a PNG, with no outside assets:
 //   node scripts/make-tile-image.mjs
+// A studio with a picture of its own puts its PNG in its place instead (see the README).
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,14 +17,23 @@ const OUTPUT = join(
   'assets/downloaded_assets/website_1629708362_453a7b07a1/file_1631004395145.png',
 );
 
+const { BRAND } = createRequire(import.meta.url)('../src/app/brand.js');
+const { palette } = BRAND;
+const WHITE = [255, 255, 255];
+const BLACK = [0, 0, 0];
+const BACKGROUND = hex(palette.background);
+const PRIMARY = hex(palette.primary);
+const SECONDARY = hex(palette.secondary);
+const STARLIGHT = hex(0xfff6e0);
+
 const { blend, paint, toPng } = createCanvas(WIDTH, HEIGHT);
 
 // Sky: deep green-black at the top, warming towards the horizon.
 const skyStops = [
-  [0, hex(0x0d1614)],
-  [0.45, hex(0x233830)],
-  [0.8, hex(0x6b3a3a)],
-  [1, hex(0xf78477)],
+  [0, mix(BACKGROUND, BLACK, 0.6)],
+  [0.45, BACKGROUND],
+  [0.8, mix(BACKGROUND, PRIMARY, 0.35)],
+  [1, PRIMARY],
 ];
 for (let y = 0; y < HEIGHT; y += 1) {
   const t = y / (HEIGHT - 1);
@@ -39,17 +51,17 @@ for (let i = 0; i < 90; i += 1) {
   const x = random() * WIDTH;
   const y = random() * HEIGHT * 0.55;
   const r = 0.6 + random() * 1.6;
-  paint([x - 4, y - 4, x + 4, y + 4], circle(x, y, r), () => hex(0xfff6e0), 0.4 + random() * 0.6);
+  paint([x - 4, y - 4, x + 4, y + 4], circle(x, y, r), () => STARLIGHT, 0.4 + random() * 0.6);
 }
 
 // A low sun behind the tower.
-paint([0, 500, WIDTH, HEIGHT], circle(270, 900, 150), () => hex(0xffb38a), 0.35, 120);
-paint([100, 730, 440, HEIGHT], circle(270, 900, 120), () => hex(0xffd2a8), 0.9);
+paint([0, 500, WIDTH, HEIGHT], circle(270, 900, 150), () => mix(PRIMARY, WHITE, 0.3), 0.35, 120);
+paint([100, 730, 440, HEIGHT], circle(270, 900, 120), () => mix(PRIMARY, WHITE, 0.55), 0.9);
 
 // Distant hills.
 const hill = (baseY, amplitude, phase) => (x, y) => baseY + Math.sin(x / 70 + phase) * amplitude - y;
-paint([0, 820, WIDTH, HEIGHT], hill(900, 22, 0.5), () => hex(0x1e2f29));
-paint([0, 880, WIDTH, HEIGHT], hill(960, 16, 2.1), () => hex(0x161f1d));
+paint([0, 820, WIDTH, HEIGHT], hill(900, 22, 0.5), () => mix(BACKGROUND, hex(palette.surface), 0.5));
+paint([0, 880, WIDTH, HEIGHT], hill(960, 16, 2.1), () => hex(palette.surface));
 
 /** A floating brick platform: a shadow, a body of bricks with mortar, a lit top edge. */
 function platform(x, y, bricksWide, color) {
@@ -78,11 +90,11 @@ function platform(x, y, bricksWide, color) {
   paint([x + 6, y + 3, x + width - 6, y + 8], roundedBox(x + 8, y + 3, x + width - 8, y + 7, 2), () => [255, 255, 255], 0.35);
 }
 
-platform(300, 880, 4, 0xf6522e);
-platform(60, 700, 3, 0xf78477);
-platform(290, 520, 3, 0xf6522e);
-platform(90, 340, 3, 0xf78477);
-platform(330, 190, 2, 0xf6522e);
+platform(300, 880, 4, palette.primaryVariant);
+platform(60, 700, 3, palette.primary);
+platform(290, 520, 3, palette.primaryVariant);
+platform(90, 340, 3, palette.primary);
+platform(330, 190, 2, palette.primaryVariant);
 
 // The ball's path: hops from platform to platform, drawn as fading dots.
 const hops = [
@@ -96,16 +108,16 @@ hops.forEach(([x0, y0, x1, y1], hopIndex) => {
     const x = x0 + (x1 - x0) * t;
     const y = y0 + (y1 - y0) * t - Math.sin(Math.PI * t) * 120;
     const fade = (hopIndex * 14 + step) / (hops.length * 14);
-    paint([x - 8, y - 8, x + 8, y + 8], circle(x, y, 3 + fade * 3), () => hex(0xfff6e0), 0.25 + fade * 0.5);
+    paint([x - 8, y - 8, x + 8, y + 8], circle(x, y, 3 + fade * 3), () => STARLIGHT, 0.25 + fade * 0.5);
   }
 });
 
 // The ball, mid-hop above the fourth platform, with a glow and a shaded body.
 const ball = [250, 262, 34];
-paint([ball[0] - 90, ball[1] - 90, ball[0] + 90, ball[1] + 90], circle(ball[0], ball[1], ball[2] + 10), () => hex(0x7dff88), 0.35, 30);
-const ballLight = hex(0xb8ffbe);
-const ballMid = hex(0x35be40);
-const ballDark = hex(0x1b6121);
+paint([ball[0] - 90, ball[1] - 90, ball[0] + 90, ball[1] + 90], circle(ball[0], ball[1], ball[2] + 10), () => mix(SECONDARY, WHITE, 0.4), 0.35, 30);
+const ballLight = mix(SECONDARY, WHITE, 0.7);
+const ballMid = SECONDARY;
+const ballDark = mix(SECONDARY, BLACK, 0.5);
 paint([ball[0] - 40, ball[1] - 40, ball[0] + 40, ball[1] + 40], circle(...ball), (x, y) => {
   const t = clamp01(Math.hypot(x - (ball[0] - 12), y - (ball[1] - 14)) / (ball[2] * 1.7));
   return t < 0.5 ? mix(ballLight, ballMid, t * 2) : mix(ballMid, ballDark, (t - 0.5) * 2);

@@ -6,11 +6,22 @@ export interface AppIdentity {
   readonly appId: string;
   /** The project's name in the build service. */
   readonly slug: string;
+  /** The project's id in the build service, as `eas init` prints it; empty before. */
+  readonly easProjectId: string;
   /** The app's numeric id in the App Store; empty until the store has given one. */
   readonly appStoreId: string;
   readonly appVersion: string;
   /** Android version code; iOS build number as text. */
   readonly versionCode: number;
+  /** The app generator's version: the About screen's version line and the crash-report release. */
+  readonly builderVersion: string;
+  /**
+   * The scheme of the game page's links to the app's screens (`<scheme>://<route>`); the page may
+   * also write it lower-cased, and no other spelling.
+   */
+  readonly linkScheme: string;
+  /** Shown on the About screen, whose button opens the page. */
+  readonly developer: { readonly name: string; readonly pageUrl: string };
 }
 
 export declare const APP_IDENTITY: AppIdentity;

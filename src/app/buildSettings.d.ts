@@ -1,3 +1,5 @@
+import type { Features } from './features';
+
 /**
  * Identifiers of outside services and addresses, fixed when the app is built. `app.config.ts`
  * reads them from the environment and embeds the result in the app manifest; the app reads them
@@ -18,12 +20,12 @@ export interface BuildSettings {
   /** Empty: the crash-report client starts but sends nothing. */
   readonly crashReportDsn: string;
   readonly crashReportUserId: string;
-  readonly developerName: string;
-  readonly developerPageUrl: string;
   readonly admobAppId: PerPlatform;
   readonly admobBannerUnitId: PerPlatform;
   readonly admobInterstitialUnitId: PerPlatform;
   readonly admobRewardedUnitId: PerPlatform;
+  /** The features in use (features.js): one switched off is left out of the configuration. */
+  readonly features: Features;
   /**
    * The configuration for testing the search: keywords on every Activity and an "Open search"
    * action. "address" leaves the choice to the page address of a browser run.
@@ -40,13 +42,13 @@ export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
 
 export declare const DEFAULT_GAME_URL: string;
 
-export declare function resolveBuildSettings(env: SettingsEnvironment): BuildSettings;
+export declare function resolveBuildSettings(env: SettingsEnvironment, features?: Features): BuildSettings;
 
-/** The variables whose values a release must not ship with (test ad ids, default services, ...). */
-export declare function developmentSettings(env: SettingsEnvironment): readonly string[];
+/** Whether `RELEASE_BUILD` asks for a release build; fails for a value other than 1, 0, true or false. */
+export declare function isReleaseBuild(env: SettingsEnvironment): boolean;
 
 /**
- * With `RELEASE_BUILD=1`, fails naming every setting still at a development value; without it,
- * does nothing. Fails too for a `RELEASE_BUILD` other than 1, 0, true or false.
+ * What keeps the settings from a release, one text each: the settings the features in use need
+ * that are still at a development value or not of their release form. Names variables, never values.
  */
-export declare function assertReleaseReady(env: SettingsEnvironment): void;
+export declare function releaseSettingProblems(env: SettingsEnvironment, features?: Features): readonly string[];

@@ -1,4 +1,5 @@
 // Build-time settings: each is read from the environment and has a default. See buildSettings.d.ts.
+const { FEATURES } = require('./features');
 
 // The ad network's published test ids: a development build never shows real ads. Every id of the
 // test publisher is a test id, whichever unit it names.
@@ -29,32 +30,80 @@ const isTestAdId = (value) => value.startsWith(`${TEST_AD_PUBLISHER}~`) || value
 const isEmpty = (value) => value === '';
 const is = (developmentValue) => (value) => value === developmentValue;
 
+/** A form a release value must have: the test, and how the guard names the form. */
+const shape = (test, form) => ({ test, form });
+const matching = (pattern, form) => shape((value) => pattern.test(value), form);
+const isHttps = (value) => {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+const HTTPS_ADDRESS = shape(isHttps, 'an https address');
+const ADMOB_APP_ID = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>');
+const ADMOB_UNIT_ID = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
+const UUID = matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lower-case UUID');
+const SIGNING_KEY = matching(/^[\x20-\x7e]{8,}$/, 'at least 8 printable ASCII characters');
+const CRASH_REPORT_DSN = matching(/^https:\/\/[^\s@/:]+@[^\s@/]+\/(?:[^\s/]+\/)*\d+$/, 'https://<key>@<host>/<project>');
+
+const always = () => true;
+const anyAds = (features) => features.bannerAds || features.interstitialAds || features.rewardedAds;
+
 /**
- * A setting read from `variable`. `fallback` stands when it is unset or empty; `inDevelopment`
- * tells whether a value is one a release must not ship with (the release guard names those).
+ * A setting read from `variable`. `fallback` stands when it is unset or empty. For the release
+ * guard: `inDevelopment` tells whether a value is one a release must not ship with, `release` the
+ * form a release value must have, and `usedBy` whether the features in use need the setting.
  */
-const setting = (variable, fallback, inDevelopment) => ({ variable, fallback, inDevelopment });
+const setting = (variable, fallback, { inDevelopment, release, usedBy = always } = {}) => ({
+  variable,
+  fallback,
+  inDevelopment,
+  release,
+  usedBy,
+});
 
 /** An ad network id with one variable per platform, each defaulting to the platform's test id. */
-const adId = (variable, testIds) => ({
-  android: setting(variable('ANDROID'), testIds.android, isTestAdId),
-  ios: setting(variable('IOS'), testIds.ios, isTestAdId),
+const adId = (variable, testIds, release, usedBy) => ({
+  android: setting(variable('ANDROID'), testIds.android, { inDevelopment: isTestAdId, release, usedBy }),
+  ios: setting(variable('IOS'), testIds.ios, { inDevelopment: isTestAdId, release, usedBy }),
 });
 
 /** Every setting, in the shape of the resolved settings. */
 const SETTINGS = {
-  gameUrl: setting('GAME_URL', DEFAULT_GAME_URL, is(DEFAULT_GAME_URL)),
-  analyticsServerUrl: setting('ANALYTICS_SERVER_URL', DEFAULT_ANALYTICS_SERVER_URL, is(DEFAULT_ANALYTICS_SERVER_URL)),
-  analyticsAppId: setting('ANALYTICS_APP_ID', DEFAULT_ANALYTICS_APP_ID, is(DEFAULT_ANALYTICS_APP_ID)),
-  analyticsSigningKey: setting('ANALYTICS_SIGNING_KEY', DEFAULT_ANALYTICS_SIGNING_KEY, is(DEFAULT_ANALYTICS_SIGNING_KEY)),
-  crashReportDsn: setting('CRASH_REPORT_DSN', '', isEmpty),
+  gameUrl: setting('GAME_URL', DEFAULT_GAME_URL, { inDevelopment: is(DEFAULT_GAME_URL), release: HTTPS_ADDRESS }),
+  analyticsServerUrl: setting('ANALYTICS_SERVER_URL', DEFAULT_ANALYTICS_SERVER_URL, {
+    inDevelopment: is(DEFAULT_ANALYTICS_SERVER_URL),
+    release: HTTPS_ADDRESS,
+  }),
+  analyticsAppId: setting('ANALYTICS_APP_ID', DEFAULT_ANALYTICS_APP_ID, {
+    inDevelopment: is(DEFAULT_ANALYTICS_APP_ID),
+    release: UUID,
+  }),
+  analyticsSigningKey: setting('ANALYTICS_SIGNING_KEY', DEFAULT_ANALYTICS_SIGNING_KEY, {
+    inDevelopment: is(DEFAULT_ANALYTICS_SIGNING_KEY),
+    release: SIGNING_KEY,
+  }),
+  crashReportDsn: setting('CRASH_REPORT_DSN', '', {
+    inDevelopment: isEmpty,
+    release: CRASH_REPORT_DSN,
+    usedBy: (features) => features.crashReports,
+  }),
   crashReportUserId: setting('CRASH_REPORT_USER_ID', '482913'),
-  developerName: setting('DEVELOPER_NAME', 'Mara Lindqvist'),
-  developerPageUrl: setting('DEVELOPER_PAGE_URL', 'https://apps.brickhopper.game/developer/mara-lindqvist'),
-  admobAppId: adId((platform) => `ADMOB_${platform}_APP_ID`, TEST_ADMOB_APP_ID),
-  admobBannerUnitId: adId((platform) => `ADMOB_${platform}_BANNER_UNIT_ID`, TEST_BANNER_UNIT_ID),
-  admobInterstitialUnitId: adId((platform) => `ADMOB_${platform}_INTERSTITIAL_UNIT_ID`, TEST_INTERSTITIAL_UNIT_ID),
-  admobRewardedUnitId: adId((platform) => `ADMOB_${platform}_REWARDED_UNIT_ID`, TEST_REWARDED_UNIT_ID),
+  admobAppId: adId((platform) => `ADMOB_${platform}_APP_ID`, TEST_ADMOB_APP_ID, ADMOB_APP_ID, anyAds),
+  admobBannerUnitId: adId((platform) => `ADMOB_${platform}_BANNER_UNIT_ID`, TEST_BANNER_UNIT_ID, ADMOB_UNIT_ID, (features) => features.bannerAds),
+  admobInterstitialUnitId: adId(
+    (platform) => `ADMOB_${platform}_INTERSTITIAL_UNIT_ID`,
+    TEST_INTERSTITIAL_UNIT_ID,
+    ADMOB_UNIT_ID,
+    (features) => features.interstitialAds,
+  ),
+  admobRewardedUnitId: adId(
+    (platform) => `ADMOB_${platform}_REWARDED_UNIT_ID`,
+    TEST_REWARDED_UNIT_ID,
+    ADMOB_UNIT_ID,
+    (features) => features.rewardedAds,
+  ),
 };
 
 const isSetting = (entry) => typeof entry.variable === 'string';
@@ -94,9 +143,10 @@ function renderFaultTest(value) {
   return value;
 }
 
-function resolveBuildSettings(env) {
+function resolveBuildSettings(env, features = FEATURES) {
   return {
     ...resolveTree(env, SETTINGS),
+    features,
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
     renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
   };
@@ -111,25 +161,20 @@ function isReleaseBuild(env) {
   return RELEASE_SWITCH[value];
 }
 
-/** The variables whose values are still development values, in the order of the settings. */
-function developmentSettings(env) {
-  return settingsIn(SETTINGS)
-    .filter((entry) => entry.inDevelopment?.(read(env, entry)))
-    .map((entry) => entry.variable);
-}
-
 /**
- * Fails a release build that would ship a development value, naming every such setting in one
- * message. Values are never quoted: one of them is the signing key.
+ * What keeps the settings from a release, one text each, in the order of the settings: those the
+ * features in use need and that are still at a development value or not of their release form.
+ * The texts name variables and forms, never a value: one of them is the signing key.
  */
-function assertReleaseReady(env) {
-  if (!isReleaseBuild(env)) return;
-  const variables = developmentSettings(env);
-  if (variables.length === 0) return;
-  throw new Error(
-    `RELEASE_BUILD is set, but these settings still have development values: ${variables.join(', ')}. ` +
-      'Give each its release value (see "Build-time settings" in the README).',
-  );
+function releaseSettingProblems(env, features = FEATURES) {
+  return settingsIn(SETTINGS)
+    .filter((entry) => entry.usedBy(features))
+    .flatMap((entry) => {
+      const value = read(env, entry);
+      if (entry.inDevelopment?.(value)) return [`${entry.variable} is still a development value`];
+      if (entry.release && !entry.release.test(value)) return [`${entry.variable} is not ${entry.release.form}`];
+      return [];
+    });
 }
 
-module.exports = { DEFAULT_GAME_URL, assertReleaseReady, developmentSettings, resolveBuildSettings };
+module.exports = { DEFAULT_GAME_URL, isReleaseBuild, releaseSettingProblems, resolveBuildSettings };

@@ -3,17 +3,51 @@ import { Platform } from 'react-native';
 
 import { type BuildSettings, type PerPlatform, resolveBuildSettings } from './buildSettings';
 
+/** The settings a build embedded, and why they could not be used when they could not. */
+export interface EmbeddedSettings {
+  readonly settings: BuildSettings;
+  /** Set when a build that is not a development one embedded no usable settings. */
+  readonly problem?: string;
+}
+
+export const MISSING_SETTINGS_PROBLEM = 'The build embedded no build-time settings, so the app shows no ads';
+
 function isBuildSettings(value: unknown): value is BuildSettings {
-  return typeof value === 'object' && value !== null && typeof (value as BuildSettings).gameUrl === 'string';
+  if (typeof value !== 'object' || value === null) return false;
+  const { gameUrl, features } = value as Partial<BuildSettings>;
+  return typeof gameUrl === 'string' && typeof features === 'object' && features !== null;
+}
+
+/** The crash-report address of settings that are otherwise unusable, so the report can go out. */
+function crashReportDsnOf(value: unknown): string {
+  const dsn = typeof value === 'object' && value !== null ? (value as Partial<BuildSettings>).crashReportDsn : undefined;
+  return typeof dsn === 'string' ? dsn : '';
 }
 
 /**
- * The settings embedded by the build. Where no manifest is embedded (unit tests) the defaults
- * stand, which are what a build without settings would embed.
+ * The settings from what a build embedded. Where there are none, a development run (unit tests,
+ * a development build without a manifest) takes the defaults, which are what a build without
+ * settings would embed. A store or preview build must not fall back to test ad units: it shows
+ * no ads and says why.
  */
+export function settingsFrom(embedded: unknown, development: boolean): EmbeddedSettings {
+  if (isBuildSettings(embedded)) return { settings: embedded };
+  const defaults = resolveBuildSettings({});
+  if (development) return { settings: defaults };
+  const features = { ...defaults.features, bannerAds: false, interstitialAds: false, rewardedAds: false };
+  return {
+    settings: { ...defaults, crashReportDsn: crashReportDsnOf(embedded), features },
+    problem: MISSING_SETTINGS_PROBLEM,
+  };
+}
+
+/** The settings embedded by this build. */
+export function readEmbeddedSettings(): EmbeddedSettings {
+  return settingsFrom(Constants.expoConfig?.extra?.buildSettings, __DEV__);
+}
+
 export function embeddedSettings(): BuildSettings {
-  const embedded: unknown = Constants.expoConfig?.extra?.buildSettings;
-  return isBuildSettings(embedded) ? embedded : resolveBuildSettings({});
+  return readEmbeddedSettings().settings;
 }
 
 export function forThisPlatform(ids: PerPlatform): string {

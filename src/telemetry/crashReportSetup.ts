@@ -27,8 +27,9 @@ export function scopeTags(config: AppConfig): Readonly<Record<string, string>> {
 }
 
 /**
- * Starts the crash-report client, runs the app runner as part of the start, and once the start has
- * completed puts the user id and tags on every later report. A failing app runner is handed to
+ * Starts the crash-report client, sends the configuration's report of a fault of the build itself
+ * if it has one, runs the app runner as part of the start, and once the start has completed puts
+ * the user id and tags on every later report. A failing app runner is handed to
  * `onAppRunnerError` and the start still completes.
  */
 export async function startCrashReporting(
@@ -44,6 +45,8 @@ export async function startCrashReporting(
     beforeSend: addActivityTag,
     ...(transport ? { transport } : {}),
   });
+  const { startReport } = config.crashReport;
+  if (startReport !== undefined) void client.captureException(new Error(startReport));
   try {
     await appRunner();
   } catch (error) {

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../app/screenContext';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
-import { decideNavigation } from './decideNavigation';
+import { decideNavigation, internalLinkPrefixes } from './decideNavigation';
 import { settle } from '../testing/settle';
 
 let config: AppConfig;
@@ -165,5 +165,15 @@ describe('failures', () => {
     expect(decideNavigation(contextWith(), { url })).toBe('cancel');
     await settle();
     expect(handled).toEqual([new Error(error)]);
+  });
+});
+
+describe('the app link scheme of another brand', () => {
+  it.each`
+    scheme          | prefixes
+    ${'acmeRun2'}   | ${['acmeRun2://', 'acmerun2://']}
+    ${'acmerun2'}   | ${['acmerun2://']}
+  `('$scheme is taken as written and lower-cased, nothing else', ({ scheme, prefixes }) => {
+    expect(internalLinkPrefixes(scheme)).toEqual(prefixes);
   });
 });

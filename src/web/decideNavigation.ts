@@ -1,3 +1,4 @@
+import { APP_IDENTITY } from '../app/appIdentity';
 import { debugLog } from '../app/debugLog';
 import { registrationFor } from '../app/config/lookup';
 import { hasRoomFor } from '../app/navigation/stackLimit';
@@ -7,8 +8,12 @@ import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { launchExternalUrl, launchIfOpenable } from './launchExternalUrl';
 import { runDetached } from './runDetached';
 
-// Only these two spellings are the app's own links.
-const INTERNAL_PREFIXES = ['kestrixV3://', 'kestrixv3://'];
+/** The app's own links: the configured scheme as written and lower-cased, no other spelling. */
+export function internalLinkPrefixes(scheme: string): readonly string[] {
+  return [...new Set([scheme, scheme.toLowerCase()])].map((spelling) => `${spelling}://`);
+}
+
+const INTERNAL_PREFIXES = internalLinkPrefixes(APP_IDENTITY.linkScheme);
 // Addresses for other apps, compared lower-cased.
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 // What a web view can show, compared lower-cased; any other scheme fails there and the offline

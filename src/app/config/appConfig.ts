@@ -50,6 +50,8 @@ const APP_BAR_ACTIONS: readonly AppBarMenuAction[] = [ABOUT_ACTION];
 export interface ConfigOptions {
   /** Gives every Activity keywords and every app bar an "Open search" action. */
   readonly searchTest?: boolean;
+  /** Why the build's settings could not be used; the crash-report client reports it at start. */
+  readonly settingsProblem?: string;
 }
 
 /** Keywords of the search test configuration, by route. */
@@ -72,7 +74,7 @@ const lato = (fontSize: number, color: number, fontStyle: TextStyleSpec['fontSty
  * Builds this app's configuration tree. Each record is built on first use and then shared by
  * every holder; the banner list is built before the interstitial list, and each starts the ad SDK.
  */
-export function buildAppConfig(settings: BuildSettings, { searchTest = false }: ConfigOptions = {}): AppConfig {
+export function buildAppConfig(settings: BuildSettings, { searchTest = false, settingsProblem }: ConfigOptions = {}): AppConfig {
   const keywordsOf = (route: string): readonly string[] => (searchTest ? (TEST_KEYWORDS[route] ?? []) : []);
   const appBarActions = searchTest ? [...APP_BAR_ACTIONS, OPEN_SEARCH_ACTION] : APP_BAR_ACTIONS;
   const websiteActivity = lazy(
@@ -156,8 +158,8 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       bannerAdKinds: [],
       interstitialAdKinds: [],
       permissions: [],
-      developerName: settings.developerName,
-      developerPageUrl: settings.developerPageUrl,
+      developerName: APP_IDENTITY.developer.name,
+      developerPageUrl: APP_IDENTITY.developer.pageUrl,
       links: [],
     }),
   );
@@ -206,13 +208,16 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     }),
   );
 
+  const { features } = settings;
   const bannerAds = lazy((): readonly BannerAdConfig[] => {
     startAdSdk();
+    if (!features.bannerAds) return [];
     return [{ manager: undefined, adUnitId: forThisPlatform(settings.admobBannerUnitId), personalizedAds: false }];
   });
 
   const interstitialAds = lazy((): readonly InterstitialAdConfig[] => {
     startAdSdk();
+    if (!features.interstitialAds) return [];
     return [
       {
         adUnitId: forThisPlatform(settings.admobInterstitialUnitId),
@@ -227,6 +232,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
 
   const rewardedAds = lazy((): readonly RewardedAdConfig[] => {
     startAdSdk();
+    if (!features.rewardedAds) return [];
     return [
       {
         adUnitId: forThisPlatform(settings.admobRewardedUnitId),
@@ -245,7 +251,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
     appVersion: APP_IDENTITY.appVersion,
     versionCode: APP_IDENTITY.versionCode,
     appId: APP_IDENTITY.appId,
-    builderVersion: '2.0.10',
+    builderVersion: APP_IDENTITY.builderVersion,
     activities: [
       { kind: 'website', activity: websiteActivity(), ...placementMap([[DASHBOARD_ROUTE, gameTile()]]) },
       { kind: 'dashboard', activity: dashboardActivity(), ...placementMap([[LIST_GROUP_ID, listGroup()]]) },
@@ -280,6 +286,10 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false }: 
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    crashReport: { userId: settings.crashReportUserId, dsn: settings.crashReportDsn },
+    crashReport: {
+      userId: settings.crashReportUserId,
+      dsn: features.crashReports ? settings.crashReportDsn : '',
+      ...(settingsProblem === undefined ? {} : { startReport: settingsProblem }),
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { embeddedSettings } from '../embeddedSettings';
+import { readEmbeddedSettings } from '../embeddedSettings';
 import { lazy } from '../lazy';
 import { buildAppConfig } from './appConfig';
 import type { AppConfig } from './records';
@@ -6,6 +6,6 @@ import { pageQuery, searchTestSelected } from './searchTest';
 
 /** The app's one configuration tree, built on first use from the settings the build embedded. */
 export const appConfig = lazy((): AppConfig => {
-  const settings = embeddedSettings();
-  return buildAppConfig(settings, { searchTest: searchTestSelected(settings, pageQuery()) });
+  const { settings, problem } = readEmbeddedSettings();
+  return buildAppConfig(settings, { searchTest: searchTestSelected(settings, pageQuery()), settingsProblem: problem });
 });

@@ -2,7 +2,8 @@ import { resetAdSdkStartForTests } from '../../ads/adSdkStart';
 import { installFakePlatform } from '../../platform/fakes';
 import { reviewSettings } from '../../rating/settings';
 import { resolveBuildSettings } from '../buildSettings';
-import { buildAppConfig } from './appConfig';
+import { ABOUT_ROUTE, buildAppConfig } from './appConfig';
+import { registrationFor } from './lookup';
 
 // Another studio's identity: nothing else is changed.
 jest.mock('../appIdentity', () => ({
@@ -13,6 +14,9 @@ jest.mock('../appIdentity', () => ({
     appStoreId: '1234567890',
     appVersion: '2.1.0',
     versionCode: 7,
+    builderVersion: '3.4.5',
+    linkScheme: 'starJumper',
+    developer: { name: 'Ada Studio', pageUrl: 'https://studio.example/ada' },
   },
 }));
 
@@ -21,5 +25,9 @@ test('every identity-bound value of the configuration follows the identity modul
   installFakePlatform();
   const config = buildAppConfig(resolveBuildSettings({}));
   expect(reviewSettings(config.ratePrompt).storeIds).toEqual({ android: 'com.studio.StarJumper', ios: '1234567890' });
-  expect(config).toMatchObject({ appId: 'com.studio.StarJumper', appVersion: '2.1.0', versionCode: 7 });
+  expect(config).toMatchObject({ appId: 'com.studio.StarJumper', appVersion: '2.1.0', versionCode: 7, builderVersion: '3.4.5' });
+  expect(registrationFor(config, ABOUT_ROUTE)?.activity).toMatchObject({
+    developerName: 'Ada Studio',
+    developerPageUrl: 'https://studio.example/ada',
+  });
 });

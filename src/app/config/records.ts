@@ -265,6 +265,8 @@ export interface RatePromptConfig {
 export interface CrashReportConfig {
   readonly userId: string;
   readonly dsn: string;
+  /** A fault of the build itself, reported once as soon as the client has started. */
+  readonly startReport?: string;
 }
 
 export interface SplashConfig {

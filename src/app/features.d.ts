@@ -1,0 +1,10 @@
+/** What of the app a studio uses; see features.js. */
+export interface Features {
+  readonly bannerAds: boolean;
+  readonly interstitialAds: boolean;
+  readonly rewardedAds: boolean;
+  /** Off: the crash-report client starts but sends nothing, and no project address is asked for. */
+  readonly crashReports: boolean;
+}
+
+export declare const FEATURES: Features;

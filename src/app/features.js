@@ -1,0 +1,11 @@
+// The parts of the app a studio uses. One switched off is left out of the configuration tree, and
+// a release build (RELEASE_BUILD=1) does not ask for its settings. Plain JavaScript: the config
+// loader reads it too, and embeds it with the build-time settings.
+const FEATURES = {
+  bannerAds: true,
+  interstitialAds: true,
+  rewardedAds: true,
+  crashReports: true,
+};
+
+module.exports = { FEATURES };
