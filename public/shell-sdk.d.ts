@@ -67,6 +67,8 @@ declare namespace ShellSdk {
     /** The player is playing: the game's interstitials answer `gameplay` until gameplayStop. */
     gameplayStart(): Promise<void>;
     gameplayStop(): Promise<void>;
+    /** The page is alive: once it has sent one, the app expects one every 5 s in the foreground. */
+    heartbeat(): Promise<void>;
     readonly storage: Storage;
   }
 }

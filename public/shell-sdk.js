@@ -401,6 +401,9 @@
     gameplayStop: function () {
       return call('gameplay', { playing: false }).then(noop);
     },
+    heartbeat: function () {
+      return call('heartbeat').then(noop);
+    },
     storage: storage,
   };
 

@@ -31,11 +31,12 @@ let routes: RouteStack & { readonly calls: string[] };
 let view: RecordingView;
 let debugLines: string[];
 let bridge: GameBridge;
+const liveness = { beat: jest.fn() };
 let stackDepth: number;
 const showOnRequest = jest.fn(async () => true);
 const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
 /** The services with ads whose calls a test can count. */
-const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded } });
+const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
 
 beforeEach(() => {
   const config = testAppConfig();
@@ -80,6 +81,7 @@ describe('calls from the game', () => {
     ${'a rewarded ad watched to the end'}  | ${call(18, 'showRewarded')}                              | ${{ result: { rewarded: true, type: 'coins', amount: 5 } }}
     ${'a share'}                           | ${call(2, 'share', { text: 'I climbed 42', url: 'https://game.test/' })} | ${{ result: { shared: true } }}
     ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
+    ${'a heartbeat'}                       | ${call(19, 'heartbeat')}                                 | ${{ result: {} }}
     ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
     ${'a screen that is not'}              | ${call(5, 'openActivity', { route: '/nosuch' })}         | ${{ result: { opened: false } }}
     ${'the screen already in front'}       | ${call(17, 'openActivity', { route: WEBSITE_ROUTE })}    | ${{ result: { opened: false } }}
@@ -108,6 +110,9 @@ describe('calls from the game', () => {
   });
 
   it('acts on what the calls ask for, and only on valid ones', async () => {
+    liveness.beat.mockClear();
+    await post(call(20, 'heartbeat'));
+    expect(liveness.beat).toHaveBeenCalledTimes(1);
     await post(call(1, 'vibrate', { ms: 40 }));
     await post(call(2, 'vibrate', { ms: 4000 }));
     await post(call(5, 'vibrate', { ms: 12.6 }));

@@ -38,6 +38,8 @@ export interface BridgeServices {
   /** The game origin's saves and localStorage copy. */
   readonly store: GameStore;
   readonly game: GameSettings;
+  /** Hears the page's heartbeats. */
+  readonly liveness: { beat(): void };
 }
 
 /** What a call runs with: the services, and what covers the game when it arrives. */
@@ -74,6 +76,10 @@ const CALLS: Handlers<Calls> = {
   showRewarded: async (_args, { rewarded, cover }) => {
     const reason = refusalFor(cover, 'ad');
     return reason ? { rewarded: false, reason } : rewarded.showRewarded();
+  },
+  heartbeat: async (_args, { liveness }) => {
+    liveness.beat();
+    return {};
   },
 };
 

@@ -62,6 +62,11 @@ export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls
     readonly args: Empty;
     readonly result: RewardedResult | { readonly rewarded: false; readonly reason: Refusal };
   };
+  /**
+   * The page is alive. From the first one on, a heartbeat is expected every 5 s while the app is
+   * in the foreground: a page that falls silent (crashed, hung) is replaced by the offline page.
+   */
+  readonly heartbeat: { readonly args: Empty; readonly result: Empty };
 }
 
 export type CallName = keyof Calls;
@@ -101,6 +106,7 @@ export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
     return { args: { route } };
   },
   showRewarded: () => ({ args: {} }),
+  heartbeat: () => ({ args: {} }),
 };
 
 export interface CallMessage {

@@ -12,5 +12,6 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     gameplay: new GameplayGuard(),
     store: GameStore.of(origin),
     game: { prerollAds: false, mirror: true },
+    liveness: { beat: () => undefined },
   };
 }

@@ -26,12 +26,20 @@ export function gameOriginOf(address: string): string | undefined {
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
 
-/** The bridge of this screen's game view; it tells the game whenever `cover` changes. */
-export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenContext, cover: GameCover): GameBridge {
+/**
+ * The bridge of this screen's game view; it tells the game whenever `cover` changes, and hands its
+ * heartbeats to `liveness`.
+ */
+export function useGameBridge(
+  activity: WebsiteActivityConfig,
+  screen: ScreenContext,
+  cover: GameCover,
+  liveness: BridgeServices['liveness'],
+): GameBridge {
   const [{ bridge, services }] = useState(() => {
     const origin = gameOriginOf(activity.url);
     const sdk = activity.gameSdk ?? DEFAULT_GAME_SDK;
-    const shared: Omit<BridgeServices, 'screen'> = {
+    const shared: Omit<BridgeServices, 'screen' | 'liveness'> = {
       interstitials,
       rewarded,
       gameplay: new GameplayGuard(),
@@ -40,11 +48,11 @@ export function useGameBridge(activity: WebsiteActivityConfig, screen: ScreenCon
       // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
       game: { prerollAds: sdk.prerollAds, mirror: sdk.localStorageMirror && !(origin !== undefined && platform().keyValueStore.isPageStorageOf(origin)) },
     };
-    return { bridge: new GameBridge(origin, { ...shared, screen }), services: shared };
+    return { bridge: new GameBridge(origin, { ...shared, screen, liveness }), services: shared };
   });
   useLayoutEffect(() => {
-    bridge.serve({ ...services, screen });
-  }, [bridge, services, screen]);
+    bridge.serve({ ...services, screen, liveness });
+  }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
   return bridge;
 }
