@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { SHELL_SDK_FILE, SHELL_SDK_TEXT } = require('./scripts/support/shellSdk');
 const { manifestKey } = require('./scripts/support/manifestKey');
 
 const config = getDefaultConfig(__dirname);
@@ -57,6 +58,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (subsetFolder && platform === 'web' && subsetOf.has(moduleName)) {
     return { type: 'assetFiles', filePaths: [path.join(subsetFolder, `${subsetOf.get(moduleName)}.woff2`)] };
   }
+  // The game SDK's text, which the native app injects into the game's page (see metro.transformer.js).
+  if (moduleName === SHELL_SDK_TEXT) return { type: 'sourceFile', filePath: SHELL_SDK_FILE };
   // It tries three packages in turn; the CLI maps the last one onto the icon package we ship.
   if (/vector-icons|material-design-icons/.test(moduleName) && UI_KIT_ICONS.test(context.originModulePath)) {
     return { type: 'empty' };
