@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
 import { type AppUnderTest, expect, test } from './support/test';
 
 // The browser tests' build lets the page address force a render error at one place.
-const VERSION_LINE = 'VERSION 2.0.10 / 1.0.0';
+const VERSION_LINE = ABOUT_VERSION;
 
 function fallback(page: Page) {
   return page.getByText('Something went wrong').filter({ visible: true });
@@ -51,7 +52,7 @@ test('Back leaves a screen that shows the fallback', async ({ page }) => {
   await page.goBack();
   await expect(fallback(page)).toHaveCount(0);
   await expect(gameLink(page)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
 });
 
 test('a render error above the screens that repeats at once stops after three, until "Try again" rebuilds the app', async ({ page, app }) => {

@@ -1,3 +1,4 @@
+import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
 import { expect, screenshotPath, test } from './support/test';
 
 // Phone-sized pictures of the start and About screens for the README.
@@ -7,9 +8,9 @@ test('screenshots of the start screen and the About screen', async ({ page }) =>
   await page.goto('/');
   await expect(page.locator('iframe').contentFrame().locator('canvas')).toBeVisible();
   await expect(page.getByText('Test banner')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   await page.screenshot({ path: screenshotPath('start.png') });
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
   await page.screenshot({ path: screenshotPath('about.png') });
 });
