@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
+import { ABOUT_VERSION, BACKGROUND_RGB, GAME_TITLE } from './support/brand';
 import { type AppUnderTest, expect, test } from './support/test';
 
 // The browser tests' build lets the page address force a render error at one place.
@@ -31,7 +31,7 @@ test('a render error in a screen shows the fallback, "Try again" brings the scre
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible();
   // In the app's theme: its background, not a blank page.
-  await expect(page.getByText('Something went wrong').locator('..')).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+  await expect(page.getByText('Something went wrong').locator('..')).toHaveCSS('background-color', BACKGROUND_RGB);
   const [report, ...more] = await forcedReports(page, app, 1);
   expect(more).toEqual([]);
   expect(report).toMatchObject({ type: 'Error', value: 'Forced render error at about', hasStack: true });

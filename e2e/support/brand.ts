@@ -12,3 +12,7 @@ export const DEVELOPER_SITE = new URL(APP_IDENTITY.developer.pageUrl).origin;
 
 /** Matches exactly the game's title. */
 export const exactGameTitle = new RegExp(`^${GAME_TITLE.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** An opaque brand colour as the browser reports it in computed styles. */
+const cssRgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
+export const BACKGROUND_RGB = cssRgb(BRAND.palette.background);

@@ -23,6 +23,7 @@ import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
 const GAME_URL = 'https://game.test/play?level=1#start';
 const HOME = '/home';
+const SCHEME = APP_IDENTITY.linkScheme;
 const DRAWER_WEBSITE_ROUTE = '/website-with-drawer';
 
 let config: AppConfig;

@@ -27,7 +27,7 @@ describe('the configuration tree', () => {
   it('holds the title with its quotes and the three Activities in order', () => {
     const config = build();
     expect(config.title).toBe(`"${BRAND.gameTitle}"`);
-    expect(config.title).toHaveLength(14);
+    expect(config.title).toHaveLength(BRAND.gameTitle.length + 2);
     expect(config.activities.map((registration) => registration.activity.route)).toEqual([
       WEBSITE_ROUTE,
       DASHBOARD_ROUTE,

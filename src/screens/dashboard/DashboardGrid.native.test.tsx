@@ -5,6 +5,7 @@ import { DASHBOARD_ROUTE, WEBSITE_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig, DashboardActivityConfig, DashboardTileConfig, ListGroupConfig } from '../../app/config/records';
 import { BRAND } from '../../app/brand';
 import { appTheme, type AppTheme, ThemeProvider } from '../../app/theme';
+import { cssColor } from '../../app/theme/color';
 import { uniformTextTheme } from '../../app/theme/palettes';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
@@ -94,8 +95,8 @@ describe('DashboardTile', () => {
     const plain: DashboardTileConfig = { ...gameTile, titleStyle: undefined, subtitleStyle: undefined, subtitle: 'Jump!' };
     renderGrid([plain], 1);
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(StyleSheet.flatten(screen.getByText(BRAND.gameTitle).props.style)).toMatchObject({ color: '#ffffffff', fontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: '#ffffffff', fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText(BRAND.gameTitle).props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 14 });
   });
 });
 

@@ -6,6 +6,7 @@ import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig } from '../../app/config/records';
 import { BRAND } from '../../app/brand';
 import { appTheme } from '../../app/theme';
+import { cssColor } from '../../app/theme/color';
 import { backKeyPress, type BackKeyListener } from '../../testing/backKey';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { GlyphIcon } from '../GlyphIcon';
@@ -56,7 +57,7 @@ describe('AppDrawerLayout', () => {
     const [entryIcon, aboutIcon] = screen.UNSAFE_getAllByType(GlyphIcon);
     expect(entryIcon?.props).toMatchObject({ glyph: { codePoint: 0xf00a }, size: 34, color: '#000000ff' });
     expect(StyleSheet.flatten(entryIcon?.parent?.props.style)).toMatchObject({ minWidth: 39 });
-    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: '#15473aff' });
+    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: cssColor(BRAND.drawerPalette.primaryVariant) });
 
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
