@@ -13,6 +13,10 @@ const GAME_PAGE_SPECS = [
   '**/demoGame.spec.ts',
   '**/fullScreen.spec.ts',
   '**/rewarded.spec.ts',
+  '**/gameHistory.spec.ts',
+  '**/storage.spec.ts',
+  '**/crashReports.spec.ts',
+  '**/gameFaults.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

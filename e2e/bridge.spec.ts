@@ -108,11 +108,15 @@ test.describe('the game screen while the page loads', () => {
   test('a game address that answers 503 shows the offline page; Try again loads the game once it answers 200', async ({
     page,
     app,
-    crossOriginGame,
   }) => {
-    test.skip(crossOriginGame, "A browser shows a frame's status only to a page of the same origin");
+    // A game server of another origin tells the app its status where it allows the app's origin.
     const unavailable = (route: { fulfill(options: object): Promise<void> }) =>
-      route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' });
+      route.fulfill({
+        status: 503,
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<h1>Service Unavailable</h1>',
+      });
     await page.route('**/fixtures/game.html', unavailable);
     await page.goto('/');
     const game = page.getByTitle('Game').contentFrame();

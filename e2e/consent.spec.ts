@@ -106,6 +106,5 @@ test('when the consent refresh fails on a first start no ad is shown and no erro
   await expect(consentForm(page)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
   expect(app.pageErrors).toEqual([]);
-  // The browser has no native analytics bridge: that report comes on every start, and it alone.
-  expect(app.crashReports.map((report) => report.value)).toEqual(['No implementation found for method userId on channel flurry']);
+  expect(app.crashReports).toEqual([]);
 });

@@ -17,7 +17,8 @@ interface EnvelopeEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
 }
 
-function parseEnvelope(body: string): CrashReport[] {
+/** The error events of one envelope the crash-report client sent. */
+export function parseEnvelope(body: string): CrashReport[] {
   const lines = body.split('\n').filter((line) => line.trim() !== '');
   const reports: CrashReport[] = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
@@ -51,7 +52,7 @@ export interface AppUnderTest {
 }
 
 const ANALYTICS_HOST = 'analytics.e2e.test';
-const CRASH_HOST = 'crash.e2e.test';
+export const CRASH_HOST = 'crash.e2e.test';
 
 async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current: PingAnswer }) {
   // Nothing leaves the machine: loopback passes, the two services are played here, the rest fails.

@@ -65,7 +65,7 @@ describe('BannerArea', () => {
     expect(area.children).toHaveLength(0);
   });
 
-  it('keeps its banner while the screen stays and makes a new one when the screen is built anew', () => {
+  it('keeps its banner while the screen stays, destroys it with the screen and makes a new one when the screen is built anew', () => {
     BannerManager.instance.placements.push(bannerPlacement('unit-1'));
     const view = renderArea(website);
     view.rerender(
@@ -74,7 +74,9 @@ describe('BannerArea', () => {
       </SafeAreaProvider>,
     );
     expect(sdk.banners).toHaveLength(1);
+    expect(sdk.banners[0]?.destroyed).toBe(false);
     view.unmount();
+    expect(sdk.banners[0]?.destroyed).toBe(true);
     renderArea(website);
     expect(sdk.banners).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { pickBanner } from './BannerManager';
 export function BannerArea({ activity }: { readonly activity: ActivityConfig }): ReactElement {
   const [holder] = useState(() => new StateHolder(pickBanner(activity)));
   const banner = useHolderState(holder);
+  useEffect(() => () => banner?.destroy(), [banner]);
   const { AdView } = platform().adSdk;
   if (!banner) return <View style={styles.empty} testID="banner-area" />;
   return (

@@ -30,8 +30,8 @@ export class BannerManager implements NavigationObserver {
 
 /**
  * Picks a placement for one build of an Activity's banner area and makes its banner, loading as
- * soon as ads may be requested; nothing when the Activity shows no banner ads. Banners are never
- * released.
+ * soon as ads may be requested; nothing when the Activity shows no banner ads. The banner area
+ * destroys it with its screen.
  */
 export function pickBanner(activity: ActivityConfig): Banner | undefined {
   const { placements } = BannerManager.instance;

@@ -157,7 +157,8 @@ const RELEASE_SWITCH = { '': false, 0: false, false: false, 1: true, true: true 
 /** Whether `RELEASE_BUILD` asks for a release build; a value it does not know fails. */
 function isReleaseBuild(env) {
   const value = env.RELEASE_BUILD ?? '';
-  if (!(value in RELEASE_SWITCH)) throw new Error(`RELEASE_BUILD must be 1 or 0, not "${value}"`);
+  // Own entries only: `in` would take the names every object inherits ("toString") as switches.
+  if (!Object.prototype.hasOwnProperty.call(RELEASE_SWITCH, value)) throw new Error(`RELEASE_BUILD must be 1 or 0, not "${value}"`);
   return RELEASE_SWITCH[value];
 }
 

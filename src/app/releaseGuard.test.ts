@@ -142,7 +142,11 @@ describe('the release guard', () => {
     expect(() => assertReleaseReady({ RELEASE_BUILD: value })).not.toThrow();
   });
 
-  it('fails for a RELEASE_BUILD value it does not know, rather than build without the guard', () => {
-    expect(() => assertReleaseReady({ RELEASE_BUILD: 'yes' })).toThrow('RELEASE_BUILD must be 1 or 0, not "yes"');
-  });
+  // The names an object inherits are no switch values either.
+  it.each(['yes', 'toString', 'constructor', '__proto__'])(
+    'fails for RELEASE_BUILD=%p, a value it does not know, rather than build without the guard',
+    (value) => {
+      expect(() => assertReleaseReady({ RELEASE_BUILD: value })).toThrow(`RELEASE_BUILD must be 1 or 0, not "${value}"`);
+    },
+  );
 });

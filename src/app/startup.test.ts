@@ -40,8 +40,7 @@ class LoggingChannel extends FakeMethodChannel {
 
 async function start(adjust: (config: AppConfig) => AppConfig = (config) => config) {
   const crashReport = new LoggingCrashReport();
-  // The native bridge answers here; its absence is shown with the real runtime hooks.
-  const methodChannel = new LoggingChannel({ 'flurry/userId': () => null });
+  const methodChannel = new LoggingChannel();
   const platform = installFakePlatform({ crashReport, methodChannel });
   startUp(() => {
     steps.push('configuration built');
@@ -105,9 +104,11 @@ describe('start-up', () => {
     expect(ActivityNavigator.instance.observers.at(-1)).toBe(AnalyticsRouteObserver.instance);
   });
 
-  it('hands the user id to the native bridge', async () => {
-    const { methodChannel } = await start();
+  it('hands the user id over the bridge channel to the crash-report client, as its user, without a report', async () => {
+    const { methodChannel, crashReport } = await start();
     expect(methodChannel.calls).toEqual([{ channel: 'flurry', method: 'userId', argument: { userId: '123' } }]);
+    expect(crashReport.scope).toEqual(expect.objectContaining({ analyticsUser: '123', user: '482913' }));
+    expect(crashReport.captured).toEqual([]);
   });
 
   it('makes no channel call without a user id', async () => {

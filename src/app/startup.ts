@@ -6,7 +6,7 @@ import { platform } from '../platform/services';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
-import { sendAnalyticsUserId } from '../telemetry/analyticsUserId';
+import { handleAnalyticsUserId, sendAnalyticsUserId } from '../telemetry/analyticsUserId';
 import { startCrashReporting } from '../telemetry/crashReportSetup';
 import { attachRoot } from './AppHost';
 import type { AppConfig } from './config/records';
@@ -25,6 +25,7 @@ export async function startServices(config: AppConfig): Promise<void> {
 }
 
 async function appRunner(config: AppConfig): Promise<void> {
+  handleAnalyticsUserId();
   try {
     await startServices(config);
   } catch (error) {

@@ -20,7 +20,11 @@ import { FakeWebView } from './webView/fake';
 export class RecordingCrashReport implements CrashReportClient {
   readonly captured: unknown[] = [];
   readonly navigations: (readonly [string | undefined, string])[] = [];
-  readonly scope = { user: undefined as string | undefined, tags: new Map<string, string>() };
+  readonly scope = {
+    user: undefined as string | undefined,
+    analyticsUser: undefined as string | undefined,
+    tags: new Map<string, string>(),
+  };
   started = false;
 
   start(): void {
@@ -31,6 +35,9 @@ export class RecordingCrashReport implements CrashReportClient {
   }
   async captureException(error: unknown): Promise<void> {
     this.captured.push(error);
+  }
+  setAnalyticsUser(userId: string): void {
+    this.scope.analyticsUser = userId;
   }
   recordNavigation(from: string | undefined, to: string): void {
     this.navigations.push([from, to]);

@@ -36,6 +36,7 @@ describe('crash reporting with the real client', () => {
       async () => undefined,
       recorder.transport,
     );
+    crashReport.setAnalyticsUser('123');
     await crashReport.captureException(new Error('after start'));
     await crashReport.captureException(new Error('on the game screen'), 'GameScreen');
     await flushCrashReports();
@@ -56,11 +57,11 @@ describe('crash reporting with the real client', () => {
     ]);
   });
 
-  it('puts the user id and the four tags on reports captured after the start', () => {
+  it('puts the user id, the analytics user id and the four tags on reports captured after the start', () => {
     expect(event('during start')?.user?.id).toBeUndefined();
     expect(event('during start')?.tags?.versionCode).toBeUndefined();
     const after = event('after start');
-    expect(after?.user?.id).toBe('482913');
+    expect(after?.user).toEqual({ id: '482913', analyticsUserId: '123' });
     expect(after?.tags).toMatchObject({
       builderVersion: APP_IDENTITY.builderVersion,
       appId: APP_IDENTITY.appId,

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebsiteActivityConfig } from '../app/config/records';
@@ -6,6 +6,7 @@ import type { ScreenContext } from '../app/screenContext';
 import { platform } from '../platform/services';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCover } from './bridge/coverage';
+import { useHeartbeatWatch } from './bridge/heartbeat';
 import { useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
 import { LoadingBar } from './LoadingBar';
@@ -43,7 +44,12 @@ export interface WebsiteBodyProps {
  */
 export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps): ReactElement {
   const inBackground = useAppInBackground();
-  const bridge = useGameBridge(activity.url, context, useGameCover(inBackground));
+  const view = useRef<WebViewHandle | undefined>(undefined);
+  // A page that stops its heartbeats has crashed or hangs: the offline page offers to load it anew.
+  const liveness = useHeartbeatWatch(inBackground, () => {
+    if (view.current) showErrorPage(view.current);
+  });
+  const bridge = useGameBridge(activity.url, context, useGameCover(inBackground), liveness);
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
 
   const { WebView } = platform().webView;
@@ -52,9 +58,10 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
       <WebView
         initialUrl={activity.url}
         options={WEB_VIEW_OPTIONS}
-        onCreated={(view) => {
-          bridge.attach(view);
-          onCreated(view);
+        onCreated={(created) => {
+          view.current = created;
+          bridge.attach(created);
+          onCreated(created);
         }}
         onLoadFailed={showErrorPage}
         onHttpError={showErrorPage}

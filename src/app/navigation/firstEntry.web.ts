@@ -12,6 +12,24 @@ interface BrowserNavigation {
 /** The tab's history entry the app first started on; kept for the tab's life, across reloads. */
 const FIRST_ENTRY_KEY = 'app.firstHistoryEntry';
 
+// Where the browser blocks site data or the quota is full, the app still starts: it then cannot
+// tell a reload from a first start, and starts where it is.
+function storedFirstKey(): string | null {
+  try {
+    return window.sessionStorage.getItem(FIRST_ENTRY_KEY);
+  } catch {
+    return null;
+  }
+}
+
+function keepFirstKey(key: string): void {
+  try {
+    window.sessionStorage.setItem(FIRST_ENTRY_KEY, key);
+  } catch {
+    // As above: the next reload starts where it is.
+  }
+}
+
 /**
  * Runs `start` on the app's first history entry. A reload (or a way back into the app's old
  * entries) must start on the start route with a history in which Back leaves the app, and the
@@ -26,7 +44,7 @@ export function startOnFirstEntry(start: () => void): void {
     start();
     return;
   }
-  const firstKey = window.sessionStorage.getItem(FIRST_ENTRY_KEY);
+  const firstKey = storedFirstKey();
   const first = navigation.entries().find((entry) => entry.key === firstKey);
   // The app's address opened anew starts a new run of the app on its own entry.
   const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -36,6 +54,6 @@ export function startOnFirstEntry(start: () => void): void {
     navigation.traverseTo(first.key).finished.then(start, start);
     return;
   }
-  window.sessionStorage.setItem(FIRST_ENTRY_KEY, current.key);
+  keepFirstKey(current.key);
   start();
 }

@@ -188,11 +188,12 @@ function answerLoad<Ad>(options: WebAdOptions, callbacks: LoadCallbacks<Ad>, mak
   }, options.loadDelayMs);
 }
 
-type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+type BannerStatus = 'idle' | 'loading' | 'loaded' | 'failed' | 'destroyed';
 
 class WebBanner implements Banner {
   status: BannerStatus = 'idle';
   private readonly listeners = new Set<() => void>();
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly size: AdSize,
@@ -203,10 +204,19 @@ class WebBanner implements Banner {
   load(): void {
     if (this.status !== 'idle') return;
     this.status = 'loading';
-    setTimeout(() => {
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
       this.status = this.options.failLoads ? 'failed' : 'loaded';
       this.listeners.forEach((listener) => listener());
     }, this.options.loadDelayMs);
+  }
+
+  destroy(): void {
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    this.status = 'destroyed';
+    this.listeners.forEach((listener) => listener());
+    this.listeners.clear();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

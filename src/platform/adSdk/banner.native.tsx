@@ -13,6 +13,7 @@ function librarySize({ width, height }: AdSize): string {
  */
 export class NativeBanner implements Banner {
   private loadAsked = false;
+  private destroyed = false;
   private readonly listeners = new Set<() => void>();
   readonly requestOptions: { readonly requestNonPersonalizedAdsOnly: boolean };
 
@@ -25,14 +26,23 @@ export class NativeBanner implements Banner {
     this.requestOptions = { requestNonPersonalizedAdsOnly: request.nonPersonalizedAds };
   }
 
+  /** Whether the library's view is mounted: once asked to load, until destroyed. */
   get loading(): boolean {
-    return this.loadAsked;
+    return this.loadAsked && !this.destroyed;
   }
 
   load(): void {
-    if (this.loadAsked) return;
+    if (this.loadAsked || this.destroyed) return;
     this.loadAsked = true;
     this.listeners.forEach((listener) => listener());
+  }
+
+  /** Unmounts the library's view, which destroys the native ad view with it. */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.listeners.forEach((listener) => listener());
+    this.listeners.clear();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

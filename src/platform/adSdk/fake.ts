@@ -123,6 +123,7 @@ function onePending<Ad>(loads: readonly FakeAdLoad<Ad>[], adUnitId: string): Fak
 
 export class FakeBanner implements Banner {
   loadCalls = 0;
+  destroyed = false;
 
   constructor(
     readonly adUnitId: string,
@@ -133,6 +134,10 @@ export class FakeBanner implements Banner {
 
   load(): void {
     this.loadCalls += 1;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
   }
 }
 

@@ -68,6 +68,8 @@ export interface BannerListener {
 /** A banner made for one ad view; the SDK fills it once `load` has been asked and an ad arrives. */
 export interface Banner {
   load(): void;
+  /** The banner's screen is gone: its ad view and anything it holds are given up, for good. */
+  destroy(): void;
 }
 
 export interface AdViewProps {

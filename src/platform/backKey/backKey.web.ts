@@ -14,17 +14,51 @@ interface HistoryEntry {
 
 const entryOf = (state: unknown): HistoryEntry => (typeof state === 'object' && state !== null ? state : {});
 
+interface NavigationEntry {
+  readonly key: string;
+}
+
+interface TopNavigation {
+  readonly currentEntry: NavigationEntry | null;
+  entries(): NavigationEntry[];
+  traverseTo(key: string): { readonly finished: Promise<unknown> };
+}
+
+/** How long a release waits for the browser's traversal before it goes on without it. */
+export const RELEASE_TIMEOUT_MS = 1000;
+
 let holds = 0;
+
+/** The tab's Navigation API, where the browser has one. */
+function topNavigation(): TopNavigation | undefined {
+  return (window as Window & { readonly navigation?: TopNavigation }).navigation;
+}
+
+/**
+ * Leaves the hold's entry for the screen's. The game frame shares the tab's history, so a plain
+ * step back may only pop an entry the game pushed meanwhile: where the browser can, this goes to
+ * the screen's entry by its key, whatever came after it.
+ */
+function traverseOff(screenKey: string | undefined): void {
+  const navigation = topNavigation();
+  if (navigation && screenKey !== undefined && navigation.entries().some((entry) => entry.key === screenKey)) {
+    navigation.traverseTo(screenKey).finished.catch(() => undefined);
+    return;
+  }
+  window.history.back();
+}
 
 /**
  * A hold is a history entry of its own over the screen's (same address, same navigator key), so
  * Back stays on the page, also on the first screen. Leaving it for the screen's entry calls
  * `onBack`, and the event is kept from the navigator's history handling, which listens without
  * capture. Releasing it in the app takes the entry away again, unseen by the navigator; `then`
- * waits for that, since a screen pushed meanwhile would race the browser's traversal.
+ * waits for that, since a screen pushed meanwhile would race the browser's traversal, but never
+ * longer than `RELEASE_TIMEOUT_MS`.
  */
 function hold(onBack: () => void): ReleaseBack {
   const screenEntry = entryOf(window.history.state);
+  const screenKey = topNavigation()?.currentEntry?.key;
   const token = ++holds;
   window.history.pushState({ ...screenEntry, heldBy: token }, '', window.location.href);
   let held = true;
@@ -48,13 +82,21 @@ function hold(onBack: () => void): ReleaseBack {
       then?.();
       return;
     }
-    const swallow = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timeout);
       window.removeEventListener('popstate', swallow, true);
       then?.();
     };
+    const swallow = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      finish();
+    };
+    const timeout = setTimeout(finish, RELEASE_TIMEOUT_MS);
     window.addEventListener('popstate', swallow, true);
-    window.history.back();
+    traverseOff(screenKey);
   };
 }
 

@@ -27,6 +27,8 @@ export interface CrashReportClient {
   configureScope(configure: (scope: CrashScope) => void): void;
   /** `activity`, when given, is the text hint the report is captured with. */
   captureException(error: unknown, activity?: string): Promise<void>;
+  /** Puts the analytics user id on every later report, beside the user id of the scope. */
+  setAnalyticsUser(userId: string): void;
   /** The navigation observer: a breadcrumb for each route change. */
   recordNavigation(from: string | undefined, to: string): void;
 }

@@ -1,8 +1,13 @@
 import { addBreadcrumb, captureException as capture, getGlobalScope, type Integration } from '@sentry/core';
 
-import type { CrashReportOptions, CrashScope } from './index';
+import { BurstLimit, ErrorsNotReported } from './burstLimit';
+import type { CrashEvent, CrashHint, CrashReportOptions, CrashScope } from './index';
 
 // Both platforms' SDKs sit on the same core: their options, scope, capture and breadcrumbs are shared.
+
+// A burst of errors would overflow the client's queue and lose reports at random: past the
+// limit, the rest are counted in one report.
+const burst = new BurstLimit((skipped) => capture(skipped));
 
 /**
  * The client's options for the app's settings. The app's guarded region owns the runtime's
@@ -18,7 +23,8 @@ export function clientOptions(
     dsn: options.dsn === '' ? undefined : options.dsn,
     enabled: options.dsn !== '',
     release: options.release,
-    beforeSend: options.beforeSend,
+    beforeSend: (event: CrashEvent, hint: CrashHint) =>
+      hint.originalException instanceof ErrorsNotReported || burst.admit() ? options.beforeSend(event, hint) : null,
     ...(options.transport ? { transport: options.transport } : {}),
     integrations: (defaults: Integration[]) =>
       defaults.map((integration) => (integration.name === errorHooksIntegration ? withoutHooks() : integration)),
@@ -28,9 +34,14 @@ export function clientOptions(
 export function configureScope(configure: (scope: CrashScope) => void): void {
   const scope = getGlobalScope();
   configure({
-    setUser: (id) => scope.setUser({ id }),
+    setUser: (id) => scope.setUser({ ...scope.getUser(), id }),
     setTag: (key, value) => scope.setTag(key, value),
   });
+}
+
+export function setAnalyticsUser(userId: string): void {
+  const scope = getGlobalScope();
+  scope.setUser({ ...scope.getUser(), analyticsUserId: userId });
 }
 
 export async function captureException(error: unknown, activity?: string): Promise<void> {

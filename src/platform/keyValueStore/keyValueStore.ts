@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './index';
+import { SessionFallbackStore } from './sessionFallback';
 
 // On the web this is the page's localStorage, which a same-origin game page shares: only ever
 // touch our own keys, never clear the store.
-async function getItem(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
-}
+const durable: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItems: async (entries) => {
+    await AsyncStorage.multiSet(entries.map(([key, value]) => [key, value] as [string, string]));
+  },
+};
 
-async function setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
-  await AsyncStorage.multiSet(entries.map(([key, value]) => [key, value] as [string, string]));
-}
-
-export const keyValueStore = { getItem, setItems } satisfies KeyValueStore;
+// Blocked site data or a full quota must not stop the app. Not caught here: the report is an
+// uncaught rejection, which reaches the crash-report client through the app's guarded region.
+export const keyValueStore: KeyValueStore = new SessionFallbackStore(durable, (error) => void Promise.reject(error));

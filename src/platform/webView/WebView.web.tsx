@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
 import { routeNewWindows } from './newWindows';
+import { askPage } from './pageAnswer';
 import { packagedFile } from './packagedFiles';
+import { boundPushState, isAtEntryLimit } from './pageHistory';
 
 /*
  * The web view of the browser build: an <iframe>.
@@ -17,16 +19,21 @@ import { packagedFile } from './packagedFiles';
  * What this target cannot do:
  * - a page of another origin is out of reach: its navigations are not put to the hook (its
  *   internal and mail/phone links go to the browser), the history question answers "no", so
- *   the back control closes the screen at once, and a failure after its first load goes unseen;
+ *   the back control closes the screen at once, and a failure after its first load goes unseen
+ *   (the first load, and each one the offline page starts, is checked with a request of the app's
+ *   own, and only when the page has not spoken to the app: `pageAnswer.ts`);
  * - in a browser without the Navigation API every page is treated like one of another origin;
  * - navigations a new page starts before its load event are not asked about; new windows (links
  *   with a target, `window.open`) are put to the hook only for a page of our origin;
  * - a page that refuses to be framed shows the browser's error, not the app's error page;
  * - media may start without a tap only as far as the browser's autoplay rules allow;
  * - there is no render process to lose, so nothing to recover;
- * - an HTTP error status is seen only on a page of our origin;
+ * - an HTTP error status is seen on a page of our origin, and on one of another origin only
+ *   where its server allows the app's origin (CORS);
  * - load progress has no fraction;
- * - media is left to the browser when the app is hidden.
+ * - media is left to the browser when the app is hidden;
+ * - only a page of our origin has its history entries bounded (`pageHistory.ts`), and only from
+ *   its load event on.
  *
  * The frame is only given its address once it has been laid out and drawn with its box: a page of
  * another origin starts in a process of its own, which otherwise may start it at 0 × 0, and a
@@ -42,7 +49,7 @@ import { packagedFile } from './packagedFiles';
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly cancelable: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
 interface FrameNavigation extends EventTarget {
@@ -129,10 +136,14 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     // The address the frame is expected to show: the first one, then each one the hook allowed.
     let expected = initial.url;
     let disposed = false;
-    // The packaged pages shown, by their blob addresses, and a load from one that we turned into
-    // a replacement of its entry.
-    const assetAddresses = new Set<string>();
+    // The packaged page shown, by its blob address, and a load from it that we turned into a
+    // replacement of its entry. Each address is given up once another takes its place.
+    let assetAddress: string | undefined;
     let replacing: string | undefined;
+    // A page of another origin is asked about only after a load the app started, and only when
+    // it has not spoken to the app since the last load: a page that talks is no error page.
+    let askAfterLoad = true;
+    let spoke = false;
 
     const handle: WebViewHandle = {
       canGoBack: async () => readableWindow(frame)?.navigation?.canGoBack ?? false,
@@ -144,7 +155,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       loadAsset: async (path) => {
         const page = new Blob([withBase(packagedFile(path), absolute(initial.url).href)], { type: 'text/html' });
         const address = URL.createObjectURL(page);
-        assetAddresses.add(address);
+        if (assetAddress !== undefined) URL.revokeObjectURL(assetAddress);
+        assetAddress = address;
         // In the failed page's history entry; the address is ours, so the hook is not asked.
         frame.contentWindow?.location.replace(address);
       },
@@ -167,7 +179,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       // A move through the history is no new request, and the browser would not let it be held.
       if (navigate.navigationType === 'traverse' || !navigate.cancelable) return;
       const url = navigate.destination.url;
-      if (assetAddresses.has(url) || url === replacing) {
+      if (url === assetAddress || url === replacing) {
         replacing = undefined;
         expected = url;
         return;
@@ -177,10 +189,18 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         return;
       }
       expected = url;
-      latest.current.onLoadStart?.();
-      latest.current.onLoadProgress?.(undefined);
+      // A new entry of the same document (`pushState`, a fragment) loads nothing: no load event ends it.
+      if (!navigate.destination.sameDocument) {
+        askAfterLoad = true;
+        latest.current.onLoadStart?.();
+        latest.current.onLoadProgress?.(undefined);
+      }
       const frameWindow = readableWindow(frame);
-      if (navigate.navigationType === 'push' && frameWindow && assetAddresses.has(frameWindow.location.href)) {
+      if (
+        navigate.navigationType === 'push' &&
+        frameWindow &&
+        (frameWindow.location.href === assetAddress || isAtEntryLimit(frameWindow))
+      ) {
         navigate.preventDefault();
         replacing = url;
         frameWindow.location.replace(url);
@@ -191,18 +211,22 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       if (disposed) return;
       const poster = posterOf(frame, event.source);
       if (!poster) return;
+      if (poster === 'top') spoke = true;
       const message: WebViewMessage = { data: event.data as unknown, origin: event.origin, isTopFrame: poster === 'top' };
       latest.current.onMessage?.(handle, message);
     };
 
     const onLoad = () => {
       if (disposed) return;
+      const spokeBefore = spoke;
+      spoke = false;
       latest.current.onLoadEnd?.();
       const frameWindow = readableWindow(frame);
       if (frameWindow) {
         expected = frameWindow.location.href;
         // Each document has a navigation object of its own.
         frameWindow.navigation?.addEventListener('navigate', onNavigate);
+        boundPushState(frameWindow);
         routeNewWindows(frameWindow, (url) => {
           if (!disposed) latest.current.onNavigationRequest(handle, { url, opensWindow: true });
         });
@@ -217,10 +241,14 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         fail({ url, code: UNKNOWN_ERROR, message: 'The page could not be loaded' });
         return;
       }
-      fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
-        () => undefined,
-        (error: unknown) => fail({ url, code: UNKNOWN_ERROR, message: error instanceof Error ? error.message : String(error) }),
-      );
+      const looksFailed = askAfterLoad && !spokeBefore;
+      askAfterLoad = false;
+      if (!looksFailed) return;
+      void askPage(url).then((answer) => {
+        if (disposed) return;
+        if (answer.kind === 'httpError') latest.current.onHttpError?.(handle, { url, statusCode: answer.statusCode });
+        if (answer.kind === 'unreachable') fail({ url, code: UNKNOWN_ERROR, message: answer.message });
+      });
     };
 
     frame.addEventListener('load', onLoad);
@@ -244,7 +272,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       if (nextFrame !== undefined) cancelAnimationFrame(nextFrame);
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
-      assetAddresses.forEach((address) => URL.revokeObjectURL(address));
+      if (assetAddress !== undefined) URL.revokeObjectURL(assetAddress);
     };
   }, [initial]);
 

@@ -156,6 +156,7 @@ describe('the native message path', () => {
       screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
       interstitials: { showOnRequest: async () => false },
       rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) },
+      liveness: { beat: () => undefined },
     });
     renderView({ onMessage: bridge.receive });
     const game = topDocument();

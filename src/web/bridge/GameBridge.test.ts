@@ -27,6 +27,7 @@ let routes: RouteStack & { readonly calls: string[] };
 let view: RecordingView;
 let debugLines: string[];
 let bridge: GameBridge;
+const liveness = { beat: jest.fn() };
 let stackDepth: number;
 const showOnRequest = jest.fn(async () => true);
 const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
@@ -50,7 +51,7 @@ beforeEach(() => {
   view = new RecordingView();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
-  bridge = new GameBridge(GAME, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded } });
+  bridge = new GameBridge(GAME, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
   bridge.attach(view.handle);
   bridge.pageLoaded();
 });
@@ -73,6 +74,7 @@ describe('calls from the game', () => {
     ${'a rewarded ad watched to the end'}  | ${call(18, 'showRewarded')}                              | ${{ result: { rewarded: true, type: 'coins', amount: 5 } }}
     ${'a share'}                           | ${call(2, 'share', { text: 'I climbed 42', url: 'https://game.test/' })} | ${{ result: { shared: true } }}
     ${'a vibration'}                       | ${call(3, 'vibrate', { ms: 1000 })}                      | ${{ result: {} }}
+    ${'a heartbeat'}                       | ${call(19, 'heartbeat')}                                 | ${{ result: {} }}
     ${'a screen that is configured'}       | ${call(4, 'openActivity', { route: '/about' })}          | ${{ result: { opened: true } }}
     ${'a screen that is not'}              | ${call(5, 'openActivity', { route: '/nosuch' })}         | ${{ result: { opened: false } }}
     ${'the screen already in front'}       | ${call(17, 'openActivity', { route: WEBSITE_ROUTE })}    | ${{ result: { opened: false } }}
@@ -93,6 +95,9 @@ describe('calls from the game', () => {
   });
 
   it('acts on what the calls ask for, and only on valid ones', async () => {
+    liveness.beat.mockClear();
+    await post(call(20, 'heartbeat'));
+    expect(liveness.beat).toHaveBeenCalledTimes(1);
     await post(call(1, 'vibrate', { ms: 40 }));
     await post(call(2, 'vibrate', { ms: 4000 }));
     await post(call(5, 'vibrate', { ms: 12.6 }));
@@ -176,7 +181,7 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded } });
+    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
     nowhere.pageLoaded();
@@ -198,7 +203,7 @@ describe('pause and resume', () => {
 
   /** What each page heard, one list per page that loaded: a page starts when one begins to load. */
   function heardPerPage(steps: readonly Step[]): string[][] {
-    const fresh = new GameBridge(GAME, { screen: { config: testAppConfig(), routes }, interstitials: { showOnRequest }, rewarded: { showRewarded } });
+    const fresh = new GameBridge(GAME, { screen: { config: testAppConfig(), routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
     const pages: string[][] = [];
     const page = new RecordingView();
     page.handle.postMessage = (message) => void pages.at(-1)?.push((message as { event: string }).event);

@@ -21,6 +21,8 @@ export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
   readonly rewarded: { showRewarded(): Promise<RewardedResult> };
+  /** Hears the page's heartbeats. */
+  readonly liveness: { beat(): void };
 }
 
 /** What a call runs with: the services, and what covers the game when it arrives. */
@@ -50,6 +52,10 @@ const CALLS: { readonly [K in CallName]: Handler<K> } = {
   showRewarded: async (_args, { rewarded, cover }) => {
     const reason = refusalFor(cover, 'ad');
     return reason ? { rewarded: false, reason } : rewarded.showRewarded();
+  },
+  heartbeat: async (_args, { liveness }) => {
+    liveness.beat();
+    return {};
   },
 };
 

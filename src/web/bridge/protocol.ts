@@ -56,6 +56,11 @@ export interface Calls {
     readonly args: Empty;
     readonly result: RewardedResult | { readonly rewarded: false; readonly reason: Refusal };
   };
+  /**
+   * The page is alive. From the first one on, a heartbeat is expected every 5 s while the app is
+   * in the foreground: a page that falls silent (crashed, hung) is replaced by the offline page.
+   */
+  readonly heartbeat: { readonly args: Empty; readonly result: Empty };
 }
 
 export type CallName = keyof Calls;
@@ -87,6 +92,7 @@ export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Che
     return { args: { route } };
   },
   showRewarded: () => ({ args: {} }),
+  heartbeat: () => ({ args: {} }),
 };
 
 export interface CallMessage {

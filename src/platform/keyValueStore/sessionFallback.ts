@@ -1,0 +1,51 @@
+import type { KeyValueStore } from './index';
+
+/** The store could not be read or written: what it was asked to keep lasts for this session only. */
+export class StorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(`Storage is unavailable, values are kept for this session only: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StorageUnavailableError';
+  }
+}
+
+/**
+ * A store that never fails: what the durable store cannot take is kept in memory, and read back
+ * from there, for the rest of the session; what it cannot give reads as absent. The first failure
+ * goes to `report`, the later ones are the same news.
+ */
+export class SessionFallbackStore implements KeyValueStore {
+  private readonly session = new Map<string, string>();
+  private reported = false;
+
+  constructor(
+    private readonly durable: KeyValueStore,
+    private readonly report: (error: StorageUnavailableError) => void,
+  ) {}
+
+  async getItem(key: string): Promise<string | null> {
+    const kept = this.session.get(key);
+    if (kept !== undefined) return kept;
+    try {
+      return await this.durable.getItem(key);
+    } catch (error) {
+      this.failed(error);
+      return null;
+    }
+  }
+
+  async setItems(entries: readonly (readonly [string, string])[]): Promise<void> {
+    try {
+      await this.durable.setItems(entries);
+      for (const [key] of entries) this.session.delete(key);
+    } catch (error) {
+      this.failed(error);
+      for (const [key, value] of entries) this.session.set(key, value);
+    }
+  }
+
+  private failed(error: unknown): void {
+    if (this.reported) return;
+    this.reported = true;
+    this.report(new StorageUnavailableError(error));
+  }
+}
