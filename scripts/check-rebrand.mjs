@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 
 import { applySampleBrand } from './support/sampleBrand.mjs';
 
@@ -28,12 +28,13 @@ function scratchCopy() {
   const dir = mkdtempSync(join(beside, `${basename(root)}-rebrand-`));
   cpSync(root, dir, {
     recursive: true,
+    // What the checkout built or installed stays behind: the folders at its top and the logs.
     filter: (source) => {
-      const name = basename(source);
-      return !SKIPPED.has(name) && !name.startsWith('dist') && !name.endsWith('.log');
+      const [top = ''] = relative(root, source).split(sep);
+      return !SKIPPED.has(top) && !top.startsWith('dist') && !top.endsWith('.log');
     },
   });
-  // Hard links, not a symlink: the bundler only follows modules inside the project's own folder.
+  // Hard links, not a symlink: to the copy's tools node_modules is a folder of its own, as in a checkout.
   const { status } = spawnSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')], { stdio: 'inherit' });
   if (status !== 0) throw new Error('could not link node_modules into the copy');
   return dir;
@@ -47,7 +48,7 @@ try {
   console.log(`check-rebrand: "${identity.displayName}" (${identity.appId}, ${identity.linkScheme}://) in ${dir}`);
   for (const [name, args] of STEPS) {
     console.log(`check-rebrand: ${name}`);
-    const { status, signal } = spawnSync('npm', args, { cwd: dir, stdio: 'inherit', env: { ...process.env, INIT_CWD: dir } });
+    const { status, signal } = spawnSync('npm', args, { cwd: dir, stdio: 'inherit' });
     // Ctrl-C reaches the step too: stop there rather than start the next one.
     interrupted = signal !== null;
     if (interrupted) break;
