@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { APP_IDENTITY } from '../src/app/appIdentity';
 import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, DEVELOPER_SITE } from './support/brand';
+import { DEMO_GAME, gamePageText } from './support/demoGame';
 import { expect, screenshotPath, test } from './support/test';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -11,7 +13,7 @@ function game(page: Page) {
 
 /** The app's own pages give the game's address the demo game the app ships for local runs. */
 async function serveDemoGame(page: Page) {
-  await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'public/brick-hopper/index.html' }));
+  await page.route('**/fixtures/game.html', (route) => route.fulfill({ contentType: 'text/html', body: gamePageText(DEMO_GAME) }));
 }
 
 // One walk through everything a user can do in this configuration; any error the page reports
@@ -38,7 +40,7 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
   await page.getByText("DEVELOPER'S PAGE (AD)").click();
   const tab = await developerPage;
   await expect(tab.getByRole('heading', { name: "The developer's page" })).toBeVisible();
-  expect(tab.url()).toContain('/developer/');
+  expect(tab.url()).toBe(APP_IDENTITY.developer.pageUrl);
   await tab.close();
   await page.goBack();
 
