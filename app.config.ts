@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join, relative } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
@@ -8,13 +11,22 @@ import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
 import { assertReleaseReady } from './src/app/releaseGuard';
-import { shippedFontFiles } from './src/app/theme/shippedFonts';
+import { ICON_FONTS, TEXT_FACES } from './src/app/theme/shippedFonts';
 
 // Build-time settings come from the environment; each has a default (see the README). A release
 // build (RELEASE_BUILD=1) stops here while any of them is still a development value or of the
 // wrong form, or the identity still the template's.
 assertReleaseReady(process.env);
 const settings = resolveBuildSettings(process.env);
+
+// The native projects embed the shipped fonts cut down to what the app draws, as the browser
+// build loads them; the cut files are made once per change of fonts or text.
+const fontFolder = execFileSync(process.execPath, [join(__dirname, 'scripts/subset-fonts.mjs')], {
+  cwd: __dirname,
+  encoding: 'utf8',
+  stdio: ['ignore', 'pipe', 'inherit'],
+}).trim();
+const embeddedFonts = [...TEXT_FACES, ...ICON_FONTS].map((font) => `./${join(relative(__dirname, fontFolder), `${font.name}.ttf`)}`);
 
 // Source maps go to the crash-report service only when a build names a project and brings a
 // token; without one the upload steps are never added, so no build fails for want of a token.
@@ -54,7 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The fonts are part of the native projects: the first screen does not wait for them.
-    ['expo-font', { fonts: shippedFontFiles() }],
+    ['expo-font', { fonts: embeddedFonts }],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BACKGROUND },

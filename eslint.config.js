@@ -29,9 +29,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest loads its configuration as a CommonJS module of Node's.
-    files: ['jest.config.js'],
+    // Jest loads its configuration as a CommonJS module of Node's, as the bundler does its helpers.
+    files: ['jest.config.js', 'scripts/support/shellSdk.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // The game SDK's text, a module of the bundler's own (metro.config.js).
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/core-modules': ['shell-sdk-text'] },
   },
   {
     // Playwright's fixture callback is named `use`; it is no React hook.

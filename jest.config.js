@@ -1,6 +1,7 @@
 const path = require('node:path');
 
 const { manifestKey } = require('./scripts/support/manifestKey');
+const { SHELL_SDK_FILE, SHELL_SDK_TEXT } = require('./scripts/support/shellSdk');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@noble/.*|react-native-.*|native-base|react-native-svg))',
@@ -13,7 +14,9 @@ const common = {
   transformIgnorePatterns,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transform: { '\\.html$': '<rootDir>/jest.htmlTransformer.js' },
+  transform: { 'public/shell-sdk\\.js$': '<rootDir>/jest.textTransformer.js', '\\.html$': '<rootDir>/jest.htmlTransformer.js' },
+  // The game SDK's text, as the bundler gives it (metro.config.js).
+  moduleNameMapper: { [`^${SHELL_SDK_TEXT}$`]: SHELL_SDK_FILE },
 };
 
 module.exports = {

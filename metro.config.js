@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { SHELL_SDK_FILE, SHELL_SDK_TEXT } = require('./scripts/support/shellSdk');
 const { manifestKey } = require('./scripts/support/manifestKey');
 
 const config = getDefaultConfig(__dirname);
@@ -45,8 +46,20 @@ config.transformer.babelTransformerPath = require.resolve('./metro.transformer.j
 // would be a placeholder box, and no screen asks for one.
 // Native builds take the kit's sources (src/), the browser build its compiled files (lib/).
 const UI_KIT_ICONS = /react-native-paper[\\/](?:lib[\\/].*|src)[\\/]components[\\/]MaterialCommunityIcon\.(?:js|tsx)$/;
+// The browser build takes the shipped fonts cut down to what the app draws, as woff2, from the
+// folder the web export made them in (scripts/export-web.mjs).
+const { ICON_FONTS, TEXT_FACES } = require('./src/app/theme/shippedFonts');
+const subsetFolder = process.env.FONT_SUBSET_DIR;
+const subsetOf = new Map([...TEXT_FACES, ...ICON_FONTS].map((font) => [font.file, font.name]));
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (subsetFolder && platform === 'web' && subsetOf.has(moduleName)) {
+    return { type: 'assetFiles', filePaths: [path.join(subsetFolder, `${subsetOf.get(moduleName)}.woff2`)] };
+  }
+  // The game SDK's text, which the native app injects into the game's page (see metro.transformer.js).
+  if (moduleName === SHELL_SDK_TEXT) return { type: 'sourceFile', filePath: SHELL_SDK_FILE };
   // It tries three packages in turn; the CLI maps the last one onto the icon package we ship.
   if (/vector-icons|material-design-icons/.test(moduleName) && UI_KIT_ICONS.test(context.originModulePath)) {
     return { type: 'empty' };

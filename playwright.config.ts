@@ -17,6 +17,7 @@ const GAME_PAGE_SPECS = [
   '**/storage.spec.ts',
   '**/crashReports.spec.ts',
   '**/gameFaults.spec.ts',
+  '**/gameSdk.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

@@ -1,6 +1,6 @@
 import { importAppModule } from './support/compile.mjs';
 import { myersSearcher } from './support/myers.mjs';
-import { median, pairedMs, spread } from './support/measure.mjs';
+import { median, pairedMs, spread, verdict, watchLoad } from './support/measure.mjs';
 
 export const title = 'Keyword search: the matcher against a bit-parallel floor, and searchActivities against the matcher';
 
@@ -88,12 +88,14 @@ export async function run() {
   const { matchKeywords } = await importAppModule('src/screens/search/matchKeywords');
   const { searchActivities, searchKeyMap } = await importAppModule('src/screens/search/searchActivities');
   const { seededRandom } = await importAppModule('src/testing/seededRandom');
+  const load = watchLoad();
   const random = seededRandom(7);
   const words = vocabulary(random, 2000);
   const allTexts = keywordTexts(random, words, Math.max(...TEXT_COUNTS, ...ACTIVITY_COUNTS));
   const queries = new Map(QUERY_LENGTHS.map((length) => [length, Array.from({ length: QUERIES_PER_LENGTH }, () => query(random, words, length))]));
   const pick = (length, run) => queries.get(length)[run % QUERIES_PER_LENGTH];
-  let goalsMet = true;
+  // Judged once the run is over, when it is known whether the load held still.
+  const goals = [];
 
   console.log('matcher ÷ floor (one Myers pass per text), paired per keystroke: median [min–max]; ms for information');
   console.log(`${cell('texts', 6)} | ${cell('query', 5)} | ${cell('matcher ms', 10)} | ${cell('floor ms', 8)} | ${cell('matches', 7)} | ratio`);
@@ -118,9 +120,7 @@ export async function run() {
         const ratios = times.matcher.map((ms, i) => ms / times.floor[i]);
         ratioText = spread(ratios, 2);
         if (count === Math.max(...TEXT_COUNTS) && GOAL_LENGTHS.includes(length)) {
-          const met = median(ratios) <= GOALS.matcherToFloor;
-          goalsMet &&= met;
-          ratioText += ` (goal ≤ ${GOALS.matcherToFloor}: ${met ? 'met' : 'NOT met'})`;
+          goals.push({ label: `matcher ÷ floor, ${count} texts, query ${length}`, value: median(ratios), goal: GOALS.matcherToFloor });
         }
       }
       const floorMs = times.floor ? median(times.floor).toFixed(3) : '-';
@@ -147,12 +147,14 @@ export async function run() {
       const ratios = times.search.map((ms, i) => ms / times.matcher[i]);
       let ratioText = spread(ratios, 2);
       if (count === Math.max(...ACTIVITY_COUNTS)) {
-        const met = median(ratios) <= GOALS.searchToMatcher;
-        goalsMet &&= met;
-        ratioText += ` (goal ≤ ${GOALS.searchToMatcher}: ${met ? 'met' : 'NOT met'})`;
+        goals.push({ label: `searchActivities ÷ matcher, ${count} Activities, query ${length}`, value: median(ratios), goal: GOALS.searchToMatcher });
       }
       console.log(`${cell(count, 10)} | ${cell(length, 5)} | ${cell(median(times.search).toFixed(3), 9)} | ${cell(median(times.matcher).toFixed(3), 10)} | ${cell(found, 5)} | ${ratioText}`);
     }
   }
-  console.log(`\ngoals: ${goalsMet ? 'all met' : 'NOT all met'}`);
+  console.log('');
+  const noisy = load.end();
+  console.log('\ngoals, on the median ratios:');
+  for (const { label, value, goal } of goals) console.log(`${label.padEnd(52)} ${value.toFixed(2)}${verdict(value, goal, noisy)}`);
+  if (!noisy) console.log(`goals: ${goals.every(({ value, goal }) => value <= goal) ? 'all met' : 'NOT all met'}`);
 }

@@ -8,15 +8,19 @@ import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { buildFloor } from './floors/buildFloor.mjs';
 import { gzippedScriptBytes } from './support/bundleSize.mjs';
-import { loadAverage, median, spread } from './support/measure.mjs';
+import { median, spread, verdict, watchLoad } from './support/measure.mjs';
+import { CPU_SLOWDOWN, emulatePhone, FAST_4G, PHONE_BROWSER_ARGS } from './support/phoneProfile.mjs';
+import { instrument, pageFigures } from './support/startupProbe.mjs';
 import { mainThreadCpuMs, TRACE_CATEGORIES } from './support/trace.mjs';
 
 export const title = 'Start-up: the app against two floor apps of the same toolchain, the game page against itself in a tab';
 
 const OUT_DIR = 'dist-bench';
 const FLOORS_DIR = 'dist-bench-floors';
-// The game lives on an origin of its own, as in production; the benchmark serves it from public/.
-const GAME_ORIGIN = 'http://game.bench.test';
+// The game lives on an origin of its own, as in production: the browser resolves its host to a
+// loopback server of public/.
+const GAME_HOST = 'game.bench.test';
+const GAME_ORIGIN = `http://${GAME_HOST}`;
 const GAME_PATH = '/brick-hopper/index.html';
 const GAME_URL = `${GAME_ORIGIN}${GAME_PATH}`;
 const PUBLIC_DIR = resolve('public');
@@ -30,64 +34,47 @@ const SETTINGS = {
 };
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 16);
 const VIEWPORT = { width: 412, height: 915 };
-const GOALS = { appBarToStack: 1.25, cpuToStack: 1.4, gameLoadToDirect: 1.3 };
+// On loopback, against the stack floor and the game page alone.
+const LOOPBACK_GOALS = { appBarToStack: 1.25, cpuToStack: 1.4, gameLoadToDirect: 1.3 };
+// On the phone, against the stack floor; the bytes against the stack floor's own.
+const PHONE_GOALS = { titleToStack: 1.25, cpuToStack: 1.4, gameLoadedToStack: 1.3, bytesToStack: 1.5 };
 const SIZE_GOAL_KB = 450;
 
 /**
- * Runs in every document before its own scripts. The top document notes when the app bar (the
- * screen's heading) is first painted, in milliseconds from its navigation start; the game page,
- * in a frame or on its own, notes its load event from its own navigation start (the frame's
- * request) and from the top document's.
+ * The two ways an app is started. `loopback`: the plain machine, files sent as they are.
+ * `phone`: the CPU and network of a mid-range phone, files compressed as a production host sends
+ * them.
  */
-function instrument(gamePath) {
-  if (window === window.top) {
-    window.__startup = { timeOrigin: performance.timeOrigin };
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[role="heading"]')) return;
-      observer.disconnect();
-      // The frame that shows the heading is painted right after this callback's frame ends.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__startup.appBarPaintedAt = performance.now();
-        };
-        channel.port2.postMessage(undefined);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }
-  if (location.pathname === gamePath) {
-    window.addEventListener('load', () => {
-      window.__gameLoad = { ownMs: performance.now(), timeOrigin: performance.timeOrigin };
-    });
-  }
+const PROFILES = [
+  { name: 'loopback', compress: false, browserArgs: [], emulate: undefined },
+  { name: 'phone', compress: true, browserArgs: PHONE_BROWSER_ARGS, emulate: emulatePhone },
+];
+
+function wantedProfiles() {
+  const wanted = process.env.BENCH_PROFILES?.split(',').map((name) => name.trim());
+  const profiles = PROFILES.filter((profile) => !wanted || wanted.includes(profile.name));
+  if (profiles.length === 0) throw new Error(`BENCH_PROFILES names no profile of ${PROFILES.map(({ name }) => name).join(', ')}`);
+  return profiles;
 }
 
-/** Where the app's start-up time went, read off the resource timings of the top document. */
-function milestones() {
-  const resources = performance.getEntriesByType('resource');
-  const lastEnd = (test) => Math.max(0, ...resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd));
-  const firstStart = (test) => Math.min(...resources.filter((entry) => test(entry.name)).map((entry) => entry.startTime));
-  return {
-    bundleLoadedAt: lastEnd((name) => name.endsWith('.js')),
-    fontsLoadedAt: lastEnd((name) => name.endsWith('.ttf')),
-    firstPingAt: firstStart((name) => name.includes('/v3/ping/')),
-  };
-}
-
-async function openContext(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  // Nothing leaves the machine: loopback passes, the game and the two services answer from here,
+async function openContext(profile) {
+  const context = await profile.browser.newContext({ viewport: VIEWPORT });
+  // Nothing leaves the machine: loopback and the game pass, the two services answer from here,
   // the rest fails.
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1') return route.continue();
-    if (url.origin === GAME_ORIGIN) return route.fulfill({ path: join(PUBLIC_DIR, decodeURIComponent(url.pathname)) });
+    if (url.hostname === '127.0.0.1' || url.hostname === GAME_HOST) return route.continue();
     if (url.hostname.endsWith('.bench.test')) return route.fulfill({ status: 200, body: '{}', contentType: 'application/json' });
     return route.abort('internetdisconnected');
   });
   await context.addInitScript(instrument, GAME_PATH);
   return context;
+}
+
+async function openPage(profile, context) {
+  const page = await context.newPage();
+  if (profile.emulate) await profile.emulate(context, page);
+  return page;
 }
 
 async function gameLoad(page) {
@@ -103,26 +90,37 @@ async function gameLoad(page) {
   throw new Error(`The game frame did not load; frames: ${page.frames().map((frame) => frame.url()).join(', ')}`);
 }
 
+async function titleVisible(page) {
+  await page.waitForFunction(() => {
+    const startup = window.__startup;
+    if (startup.titleFontError) throw new Error(`The title's font ${startup.titleFont} failed: ${startup.titleFontError}`);
+    return startup.titleVisibleAt !== undefined && startup.appBarPaintedAt !== undefined;
+  }, undefined, { timeout: 60000 });
+  return page.evaluate(() => window.__startup);
+}
+
 /**
  * One start of an app in a fresh context (no cache, no stored values): a first start. With
- * `traced`, only the main thread's CPU until the app bar's paint is taken, from a trace.
+ * `traced`, only the main thread's CPU until the title is visible is taken, from a trace.
  */
-async function startApp(browser, baseUrl, { traced = false, withMilestones = false } = {}) {
-  const context = await openContext(browser);
+async function startApp(profile, baseUrl, { traced = false } = {}) {
+  const context = await openContext(profile);
   try {
-    const page = await context.newPage();
-    if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const page = await openPage(profile, context);
+    if (traced) await profile.browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${baseUrl}/`);
-    await page.waitForFunction(() => window.__startup.appBarPaintedAt !== undefined);
+    const startup = await titleVisible(page);
     const game = await gameLoad(page);
-    const startup = await page.evaluate(() => window.__startup);
-    if (traced) return { cpuMs: mainThreadCpuMs(await browser.stopTracing(), baseUrl, startup.appBarPaintedAt) };
+    if (traced) return { cpuMs: mainThreadCpuMs(await profile.browser.stopTracing(), baseUrl, startup.titleVisibleAt) };
+    const figures = await page.evaluate(pageFigures, startup.titleVisibleAt);
     return {
       appBarPaintedAt: startup.appBarPaintedAt,
+      titleVisibleAt: startup.titleVisibleAt,
       gameOwnLoadMs: game.ownMs,
       gameRequestedAt: game.timeOrigin - startup.timeOrigin,
       gameLoadedAt: game.timeOrigin - startup.timeOrigin + game.ownMs,
-      ...(withMilestones ? await page.evaluate(milestones) : {}),
+      ...figures,
+      firstFrameKb: (figures.scriptBytes + figures.fontBytes) / 1024,
     };
   } finally {
     await context.close();
@@ -130,12 +128,12 @@ async function startApp(browser, baseUrl, { traced = false, withMilestones = fal
 }
 
 /** The game page opened directly in a fresh tab: its load from its own navigation start. */
-async function openGame(browser) {
-  const context = await openContext(browser);
+async function openGame(profile) {
+  const context = await openContext(profile);
   try {
-    const page = await context.newPage();
+    const page = await openPage(profile, context);
     await page.goto(GAME_URL);
-    await page.waitForFunction(() => window.__gameLoad !== undefined);
+    await page.waitForFunction(() => window.__gameLoad !== undefined, undefined, { timeout: 60000 });
     return { gameOwnLoadMs: await page.evaluate(() => window.__gameLoad.ownMs) };
   } finally {
     await context.close();
@@ -194,10 +192,105 @@ const rotated = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
 /** Per-round ratios of one measure, `a` over `b`. */
 const ratios = (a, b, key) => a.map((run, i) => run[key] / b[i][key]);
 
-function goalLine(label, values, goal) {
+function goalLine(label, values, goal, noisy) {
   const value = median(values);
-  const verdict = goal === undefined ? '' : ` (goal ≤ ${goal}: ${value <= goal ? 'met' : 'NOT met'})`;
-  return `${label.padEnd(46)} ${spread(values, 2)}${verdict}`;
+  return `${label.padEnd(50)} ${spread(values, 2)}${goal === undefined ? '' : verdict(value, goal, noisy)}`;
+}
+
+/** Starts the browser and the servers of one profile: each app, and the game on its own host. */
+async function setUp(profile, measured, executablePath) {
+  const servers = Object.fromEntries(
+    await Promise.all(measured.map(async ({ name, dir }) => [name, await startStaticServer(dir, {}, { compress: profile.compress })])),
+  );
+  const game = await startStaticServer(PUBLIC_DIR, {}, { compress: profile.compress });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...profile.browserArgs, `--host-resolver-rules=MAP ${GAME_HOST} ${new URL(game.url).host}`],
+  });
+  return { ...profile, browser, servers, close: () => Promise.all([browser.close(), game.close(), ...Object.values(servers).map((server) => server.close())]) };
+}
+
+/** The starts of one profile in one round, each app in rotating order. */
+function startsOf(profile, names) {
+  const plain = Object.fromEntries(names.map((name) => [name, () => startApp(profile, profile.servers[name].url)]));
+  plain.direct = () => openGame(profile);
+  const traced = Object.fromEntries(names.map((name) => [name, () => startApp(profile, profile.servers[name].url, { traced: true })]));
+  return { plain, traced };
+}
+
+function describe(profile) {
+  if (profile.name === 'loopback') return 'loopback: no throttling, files sent uncompressed';
+  const mbit = (bytesPerSecond) => ((bytesPerSecond * 8) / 1e6).toFixed(1);
+  return `phone: CPU ${CPU_SLOWDOWN}× slower; network ${FAST_4G.latency} ms round trip, ${mbit(FAST_4G.downloadThroughput)} Mbit/s down, ${mbit(FAST_4G.uploadThroughput)} Mbit/s up; files brotli- or gzip-compressed as accepted; the game frame in the page's process`;
+}
+
+function report(profile, names, apps, runs, cpu, noisy) {
+  console.log(`\n## ${describe(profile)}`);
+  const columns = names.map((name) => ({ app: 'app', bare: 'bare floor', stack: 'stack floor' })[name] ?? name);
+  console.log('\nabsolute times, for information: median [min–max], ms');
+  console.log(`${''.padEnd(40)} | ${[...columns, 'game page alone'].map((column) => column.padEnd(16)).join(' | ')}`);
+  const row = (label, values) => console.log(`${label.padEnd(40)} | ${values.map((v) => (v ? spread(v) : '-').padEnd(16)).join(' | ')}`);
+  const of = (list, key) => list.map((entry) => entry[key]);
+  const each = (source, key) => names.map((name) => of(source[name], key));
+  row('app bar painted (heading inserted)', each(runs, 'appBarPaintedAt'));
+  row('title visible in its font', each(runs, 'titleVisibleAt'));
+  row('main-thread CPU until title visible', each(cpu, 'cpuMs'));
+  row('game page requested', each(runs, 'gameRequestedAt'));
+  row('game page loaded (from navigation)', each(runs, 'gameLoadedAt'));
+  row("game's own load (request → load)", [...each(runs, 'gameOwnLoadMs'), of(runs.direct, 'gameOwnLoadMs')]);
+  row('KB before title visible: JavaScript', each(runs, 'scriptBytes').map((values) => values.map((bytes) => bytes / 1024)));
+  row('KB before title visible: fonts', each(runs, 'fontBytes').map((values) => values.map((bytes) => bytes / 1024)));
+  for (const [label, key] of [
+    ['app: script bundle loaded', 'bundleLoadedAt'],
+    ['app: fonts loaded', 'fontsLoadedAt'],
+    ['app: first ping sent', 'firstPingAt'],
+  ]) {
+    const values = of(runs.app, key).filter(Number.isFinite);
+    row(label, [values.length > 0 ? values : undefined]);
+  }
+
+  const phone = profile.name === 'phone';
+  console.log('\npaired ratios, per round: median [min–max]');
+  for (const { name } of apps) {
+    const goal = (value) => (name === 'app' ? value : undefined);
+    const line = (label, a, key, goalValue) => console.log(goalLine(label, ratios(a, runs.stack, key), goal(goalValue), noisy));
+    line(`title visible, ${name} ÷ stack floor`, runs[name], 'titleVisibleAt', phone ? PHONE_GOALS.titleToStack : undefined);
+    line(`app bar painted, ${name} ÷ stack floor`, runs[name], 'appBarPaintedAt', phone ? undefined : LOOPBACK_GOALS.appBarToStack);
+    console.log(goalLine(`CPU until title visible, ${name} ÷ stack floor`, ratios(cpu[name], cpu.stack, 'cpuMs'), goal(phone ? PHONE_GOALS.cpuToStack : LOOPBACK_GOALS.cpuToStack), noisy));
+    line(`game loaded, ${name} ÷ stack floor`, runs[name], 'gameLoadedAt', phone ? PHONE_GOALS.gameLoadedToStack : undefined);
+    console.log(goalLine(`title visible, ${name} ÷ bare floor`, ratios(runs[name], runs.bare, 'titleVisibleAt')));
+    console.log(goalLine(`CPU until title visible, ${name} ÷ bare floor`, ratios(cpu[name], cpu.bare, 'cpuMs')));
+    console.log(goalLine(`game loaded, ${name} ÷ bare floor`, ratios(runs[name], runs.bare, 'gameLoadedAt')));
+    console.log(goalLine(`game's own load, ${name} ÷ game page alone`, ratios(runs[name], runs.direct, 'gameOwnLoadMs'), goal(phone ? undefined : LOOPBACK_GOALS.gameLoadToDirect), noisy));
+  }
+  console.log(goalLine('title visible, stack floor ÷ bare floor', ratios(runs.stack, runs.bare, 'titleVisibleAt')));
+  console.log(goalLine('game loaded, stack floor ÷ bare floor', ratios(runs.stack, runs.bare, 'gameLoadedAt')));
+  console.log(goalLine("game's own load, stack floor ÷ game page alone", ratios(runs.stack, runs.direct, 'gameOwnLoadMs')));
+  for (const { name } of apps.slice(1)) {
+    console.log(goalLine(`title visible, app ÷ ${name}`, ratios(runs.app, runs[name], 'titleVisibleAt')));
+    console.log(goalLine(`CPU until title visible, app ÷ ${name}`, ratios(cpu.app, cpu[name], 'cpuMs')));
+    console.log(goalLine(`game loaded, app ÷ ${name}`, ratios(runs.app, runs[name], 'gameLoadedAt')));
+    console.log(goalLine(`KB before title visible, app ÷ ${name}`, ratios(runs.app, runs[name], 'firstFrameKb')));
+  }
+}
+
+/** The goals on the phone, this run's medians beside them. */
+function goalTable(runs, cpu, noisy) {
+  const kb = (name) => median(runs[name].map((run) => run.firstFrameKb));
+  const bytesGoal = PHONE_GOALS.bytesToStack * kb('stack');
+  const rows = [
+    ['app bar title visible ÷ stack floor', median(ratios(runs.app, runs.stack, 'titleVisibleAt')), PHONE_GOALS.titleToStack, (v) => v.toFixed(2), (g) => `≤ ${g}`],
+    ['thread CPU until then ÷ stack floor', median(ratios(cpu.app, cpu.stack, 'cpuMs')), PHONE_GOALS.cpuToStack, (v) => v.toFixed(2), (g) => `≤ ${g}`],
+    ['game loaded from navigation ÷ stack floor', median(ratios(runs.app, runs.stack, 'gameLoadedAt')), PHONE_GOALS.gameLoadedToStack, (v) => v.toFixed(2), (g) => `≤ ${g}`],
+    ['bytes before the first visible frame (JS + fonts)', kb('app'), bytesGoal, (v) => `${v.toFixed(0)} KB`, (g) => `≤ ${PHONE_GOALS.bytesToStack}× the stack floor's ${kb('stack').toFixed(0)} KB = ${g.toFixed(0)} KB`],
+  ];
+  console.log('\n## goals on the phone, medians of paired per-round ratios');
+  console.log('| measure | now | goal | |');
+  console.log('|---|---|---|---|');
+  for (const [label, value, goal, shown, goalText] of rows) {
+    const judged = noisy ? 'not judged (noisy run)' : value <= goal ? 'met' : 'NOT met';
+    console.log(`| ${label} | ${shown(value)} | ${goalText(goal)} | ${judged} |`);
+  }
 }
 
 export async function run() {
@@ -209,69 +302,42 @@ export async function run() {
   const measured = [...apps, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
   const names = measured.map(({ name }) => name);
 
-  const servers = Object.fromEntries(await Promise.all(measured.map(async ({ name, dir }) => [name, await startStaticServer(dir)])));
-  const browser = await chromium.launch({ executablePath });
-  const runs = Object.fromEntries([...names, 'direct'].map((name) => [name, []]));
-  const cpu = Object.fromEntries(names.map((name) => [name, []]));
-  const loadBefore = loadAverage();
+  const profiles = [];
+  const results = new Map();
+  const load = watchLoad();
   try {
-    const plain = Object.fromEntries(
-      names.map((name) => [name, () => startApp(browser, servers[name].url, { withMilestones: name === 'app' })]),
-    );
-    plain.direct = () => openGame(browser);
-    const traced = Object.fromEntries(names.map((name) => [name, () => startApp(browser, servers[name].url, { traced: true })]));
-    // One of each first, not counted: the browser's own first-use costs.
-    for (const start of [...Object.values(plain), ...Object.values(traced)]) await start();
+    for (const profile of wantedProfiles()) profiles.push(await setUp(profile, measured, executablePath));
+    const starts = new Map(profiles.map((profile) => [profile, startsOf(profile, names)]));
+    for (const profile of profiles) {
+      results.set(profile, {
+        runs: Object.fromEntries([...names, 'direct'].map((name) => [name, []])),
+        cpu: Object.fromEntries(names.map((name) => [name, []])),
+      });
+      // One of each first, not counted: the browser's own first-use costs.
+      const { plain, traced } = starts.get(profile);
+      for (const start of [...Object.values(plain), ...Object.values(traced)]) await start();
+    }
     for (let round = 0; round < ROUNDS; round++) {
-      for (const name of rotated(Object.keys(plain), round)) runs[name].push(await again(plain[name]));
-      for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await again(traced[name])).cpuMs });
+      for (const profile of profiles) {
+        const { plain, traced } = starts.get(profile);
+        const { runs, cpu } = results.get(profile);
+        for (const name of rotated(Object.keys(plain), round)) runs[name].push(await again(plain[name]));
+        for (const name of rotated(Object.keys(traced), round)) cpu[name].push({ cpuMs: (await again(traced[name])).cpuMs });
+      }
     }
   } finally {
-    await browser.close();
-    await Promise.all(Object.values(servers).map((server) => server.close()));
-  }
-  const loadAfter = loadAverage();
-
-  console.log(`rounds: ${ROUNDS}, each app once per round in rotating order, each start in a fresh browser context (${retries} started again)`);
-  console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${loadAfter} after`);
-  const columns = names.map((name) => ({ app: 'app', bare: 'bare floor', stack: 'stack floor' })[name] ?? name);
-  console.log('\nabsolute times, for information: median [min–max], ms');
-  console.log(`${''.padEnd(38)} | ${[...columns, 'game page alone'].map((column) => column.padEnd(16)).join(' | ')}`);
-  const row = (label, values) => console.log(`${label.padEnd(38)} | ${values.map((v) => (v ? spread(v) : '-').padEnd(16)).join(' | ')}`);
-  const of = (list, key) => list.map((entry) => entry[key]);
-  const each = (source, key) => names.map((name) => of(source[name], key));
-  row('app bar painted', each(runs, 'appBarPaintedAt'));
-  row('main-thread CPU until app bar painted', each(cpu, 'cpuMs'));
-  row('game page requested', each(runs, 'gameRequestedAt'));
-  row('game page loaded', each(runs, 'gameLoadedAt'));
-  row("game's own load (request → load)", [...each(runs, 'gameOwnLoadMs'), of(runs.direct, 'gameOwnLoadMs')]);
-  for (const [label, key] of [
-    ['app: script bundle loaded', 'bundleLoadedAt'],
-    ['app: fonts loaded', 'fontsLoadedAt'],
-    ['app: first ping sent', 'firstPingAt'],
-  ]) {
-    const values = of(runs.app, key).filter(Number.isFinite);
-    row(label, [values.length > 0 ? values : undefined]);
+    await Promise.all(profiles.map((profile) => profile.close()));
   }
 
-  console.log('\npaired ratios, per round: median [min–max]');
-  for (const { name } of apps) {
-    const goal = (value) => (name === 'app' ? value : undefined);
-    console.log(goalLine(`app bar painted, ${name} ÷ stack floor`, ratios(runs[name], runs.stack, 'appBarPaintedAt'), goal(GOALS.appBarToStack)));
-    console.log(goalLine(`app bar painted, ${name} ÷ bare floor`, ratios(runs[name], runs.bare, 'appBarPaintedAt')));
-    console.log(goalLine(`CPU until paint, ${name} ÷ stack floor`, ratios(cpu[name], cpu.stack, 'cpuMs'), goal(GOALS.cpuToStack)));
-    console.log(goalLine(`CPU until paint, ${name} ÷ bare floor`, ratios(cpu[name], cpu.bare, 'cpuMs')));
-    console.log(goalLine(`game's own load, ${name} ÷ game page alone`, ratios(runs[name], runs.direct, 'gameOwnLoadMs'), goal(GOALS.gameLoadToDirect)));
-  }
-  console.log(goalLine('app bar painted, stack floor ÷ bare floor', ratios(runs.stack, runs.bare, 'appBarPaintedAt')));
-  console.log(goalLine("game's own load, stack floor ÷ game page alone", ratios(runs.stack, runs.direct, 'gameOwnLoadMs')));
-  console.log(goalLine("game's own load, bare floor ÷ game page alone", ratios(runs.bare, runs.direct, 'gameOwnLoadMs')));
-  for (const { name } of apps.slice(1)) {
-    console.log(goalLine(`app bar painted, app ÷ ${name}`, ratios(runs.app, runs[name], 'appBarPaintedAt')));
-    console.log(goalLine(`CPU until paint, app ÷ ${name}`, ratios(cpu.app, cpu[name], 'cpuMs')));
+  console.log(`rounds: ${ROUNDS}, each app once per round and profile in rotating order, each start in a fresh browser context (${retries} started again)`);
+  const noisy = load.end();
+  for (const profile of profiles) {
+    const { runs, cpu } = results.get(profile);
+    report(profile, names, apps, runs, cpu, noisy);
+    if (profile.name === 'phone') goalTable(runs, cpu, noisy);
   }
   console.log(`\npreconnect hint for ${GAME_ORIGIN} in the page's head: ${hasPreconnectHint(builds.app) ? 'yes' : 'NO'}`);
-  console.log(`web bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB (goal ≤ ${SIZE_GOAL_KB} KB: ${sizeKb <= SIZE_GOAL_KB ? 'met' : 'NOT met'})`);
+  console.log(`web bundle JavaScript, gzip: ${sizeKb.toFixed(1)} KB${verdict(sizeKb, SIZE_GOAL_KB, false)}`);
   for (const { name, dir } of apps.slice(1)) {
     console.log(`web bundle JavaScript of ${name}, gzip: ${(gzippedScriptBytes(dir) / 1024).toFixed(1)} KB`);
   }

@@ -131,6 +131,25 @@ test.describe('the navigation drawer', () => {
     await expect(dashboardTitle(page)).toBeVisible();
   });
 
+  test("the drawer's icon font is fetched only once the page and the game have loaded, and draws the drawer's entries", async ({ page }) => {
+    await openDashboard(page, { adsLoad: false });
+    const drawerFont = () =>
+      page.evaluate(() => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const font = resources.find((entry) => entry.name.includes('FontAwesome5_Solid'));
+        const game = resources.find((entry) => entry.initiatorType === 'iframe');
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return font && { requestedAt: font.startTime, loadedAt: Math.max(navigation?.loadEventStart ?? Infinity, game?.responseEnd ?? Infinity) };
+      });
+    await expect.poll(drawerFont).toBeDefined();
+    const timing = await drawerFont();
+    expect(timing?.requestedAt).toBeGreaterThanOrEqual(timing?.loadedAt ?? Infinity);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('button', { name: 'Dashboard', exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px FontAwesome5_Solid'))).toBe(true);
+  });
+
   test('the Dashboard entry waits behind a due ad with the drawer open, then pushes a second dashboard', async ({ page }) => {
     await page.clock.install();
     await openDashboard(page, { adsLoad: true });

@@ -2,6 +2,7 @@
 // arrives whole (the crash-report SDK's session replay and feedback widget, every icon family),
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
+// The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -14,11 +15,15 @@ import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs
 
 const { resolveBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
 
+const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url));
+
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Runs the production web export into `outDir` with `env` (build-time settings) on top of ours. */
 export function exportWeb(outDir, env = {}) {
-  const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const subsets = spawnSync(process.execPath, [SUBSET_FONTS], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  if (subsets.status !== 0) return subsets.status;
+  const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, FONT_SUBSET_DIR: subsets.stdout.trim() };
   const { status } = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: buildEnv,

@@ -3,3 +3,9 @@ declare module '*.html' {
   const text: string;
   export default text;
 }
+
+/** The game SDK's script (public/shell-sdk.js) as text; see metro.config.js. */
+declare module 'shell-sdk-text' {
+  const text: string;
+  export default text;
+}

@@ -29,7 +29,32 @@ export function spread(values, digits = 0) {
 
 /** The machine's load average over 1, 5 and 15 minutes, as /proc/loadavg gives it. */
 export function loadAverage() {
-  return os.loadavg().map((value) => value.toFixed(2)).join(' ');
+  return os.loadavg();
+}
+
+const loadText = (load) => load.map((value) => value.toFixed(2)).join(' ');
+
+/**
+ * Notes the load average at the start of a run; `end()` prints it with the load at the end, and
+ * tells whether the run is noisy: the one-minute load moved by more than half of where it began,
+ * so the machine changed under the measurement and its figures are not compared with goals.
+ */
+export function watchLoad() {
+  const before = loadAverage();
+  return {
+    end() {
+      const after = loadAverage();
+      const noisy = Math.abs(after[0] - before[0]) > before[0] / 2;
+      console.log(`load average (1, 5, 15 min): ${loadText(before)} before, ${loadText(after)} after${noisy ? ' — NOISY run: the load moved by more than half, no goal is judged' : ''}`);
+      return noisy;
+    },
+  };
+}
+
+/** " (goal ≤ goal: met)" or "NOT met"; in a noisy run " (goal ≤ goal: not judged, noisy run)". */
+export function verdict(value, goal, noisy) {
+  if (noisy) return ` (goal ≤ ${goal}: not judged, noisy run)`;
+  return ` (goal ≤ ${goal}: ${value <= goal ? 'met' : 'NOT met'})`;
 }
 
 /**

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
 
@@ -12,6 +13,7 @@ const TYPES = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -25,13 +27,31 @@ function fileUnder(root, urlPath) {
 /** A test page with `{{linkScheme}}` in its links, so they follow the identity's scheme. */
 const withLinkScheme = (file) => readFileSync(file, 'utf8').replaceAll('{{linkScheme}}', APP_IDENTITY.linkScheme);
 
+// What a production host compresses: text, and fonts other than woff2 (compressed already).
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+const ENCODINGS = [
+  { name: 'br', encode: brotliCompressSync },
+  { name: 'gzip', encode: gzipSync },
+];
+
+/** The first encoding of ours that the request accepts, or undefined. */
+function encodingFor(request, file) {
+  if (!COMPRESSED.has(path.extname(file))) return undefined;
+  const accepted = String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.split(';')[0].trim());
+  return ENCODINGS.find((encoding) => accepted.includes(encoding.name));
+}
+
 /**
  * Serves the built app on loopback, with `mounts` (url prefix → folder) beside it; any other
  * path gets the app's index page, as a single-page app host does. The mounted pages get the
- * app's link scheme.
+ * app's link scheme. With `compress`, the app's files are sent brotli- or gzip-encoded as the
+ * browser accepts, compressed once and kept, as a host that stores its files precompressed does.
  */
-export function startStaticServer(appRoot, mounts = {}) {
+export function startStaticServer(appRoot, mounts = {}, { compress = false } = {}) {
   const root = path.resolve(appRoot);
+  const encoded = new Map();
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let mounted;
@@ -39,9 +59,23 @@ export function startStaticServer(appRoot, mounts = {}) {
       if (urlPath.startsWith(prefix)) mounted = fileUnder(path.resolve(folder), urlPath.slice(prefix.length - 1));
     }
     const file = mounted ?? fileUnder(root, urlPath) ?? path.join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    if (mounted !== undefined && path.extname(mounted) === '.html') response.end(withLinkScheme(mounted));
-    else createReadStream(file).pipe(response);
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (mounted !== undefined && path.extname(mounted) === '.html') {
+      response.writeHead(200, { 'content-type': type });
+      response.end(withLinkScheme(mounted));
+      return;
+    }
+    const encoding = compress ? encodingFor(request, file) : undefined;
+    if (encoding === undefined) {
+      response.writeHead(200, { 'content-type': type });
+      createReadStream(file).pipe(response);
+      return;
+    }
+    const key = `${encoding.name}:${file}`;
+    if (!encoded.has(key)) encoded.set(key, encoding.encode(readFileSync(file)));
+    const body = encoded.get(key);
+    response.writeHead(200, { 'content-type': type, 'content-encoding': encoding.name, 'content-length': body.length, vary: 'accept-encoding' });
+    response.end(body);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {

@@ -80,6 +80,19 @@ describe('RewardedManager', () => {
     expect(sdk.pendingRewardedLoad('R')).toBeDefined();
   });
 
+  it('says beforehand what showRewarded would answer: undefined with an ad ready, else why not, loading an idle placement', () => {
+    const { sdk, manager, analytics } = setUp();
+    expect(manager.refusal()).toBe('not-ready');
+    expect(sdk.rewardedLoads).toHaveLength(1);
+    const ad = sdk.pendingRewardedLoad('R').succeed();
+    expect(manager.refusal()).toBeUndefined();
+    FullScreenAdSlot.instance.take('interstitial');
+    expect(manager.refusal()).toBe('busy');
+    analytics.adsEnabled = false;
+    expect(manager.refusal()).toBe('disabled');
+    expect(ad.showCalls).toBe(0);
+  });
+
   it('gives the slot back when the ad is late to open, takes it again when it opens, and honours its reward', async () => {
     const { sdk, manager } = setUp();
     const ad = ready(sdk, manager);

@@ -161,6 +161,18 @@ export class RewardedManager {
     );
   }
 
+  /**
+   * Why `showRewarded` would show no ad now, or undefined when it would; with none ready, idle
+   * placements start loading, as they do when the player asks.
+   */
+  refusal(): RewardedRefusal | undefined {
+    if (!AnalyticsClient.instance.adsEnabled) return 'disabled';
+    if (FullScreenAdSlot.instance.held) return 'busy';
+    if (this.placements.some((candidate) => candidate.isLoaded && candidate.ad)) return undefined;
+    this.placements.forEach((idle) => this.loadIfIdle(idle));
+    return 'not-ready';
+  }
+
   private loadIfIdle(placement: RewardedAdConfig): void {
     if (!placement.isLoading && !placement.isLoaded && !placement.ad) this.load(placement);
   }

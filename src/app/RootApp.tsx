@@ -14,18 +14,26 @@ import type { AppConfig } from './config/records';
 import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
 import { RenderFault } from './errors/renderFault';
 import { guardedRegion } from './guardedRegion';
+import { lazy } from './lazy';
 import { AppRouteObserver } from './navigation/AppRouteObserver';
 import { linkingFor } from './navigation/linking';
 import { navigatorKey } from './navigation/navigatorKey';
 import { buildRouteTable, RouteScreen } from './navigation/routeTable';
 import { StackObservers, stackOf } from './navigation/stackObservers';
 import { cssColor, toPaperTheme } from './theme';
-import { fontsToLoad, LATER_FONTS } from './theme/fontsToLoad';
+import { fontsToLoad, loadLaterFonts } from './theme/fontsToLoad';
 
 const Stack = createNativeStackNavigator();
 
+// The fonts no first screen draws load once, after the first frame. Without them the app still
+// runs; the failure is reported.
+const startLaterFonts = lazy(() => loadLaterFonts().catch((error: unknown) => void guardedRegion.deliver(error)));
+
 // Start-up holds the launch screen until the root's first frame has been laid out.
-const releaseSplashScreen = () => platform().splashScreen.release();
+function onRootLayout(): void {
+  platform().splashScreen.release();
+  void startLaterFonts();
+}
 
 /**
  * The top of the app's view tree, attached once with the configuration. A render error above the
@@ -61,19 +69,15 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
     return { ...base, colors: { ...base.colors, background: cssColor(config.theme.scaffoldBackgroundColor) } };
   }, [config]);
   const [fontsLoaded, fontError] = useFonts(useMemo(() => fontsToLoad(config), [config]));
-  const [, laterFontError] = useFonts(LATER_FONTS);
 
   useEffect(() => {
     // Without its fonts the app still runs, in the system's fonts; the failure is reported.
     if (fontError) void guardedRegion.deliver(fontError);
   }, [fontError]);
-  useEffect(() => {
-    if (laterFontError) void guardedRegion.deliver(laterFontError);
-  }, [laterFontError]);
 
   if (!fontsLoaded && !fontError) return null;
   return (
-    <View style={styles.root} onLayout={releaseSplashScreen}>
+    <View style={styles.root} onLayout={onRootLayout}>
       <AppConfigContext.Provider value={config}>
         <AppRouteObserverContext.Provider value={routeObserver}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>

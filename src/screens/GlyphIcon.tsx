@@ -1,28 +1,25 @@
-import solidFree from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
-import faGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import type { IconGlyph } from '../app/config/records';
 import { drawnFamily } from '../app/theme/fontFamily';
 import { ICON_FONTS } from '../app/theme/shippedFonts';
+import { fontAwesome5Solid, materialByName, materialIcons, materialTranslated } from './glyphTable.buildtime';
 
-type MaterialIconName = keyof typeof materialGlyphs;
+type MaterialIconName = keyof typeof materialByName;
 
-const SOLID_CODE_POINTS: ReadonlySet<number> = new Set(
-  solidFree.solid.map((name) => faGlyphs[name as keyof typeof faGlyphs]),
-);
-const MATERIAL_CODE_POINTS: ReadonlySet<number> = new Set(Object.values(materialGlyphs));
+function codePoints(gaps: string): ReadonlySet<number> {
+  let codePoint = 0;
+  return new Set(gaps.split(',').map((gap) => (codePoint += parseInt(gap, 36))));
+}
 
-// The configuration numbers material icons as the generator's font does; this font numbers them
-// otherwise, so known code points are translated first.
-const MATERIAL_TRANSLATED: Readonly<Record<number, number>> = { 0xe33d: materialGlyphs.info };
+const SOLID_CODE_POINTS = codePoints(fontAwesome5Solid);
+const MATERIAL_CODE_POINTS = codePoints(materialIcons);
 
 /** The code point the shipped font draws the glyph with; undefined when it has no such glyph. */
 function drawnCodePoint(glyph: IconGlyph): number | undefined {
   if (glyph.fontFamily === 'FontAwesome5_Solid') return SOLID_CODE_POINTS.has(glyph.codePoint) ? glyph.codePoint : undefined;
-  const codePoint = MATERIAL_TRANSLATED[glyph.codePoint] ?? glyph.codePoint;
+  const codePoint = materialTranslated[glyph.codePoint] ?? glyph.codePoint;
   return MATERIAL_CODE_POINTS.has(codePoint) ? codePoint : undefined;
 }
 
@@ -61,5 +58,5 @@ export function GlyphIcon({ glyph, size, color }: { readonly glyph: IconGlyph; r
 
 /** A material icon by name. */
 export function MaterialIcon({ name, ...props }: GlyphProps & { readonly name: MaterialIconName }): ReactElement {
-  return <Glyph family="MaterialIcons" codePoint={materialGlyphs[name]} {...props} />;
+  return <Glyph family="MaterialIcons" codePoint={materialByName[name]} {...props} />;
 }

@@ -1,5 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
+
+import { sha1 } from './sha1';
 
 // UTF-8 bytes without TextEncoder, which not every runtime the app meets provides.
 function utf8Bytes(text: string): Uint8Array {

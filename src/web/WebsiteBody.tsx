@@ -7,7 +7,8 @@ import { platform } from '../platform/services';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCover } from './bridge/coverage';
 import { useHeartbeatWatch } from './bridge/heartbeat';
-import { useGameBridge } from './bridge/useGameBridge';
+import { sdkStartScript } from './bridge/sdkInjection';
+import { gameOriginOf, useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
 import { LoadingBar } from './LoadingBar';
 import { runDetached } from './runDetached';
@@ -49,8 +50,9 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
   const liveness = useHeartbeatWatch(inBackground, () => {
     if (view.current) showErrorPage(view.current);
   });
-  const bridge = useGameBridge(activity.url, context, useGameCover(inBackground), liveness);
+  const bridge = useGameBridge(activity, context, useGameCover(inBackground), liveness);
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
+  const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
 
   const { WebView } = platform().webView;
   return (
@@ -58,6 +60,7 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
       <WebView
         initialUrl={activity.url}
         options={WEB_VIEW_OPTIONS}
+        documentStartScript={startScript}
         onCreated={(created) => {
           view.current = created;
           bridge.attach(created);

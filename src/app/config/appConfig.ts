@@ -97,6 +97,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
       permissions: [],
       url: settings.gameUrl,
       fullScreen: 'landscape',
+      gameSdk: { prerollAds: false, localStorageMirror: true },
       pullToRefresh: false,
       allowZoom: false,
       javaScriptEnabled: true,

@@ -83,11 +83,23 @@ interface ActivityCommon {
  */
 export type FullScreenMode = 'never' | 'landscape' | 'always';
 
+/** What the game SDK does on a website Activity's page. */
+export interface GameSdkSettings {
+  /** The H5 Games Ads' `preroll` breaks show an interstitial; off, they answer `ignored`. */
+  readonly prerollAds: boolean;
+  /** The SDK keeps a copy of the page's localStorage in the app and restores it after a wipe. */
+  readonly localStorageMirror: boolean;
+}
+
+export const DEFAULT_GAME_SDK: GameSdkSettings = { prerollAds: false, localStorageMirror: true };
+
 export interface WebsiteActivityConfig extends ActivityCommon {
   readonly kind: 'website';
   readonly url: string;
   /** Absent means "never". */
   readonly fullScreen?: FullScreenMode;
+  /** Absent means `DEFAULT_GAME_SDK`. */
+  readonly gameSdk?: GameSdkSettings;
   /** Website options; the web view is set up for the values this app ships with. */
   readonly pullToRefresh: boolean;
   readonly allowZoom: boolean;

@@ -64,7 +64,7 @@ const ICON_FONTS = [
   },
 ];
 
-/** Every shipped file, as the font plugin takes them (package paths). */
+/** Every shipped file by its package path; embedded, each keeps its file name. */
 const shippedFontFiles = () => [...TEXT_FACES, ...ICON_FONTS].map((font) => font.file);
 
 module.exports = { ICON_FONTS, TEXT_FACES, shippedFontFiles };

@@ -28,6 +28,11 @@ function historyMoved(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 20));
 }
 
+/** Waits for the history move to be over: it takes browser tasks of its own, which a busy machine puts off. */
+async function historyMovedUntil(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !done(); turn += 1) await historyMoved();
+}
+
 /** What the navigator keeps in the entry of the screen under the ad. */
 const screenEntry = { id: 'screen' };
 
@@ -70,7 +75,7 @@ describe('browser ad stand-in', () => {
     expect(overlayText()).toBeUndefined();
     // Reported once the ad's history entry is gone, so the navigation it resumes comes after.
     expect(events.onDismissed).not.toHaveBeenCalled();
-    await historyMoved();
+    await historyMovedUntil(() => events.onDismissed.mock.calls.length > 0);
     expect(events.onDismissed).toHaveBeenCalledTimes(1);
     expect(appRoot.inert).toBe(false);
     expect(window.history.state).toEqual(screenEntry);
@@ -89,7 +94,7 @@ describe('browser ad stand-in', () => {
     ad.show();
     jest.useRealTimers();
     window.history.back();
-    await historyMoved();
+    await historyMovedUntil(() => events.onDismissed.mock.calls.length > 0);
     expect(overlayText()).toBeUndefined();
     expect(events.onDismissed).toHaveBeenCalledTimes(1);
     expect(window.history.state).toEqual(screenEntry);
@@ -147,8 +152,7 @@ describe('browser ad stand-in', () => {
     async function closeAndWait(dismissed: jest.Mock): Promise<void> {
       jest.useRealTimers();
       closeButton()?.click();
-      // The move takes the browser tasks of its own, which a busy machine puts off.
-      for (let turn = 0; turn < 50 && dismissed.mock.calls.length === 0; turn += 1) await historyMoved();
+      await historyMovedUntil(() => dismissed.mock.calls.length > 0);
     }
 
     it('closed before its countdown has run out grants nothing', async () => {

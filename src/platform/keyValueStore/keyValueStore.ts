@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import type { KeyValueStore } from './index';
 import { SessionFallbackStore } from './sessionFallback';
@@ -10,6 +11,10 @@ const durable: KeyValueStore = {
   setItems: async (entries) => {
     await AsyncStorage.multiSet(entries.map(([key, value]) => [key, value] as [string, string]));
   },
+  removeItems: async (keys) => {
+    await AsyncStorage.multiRemove([...keys]);
+  },
+  isPageStorageOf: (origin) => Platform.OS === 'web' && globalThis.location?.origin === origin,
 };
 
 // Blocked site data or a full quota must not stop the app. Not caught here: the report is an

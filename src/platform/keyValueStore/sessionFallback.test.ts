@@ -34,6 +34,17 @@ describe('the store when storage fails', () => {
     expect(reports).toHaveLength(1);
   });
 
+  it('reads a key it could not remove as absent for the session', async () => {
+    const durable = new MemoryKeyValueStore({ save: 'old' });
+    const { store } = storeOver(durable);
+    durable.failWith = new Error('blocked');
+    await store.removeItems(['save']);
+    durable.failWith = undefined;
+    await expect(store.getItem('save')).resolves.toBeNull();
+    await store.removeItems(['save']);
+    expect(durable.values.has('save')).toBe(false);
+  });
+
   it('passes through while storage works, reporting nothing', async () => {
     const durable = new MemoryKeyValueStore({ a: '1' });
     const { store, reports } = storeOver(durable);

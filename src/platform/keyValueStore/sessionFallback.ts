@@ -14,7 +14,8 @@ export class StorageUnavailableError extends Error {
  * goes to `report`, the later ones are the same news.
  */
 export class SessionFallbackStore implements KeyValueStore {
-  private readonly session = new Map<string, string>();
+  /** What this session kept in the durable store's place; null where it removed a key. */
+  private readonly session = new Map<string, string | null>();
   private reported = false;
 
   constructor(
@@ -41,6 +42,20 @@ export class SessionFallbackStore implements KeyValueStore {
       this.failed(error);
       for (const [key, value] of entries) this.session.set(key, value);
     }
+  }
+
+  async removeItems(keys: readonly string[]): Promise<void> {
+    try {
+      await this.durable.removeItems(keys);
+      for (const key of keys) this.session.delete(key);
+    } catch (error) {
+      this.failed(error);
+      for (const key of keys) this.session.set(key, null);
+    }
+  }
+
+  isPageStorageOf(origin: string): boolean {
+    return this.durable.isPageStorageOf(origin);
   }
 
   private failed(error: unknown): void {

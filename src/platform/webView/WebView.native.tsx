@@ -66,6 +66,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   // A new native view after its render process died; the handle stays the same.
   const [incarnation, setIncarnation] = useState(0);
   const [options] = useState(props.options);
+  const [documentStartScript] = useState(props.documentStartScript);
   const [losses] = useState(() => new RendererLosses());
   // The secret the next top document is given at its start; the one before stays good for the
   // page that got it until the next page has loaded.
@@ -161,7 +162,10 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       }}
       onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
       onLoadEnd={onLoadEnd}
-      injectedJavaScriptBeforeContentLoaded={`${MEDIA_SCRIPT}\n${stampScript(pageSecret)}`}
+      // The stamp comes before the app's start script: what that posts as it starts is stamped.
+      injectedJavaScriptBeforeContentLoaded={[MEDIA_SCRIPT, stampScript(pageSecret), documentStartScript]
+        .filter((script) => script !== undefined)
+        .join('\n')}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onError={(event) => {
         // The page takes the app's error page; the library's own error view stays away.

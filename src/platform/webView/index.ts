@@ -68,6 +68,11 @@ export interface WebViewProps {
   /** Loaded exactly as given: a plain GET, nothing added. */
   readonly initialUrl: string;
   readonly options: WebViewOptions;
+  /**
+   * Run at the start of every document of the view's top frame, before the page's own scripts
+   * (devices only: a browser lets no page script a frame of another origin). Set at creation.
+   */
+  readonly documentStartScript?: string;
   readonly onCreated: (handle: WebViewHandle) => void;
   readonly onLoadFailed: (handle: WebViewHandle, failure: LoadFailure) => void;
   /** Asked before every navigation; must answer at once, and start any slow work without waiting for it. */

@@ -7,8 +7,9 @@ import { installFakePlatform } from '../fakes';
 import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import { GameBridge } from '../../web/bridge/GameBridge';
+import { testBridgeServices } from '../../web/bridge/testing';
 import type { WebViewProps } from './index';
-import { mediaCommand } from './mediaScript';
+import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { webView } from './WebView.native';
 
 type LibraryProps = Record<string, ((event: { nativeEvent: Record<string, unknown> }) => void) | unknown>;
@@ -152,12 +153,8 @@ describe('the native message path', () => {
 
   it("answers the game's call into its page, and nothing from another origin", async () => {
     Platform.OS = 'android';
-    const bridge = new GameBridge('https://game.test', {
-      screen: { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } },
-      interstitials: { showOnRequest: async () => false },
-      rewarded: { showRewarded: async () => ({ rewarded: false, reason: 'not-ready' }) },
-      liveness: { beat: () => undefined },
-    });
+    const screen = { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
+    const bridge = new GameBridge('https://game.test', testBridgeServices(screen, 'https://game.test'));
     renderView({ onMessage: bridge.receive });
     const game = topDocument();
     const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
@@ -193,6 +190,14 @@ describe('the native view', () => {
     expect(onLoadProgress.mock.calls).toEqual([[0], [0.4]]);
     expect(onHttpError).toHaveBeenCalledWith(expect.anything(), { url: GAME_URL, statusCode: 503 });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs the app's start script at the start of each top document after its own scripts, so what it posts at once is stamped", () => {
+    renderView({ documentStartScript: 'startGameSdk();' });
+    const script = String(library.props.injectedJavaScriptBeforeContentLoaded);
+    expect([script.startsWith(MEDIA_SCRIPT), script.endsWith('\nstartGameSdk();')]).toEqual([true, true]);
+    expect(script.indexOf("Object.defineProperty(window, 'ReactNativeWebView'")).toBeGreaterThan(MEDIA_SCRIPT.length);
+    expect(library.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 
   it('silences the page while media is suspended, and brings it back after', () => {

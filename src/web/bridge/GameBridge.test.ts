@@ -8,7 +8,11 @@ import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import type { RewardedResult } from '../../ads/RewardedManager';
 import type { GameCover } from './coverage';
+import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
+import { PROTOCOL_VERSION } from './handshake';
+import { GameStore } from './storage/GameStore';
+import { testBridgeServices } from './testing';
 
 const GAME = 'https://game.test';
 
@@ -31,6 +35,8 @@ const liveness = { beat: jest.fn() };
 let stackDepth: number;
 const showOnRequest = jest.fn(async () => true);
 const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
+/** The services with ads whose calls a test can count. */
+const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
 
 beforeEach(() => {
   const config = testAppConfig();
@@ -51,7 +57,8 @@ beforeEach(() => {
   view = new RecordingView();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
-  bridge = new GameBridge(GAME, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
+  GameStore.resetForTests();
+  bridge = new GameBridge(GAME, withAds(testBridgeServices({ config, routes }, GAME)));
   bridge.attach(view.handle);
   bridge.pageLoaded();
 });
@@ -89,6 +96,14 @@ describe('calls from the game', () => {
     ${'a route without its slash'}         | ${call(13, 'openActivity', { route: 'about' })}          | ${{ error: 'openActivity needs "route", a string starting with "/"' }}
     ${'arguments that are no object'}      | ${call(14, 'vibrate', [50])}                             | ${{ error: '"args" must be an object' }}
     ${'a call name that is no text'}       | ${call(15, 42)}                                          | ${{ error: '"call" must be a string' }}
+    ${'the SDK of this protocol'}          | ${call(19, 'hello', { protocol: PROTOCOL_VERSION })}     | ${{ result: { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true } }}
+    ${'an SDK of a newer protocol'}        | ${call(20, 'hello', { protocol: PROTOCOL_VERSION + 1 })} | ${{ error: `This app speaks protocol ${PROTOCOL_VERSION} of the game bridge, the game's SDK ${PROTOCOL_VERSION + 1}` }}
+    ${'a hello without its version'}       | ${call(21, 'hello')}                                     | ${{ error: 'hello needs "protocol", the version of the game bridge the game speaks' }}
+    ${'whether a rewarded ad is ready'}    | ${call(22, 'rewardedReady')}                             | ${{ result: { ready: true } }}
+    ${'a saved value never stored'}        | ${call(23, 'storageGet', { key: 'level' })}              | ${{ result: { value: null } }}
+    ${'a save of no text'}                 | ${call(24, 'storageSet', { key: 'level', value: 3 })}    | ${{ error: 'storageSet needs "value", a string' }}
+    ${'a copy of something but text'}      | ${call(25, 'mirrorSave', { items: { level: 3 } })}       | ${{ error: 'mirrorSave needs "items", an object of strings' }}
+    ${'a gameplay of no truth value'}      | ${call(26, 'gameplay', { playing: 'yes' })}              | ${{ error: 'gameplay needs "playing", true or false' }}
   `('answers $what', async ({ message, reply }: { message: { id: number }; reply: object }) => {
     expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, ...reply }]);
     expect(view.posted[0]?.targetOrigin).toBe(GAME);
@@ -106,6 +121,47 @@ describe('calls from the game', () => {
     expect(services.vibration.vibrations).toEqual([40, 13]);
     expect(services.shareSheet.shared).toEqual([{ text: 'I climbed 42' }]);
     expect(routes.calls).toEqual(['push /about']);
+  });
+
+  it('refuses interstitials while the player plays, not rewarded ads, until the game stops or the page starts again', async () => {
+    const results = async (...messages: object[]) => {
+      view.posted.length = 0;
+      for (const message of messages) await post(message);
+      return view.posted.map(({ message }) => (message as { result?: unknown; error?: unknown }).result);
+    };
+    expect(await results(call(1, 'gameplay', { playing: true }), call(2, 'showInterstitial'), call(3, 'showRewarded'))).toEqual([
+      {},
+      { shown: false, reason: 'gameplay' },
+      { rewarded: true, type: 'coins', amount: 5 },
+    ]);
+    expect(await results(call(4, 'gameplay', { playing: false }), call(5, 'showInterstitial'))).toEqual([{}, { shown: true }]);
+    await results(call(6, 'gameplay', { playing: true }));
+    expect(await results(call(7, 'hello', { protocol: PROTOCOL_VERSION }), call(8, 'showInterstitial'))).toEqual([
+      { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true },
+      { shown: true },
+    ]);
+  });
+
+  it('keeps saves and the localStorage copy apart, under the game origin', async () => {
+    for (const message of [
+      call(1, 'storageSet', { key: 'level', value: '7' }),
+      call(2, 'mirrorSave', { items: { level: '2', name: 'Ada' } }),
+      call(3, 'storageRemove', { key: 'nosuch' }),
+    ]) {
+      await post(message);
+    }
+    view.posted.length = 0;
+    for (const message of [call(4, 'storageGet', { key: 'level' }), call(5, 'storageKeys'), call(6, 'mirrorLoad'), call(7, 'storageClear'), call(8, 'storageKeys')]) {
+      await post(message);
+    }
+    expect(view.posted.map(({ message }) => (message as { result: unknown }).result)).toEqual([
+      { value: '7' },
+      { keys: ['level'] },
+      { items: { level: '2', name: 'Ada' } },
+      {},
+      { keys: [] },
+    ]);
+    expect([...services.keyValueStore.values.keys()].every((key) => key.startsWith(`gameStore|${GAME}|`))).toBe(true);
   });
 
   it('takes the text the native view hands over as well as an object', async () => {
@@ -181,7 +237,7 @@ describe('who may call', () => {
 
   it('answers no one when the game address has no origin', async () => {
     const config = testAppConfig();
-    const nowhere = new GameBridge(undefined, { screen: { config, routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
+    const nowhere = new GameBridge(undefined, withAds(testBridgeServices({ config, routes }, 'null')));
     nowhere.receive(view.handle, { data: call(1, 'vibrate', { ms: 5 }), origin: 'null', isTopFrame: true });
     nowhere.attach(view.handle);
     nowhere.pageLoaded();
@@ -203,7 +259,7 @@ describe('pause and resume', () => {
 
   /** What each page heard, one list per page that loaded: a page starts when one begins to load. */
   function heardPerPage(steps: readonly Step[]): string[][] {
-    const fresh = new GameBridge(GAME, { screen: { config: testAppConfig(), routes }, interstitials: { showOnRequest }, rewarded: { showRewarded }, liveness });
+    const fresh = new GameBridge(GAME, withAds(testBridgeServices({ config: testAppConfig(), routes }, GAME)));
     const pages: string[][] = [];
     const page = new RecordingView();
     page.handle.postMessage = (message) => void pages.at(-1)?.push((message as { event: string }).event);

@@ -1,13 +1,15 @@
-import type { RewardedResult } from '../../ads/RewardedManager';
+import type { RewardedRefusal, RewardedResult } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
 import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
 import type { GameCover } from './coverage';
-import { refusalFor } from './refusal';
+import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
+import { HANDSHAKE_CALLS } from './handshake';
 import {
   ARGUMENT_CHECKS,
   type CallArgs,
   type CallMessage,
+  type Calls,
   type CallName,
   type CallResult,
   errorReply,
@@ -15,12 +17,27 @@ import {
   type ReplyMessage,
   resultReply,
 } from './protocol';
+import { refusalFor } from './refusal';
+import { REWARDED_READY_CALLS } from './rewardedReady';
+import { STORAGE_CALLS } from './storage/calls';
+import type { GameStore } from './storage/GameStore';
+
+/** What the game SDK is told at its hello. */
+export interface GameSettings {
+  readonly prerollAds: boolean;
+  readonly mirror: boolean;
+}
 
 /** What the calls act on, besides the platform: the game's screen and the app's ad managers. */
 export interface BridgeServices {
   readonly screen: ScreenContext;
   readonly interstitials: { showOnRequest(): Promise<boolean> };
-  readonly rewarded: { showRewarded(): Promise<RewardedResult> };
+  readonly rewarded: { showRewarded(): Promise<RewardedResult>; refusal(): RewardedRefusal | undefined };
+  /** The page's gameplay state: one per game view. */
+  readonly gameplay: GameplayGuard;
+  /** The game origin's saves and localStorage copy. */
+  readonly store: GameStore;
+  readonly game: GameSettings;
   /** Hears the page's heartbeats. */
   readonly liveness: { beat(): void };
 }
@@ -30,14 +47,21 @@ export interface CallContext extends BridgeServices {
   readonly cover: GameCover;
 }
 
-type Handler<K extends CallName> = (args: CallArgs<K>, context: CallContext) => Promise<CallResult<K>>;
+export type Handler<K extends CallName> = (args: CallArgs<K>, context: CallContext) => Promise<CallResult<K>>;
+
+/** One handler per call of `C`. */
+export type Handlers<C> = { readonly [K in keyof C & CallName]: Handler<K> };
 
 /** The calls a game may make: one entry each, its arguments checked before it runs. */
-const CALLS: { readonly [K in CallName]: Handler<K> } = {
-  showInterstitial: async (_args, { interstitials, cover }) => {
+const CALLS: Handlers<Calls> = {
+  ...HANDSHAKE_CALLS,
+  ...GAMEPLAY_CALLS,
+  ...REWARDED_READY_CALLS,
+  ...STORAGE_CALLS,
+  showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
     const reason = refusalFor(cover, 'ad');
     return reason ? { shown: false, reason } : { shown: await interstitials.showOnRequest() };
-  },
+  }),
   share: async (content) => ({ shared: await platform().shareSheet.share(content) }),
   vibrate: async ({ ms }) => {
     platform().vibration.vibrate(ms);

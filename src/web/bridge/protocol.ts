@@ -14,24 +14,30 @@
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';
+import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
+import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
 import type { Refusal } from './refusal';
+import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
+import { STORAGE_CHECKS, type StorageCalls } from './storage/calls';
 
 export const SHELL = 'brick-hopper';
 
-type Empty = Record<string, never>;
+export type Empty = Record<string, never>;
 
 /**
- * Each call's arguments and result. The calls that show something over the game answer at once
- * with a `reason` ("covered" or "background") while the game is not in front of the player.
+ * Each call's arguments and result; the SDK's own calls (handshake, gameplay, storage) are in
+ * their modules. The calls that show something over the game answer at once with a `reason`
+ * ("covered" or "background") while the game is not in front of the player.
  */
-export interface Calls {
+export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls {
   /**
    * An interstitial, paced like the one before a navigation; settles once it has left the screen,
-   * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say).
+   * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
+   * `reason` "gameplay" while the game says the player is playing.
    */
   readonly showInterstitial: {
     readonly args: Empty;
-    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal };
+    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal | 'gameplay' };
   };
   /** The system share sheet; in a browser the Web Share API where there is one. */
   readonly share: { readonly args: { readonly text: string; readonly url?: string }; readonly result: { readonly shared: boolean } };
@@ -73,8 +79,16 @@ export type RawArgs = Readonly<Record<string, unknown>>;
 /** The checked arguments, or the error the page is told. */
 export type Checked<A> = { readonly args: A } | { readonly error: string };
 
-/** One check per call: turns the page's arguments into the call's, or says what is wrong. */
-export const ARGUMENT_CHECKS: { readonly [K in CallName]: (args: RawArgs) => Checked<CallArgs<K>> } = {
+/** One check per call of `C`: turns the page's arguments into the call's, or says what is wrong. */
+export type ArgumentChecks<C extends { readonly [K in keyof C]: { readonly args: object } }> = {
+  readonly [K in keyof C]: (args: RawArgs) => Checked<C[K]['args']>;
+};
+
+export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
+  ...HANDSHAKE_CHECKS,
+  ...GAMEPLAY_CHECKS,
+  ...REWARDED_READY_CHECKS,
+  ...STORAGE_CHECKS,
   showInterstitial: () => ({ args: {} }),
   share: ({ text, url }) => {
     if (typeof text !== 'string') return { error: 'share needs "text", a string' };

@@ -1,14 +1,19 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { RewardedManager } from '../../ads/RewardedManager';
+import { DEFAULT_GAME_SDK } from '../../app/config/records';
 import type { ScreenContext } from '../../app/screenContext';
+import type { WebsiteActivityConfig } from '../../app/config/records';
+import { platform } from '../../platform/services';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
 import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
+import { GameplayGuard } from './gameplay';
+import { GameStore } from './storage/GameStore';
 
 /** The origin of the game's address; in a browser a relative address is the app's own. */
-function originOf(address: string): string | undefined {
+export function gameOriginOf(address: string): string | undefined {
   try {
     const { origin } = new URL(address, globalThis.location?.href);
     // An opaque origin is no one's: "null" must never match a poster.
@@ -19,22 +24,35 @@ function originOf(address: string): string | undefined {
 }
 
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
-const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded() };
+const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
 
 /**
  * The bridge of this screen's game view; it tells the game whenever `cover` changes, and hands its
  * heartbeats to `liveness`.
  */
 export function useGameBridge(
-  gameUrl: string,
+  activity: WebsiteActivityConfig,
   screen: ScreenContext,
   cover: GameCover,
   liveness: BridgeServices['liveness'],
 ): GameBridge {
-  const [bridge] = useState(() => new GameBridge(originOf(gameUrl), { screen, interstitials, rewarded, liveness }));
+  const [{ bridge, services }] = useState(() => {
+    const origin = gameOriginOf(activity.url);
+    const sdk = activity.gameSdk ?? DEFAULT_GAME_SDK;
+    const shared: Omit<BridgeServices, 'screen' | 'liveness'> = {
+      interstitials,
+      rewarded,
+      gameplay: new GameplayGuard(),
+      // Without an origin the bridge answers no one: the store is never reached.
+      store: GameStore.of(origin ?? 'null'),
+      // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
+      game: { prerollAds: sdk.prerollAds, mirror: sdk.localStorageMirror && !(origin !== undefined && platform().keyValueStore.isPageStorageOf(origin)) },
+    };
+    return { bridge: new GameBridge(origin, { ...shared, screen, liveness }), services: shared };
+  });
   useLayoutEffect(() => {
-    bridge.serve({ screen, interstitials, rewarded, liveness });
-  }, [bridge, screen, liveness]);
+    bridge.serve({ ...services, screen, liveness });
+  }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
   return bridge;
 }

@@ -1,0 +1,150 @@
+/*
+ * Types of shell-sdk.js, the app shell's game SDK. Add this file to a TypeScript game's sources
+ * (or reference it with `/// <reference path="shell-sdk.d.ts" />`); everything it declares is on
+ * `window` once the script has run; the types are in the namespaces `ShellSdk`, `H5GamesAds`,
+ * `PokiShim` and `CrazyGamesShim`.
+ */
+
+declare namespace ShellSdk {
+  type BridgeEvent = 'pause' | 'resume';
+
+  /**
+   * Why the app showed no ad: `not-ready` (none loaded yet), `disabled` (ads switched off by the
+   * server), `gameplay` (an interstitial between gameplayStart and gameplayStop), `busy` (another
+   * full-screen ad is on screen), `covered` or `background` (the game is not on screen). Apps may
+   * add reasons; treat any of them as "no ad now".
+   */
+  type Reason = 'disabled' | 'not-ready' | 'busy' | 'gameplay' | 'covered' | 'background' | (string & {});
+
+  interface InterstitialResult {
+    /** True once the ad has left the screen after showing. */
+    readonly shown: boolean;
+    /** Why none was shown, where the app says; absent: its pacing, its switch, or no ad loaded. */
+    readonly reason?: Reason;
+  }
+
+  type RewardedResult =
+    /** The ad left the screen: `rewarded` only when the ad network reported the reward earned. */
+    | { readonly rewarded: boolean; readonly type: string; readonly amount: number; readonly reason?: undefined }
+    /** None could be shown now. */
+    | { readonly rewarded: false; readonly reason: Reason };
+
+  interface ShareContent {
+    readonly text: string;
+    readonly url?: string;
+  }
+
+  /** The game's own saves in the app: strings under string keys, at most 1 MB a value and 4 MB a game. */
+  interface Storage {
+    getItem(key: string): Promise<string | null>;
+    /** Rejects, keeping what was stored, when the value or the game's total would pass the limits. */
+    setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
+    keys(): Promise<string[]>;
+    clear(): Promise<void>;
+  }
+
+  interface Api {
+    /** The bridge protocol this script speaks; the app checks it. */
+    readonly protocolVersion: number;
+    /**
+     * Resolves once the app has answered and speaks this protocol. Rejects, with the reason also
+     * written to the console, when it does not, or when there is no app around the page; every
+     * call then rejects the same way.
+     */
+    readonly ready: Promise<void>;
+    showInterstitial(): Promise<InterstitialResult>;
+    showRewarded(): Promise<RewardedResult>;
+    share(content: ShareContent): Promise<{ readonly shared: boolean }>;
+    /** `ms` from 1 to 1000. */
+    vibrate(ms: number): Promise<void>;
+    /** A route of the app, for example "/about". */
+    openActivity(route: string): Promise<{ readonly opened: boolean }>;
+    /** `pause` when the app covers the game or goes to the background, `resume` after; returns the unsubscribe. */
+    on(event: BridgeEvent, listener: () => void): () => void;
+    /** Whether the app's last event was `pause`. */
+    readonly paused: boolean;
+    /** The player is playing: the game's interstitials answer `gameplay` until gameplayStop. */
+    gameplayStart(): Promise<void>;
+    gameplayStop(): Promise<void>;
+    /** The page is alive: once it has sent one, the app expects one every 5 s in the foreground. */
+    heartbeat(): Promise<void>;
+    readonly storage: Storage;
+  }
+}
+
+/* The H5 Games Ads API: games push these objects onto `window.adsbygoogle`. */
+declare namespace H5GamesAds {
+  type BreakType = 'preroll' | 'start' | 'pause' | 'next' | 'browse' | 'reward';
+  type BreakStatus = 'notReady' | 'timeout' | 'invalid' | 'error' | 'noAdPreloaded' | 'frequencyCapped' | 'ignored' | 'other' | 'dismissed' | 'viewed';
+
+  interface PlacementInfo {
+    readonly breakType: string;
+    readonly breakName: string;
+    readonly breakFormat: 'interstitial' | 'reward';
+    readonly breakStatus: BreakStatus;
+  }
+
+  interface AdBreak {
+    readonly type: BreakType;
+    readonly name?: string;
+    readonly beforeAd?: () => void;
+    readonly afterAd?: () => void;
+    readonly beforeReward?: (showAdFn: () => void) => void;
+    readonly adDismissed?: () => void;
+    readonly adViewed?: () => void;
+    readonly adBreakDone?: (placementInfo: PlacementInfo) => void;
+  }
+
+  interface AdConfig {
+    readonly preloadAdBreaks?: 'on' | 'auto';
+    readonly sound?: 'on' | 'off';
+    readonly onReady?: () => void;
+  }
+
+  interface Queue {
+    push(options: AdBreak | AdConfig | Record<string, unknown>): void;
+  }
+}
+
+declare namespace PokiShim {
+  interface Api {
+    init(): Promise<void>;
+    /** Settles after the ad, or at once when none is shown; `onStart` runs when one covers the game. */
+    commercialBreak(onStart?: () => void): Promise<void>;
+    /** True only when the reward was earned. */
+    rewardedBreak(onStart?: () => void): Promise<boolean>;
+    gameplayStart(): void;
+    gameplayStop(): void;
+    gameLoadingFinished(): void;
+  }
+}
+
+declare namespace CrazyGamesShim {
+  interface AdError {
+    readonly code: 'unfilled' | 'other';
+    readonly message: string;
+  }
+
+  interface AdCallbacks {
+    readonly adStarted?: () => void;
+    readonly adFinished?: () => void;
+    readonly adError?: (error: AdError) => void;
+  }
+
+  interface Sdk {
+    init(): Promise<void>;
+    readonly ad: { requestAd(type: 'midgame' | 'rewarded', callbacks?: AdCallbacks): void };
+    readonly game: { gameplayStart(): void; gameplayStop(): void };
+  }
+}
+
+interface Window {
+  readonly ShellSDK: ShellSdk.Api;
+  readonly PokiSDK: PokiShim.Api;
+  readonly CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+}
+
+declare const ShellSDK: ShellSdk.Api;
+declare const PokiSDK: PokiShim.Api;
+declare const CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };

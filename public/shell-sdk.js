@@ -1,0 +1,668 @@
+/*
+ * The game SDK of the app shell. Copy this file next to the game and load it before the game's
+ * own scripts:
+ *
+ *   <script src="shell-sdk.js"></script>
+ *
+ * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
+ * pause/resume, gameplay, storage), and the ad APIs that games already call: the H5 Games Ads
+ * `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK` and `CrazyGames.SDK`. It keeps a
+ * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
+ * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
+ */
+(function (window) {
+  'use strict';
+  if (window.ShellSDK) return;
+
+  const PROTOCOL_VERSION = 2;
+  const SHELL = 'brick-hopper';
+  // The app answers at once; no answer by then means there is no app around the page.
+  const HELLO_TIMEOUT_MS = 10000;
+  // Writes to localStorage are copied to the app this long after the last of a burst.
+  const MIRROR_DELAY_MS = 1000;
+
+  function noop() {}
+
+  function describe(error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+
+  function has(object, key) {
+    return Object.prototype.hasOwnProperty.call(object, key);
+  }
+
+  /* The bridge: calls with replies, and the app's events. */
+
+  let nextId = 1;
+  const waiting = new Map();
+  const listeners = { pause: new Set(), resume: new Set() };
+  let paused = false;
+
+  // In a browser, the origin of the page that first answered: the app. Messages go only there
+  // from then on, the game's saves included, and only its messages are taken.
+  let appOrigin;
+
+  window.addEventListener('message', function (event) {
+    // Only the app: the frame's parent in a browser, the native view itself (no source).
+    if (event.source !== window.parent && event.source !== null) return;
+    if (appOrigin !== undefined && event.origin !== appOrigin) return;
+    const message = event.data;
+    if (!message || typeof message !== 'object' || message.shell !== SHELL) return;
+    if (event.source !== null && typeof event.origin === 'string' && event.origin !== '' && event.origin !== 'null') appOrigin = event.origin;
+    if (message.event === 'pause' || message.event === 'resume') {
+      paused = message.event === 'pause';
+      listeners[message.event].forEach(function (listener) {
+        try {
+          listener();
+        } catch (error) {
+          console.error('ShellSDK: a ' + message.event + ' listener failed:', error);
+        }
+      });
+      return;
+    }
+    const settle = waiting.get(message.replyTo);
+    if (!settle) return;
+    waiting.delete(message.replyTo);
+    settle(message);
+  });
+
+  // Looked up at every call: the app may wrap the native view's postMessage after this has run.
+  function post(message) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    else if (window.parent !== window) window.parent.postMessage(message, appOrigin || '*');
+    else return false;
+    return true;
+  }
+
+  function send(call, args) {
+    return new Promise(function (resolve, reject) {
+      const id = nextId++;
+      waiting.set(id, function (reply) {
+        if ('error' in reply) reject(new Error(reply.error));
+        else resolve(reply.result);
+      });
+      if (!post({ shell: SHELL, id: id, call: call, args: args || {} })) {
+        waiting.delete(id);
+        reject(new Error('No app shell around this page'));
+      }
+    });
+  }
+
+  /* The handshake: both sides must speak the same protocol version. */
+
+  let settings = { prerollAds: false, mirror: false };
+
+  function hello() {
+    return new Promise(function (resolve, reject) {
+      const timer = setTimeout(function () {
+        reject(new Error('The app shell did not answer within ' + HELLO_TIMEOUT_MS / 1000 + ' s'));
+      }, HELLO_TIMEOUT_MS);
+      send('hello', { protocol: PROTOCOL_VERSION }).then(
+        function (result) {
+          clearTimeout(timer);
+          if (!result || result.protocol !== PROTOCOL_VERSION) {
+            reject(new Error('the app answered protocol ' + (result && result.protocol) + ', this SDK speaks ' + PROTOCOL_VERSION));
+            return;
+          }
+          settings = { prerollAds: result.prerollAds === true, mirror: result.mirror === true };
+          resolve();
+        },
+        function (error) {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  const ready = hello().catch(function (error) {
+    const message =
+      'ShellSDK: the app does not speak protocol ' + PROTOCOL_VERSION + ' of the game SDK (' + describe(error) + '). ' +
+      'Ship the shell-sdk.js that comes with the app; until then no call reaches it.';
+    console.error(message);
+    throw new Error(message);
+  });
+  // The game need not wait for it; the failure is in the console either way.
+  ready.catch(noop);
+
+  function call(name, args) {
+    return ready.then(function () {
+      return send(name, args);
+    });
+  }
+
+  function on(event, listener) {
+    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause or resume)');
+    listeners[event].add(listener);
+    return function () {
+      listeners[event].delete(listener);
+    };
+  }
+
+  /**
+   * Runs `start` while watching for the app's `pause`: `onCovered` runs once when the ad covers
+   * the game (or, when the app never said so, just before the ad's result is handed on).
+   */
+  function watchCover(start, onCovered) {
+    let covered = false;
+    function cover() {
+      if (covered) return;
+      covered = true;
+      onCovered();
+    }
+    const stop = on('pause', cover);
+    return start().then(
+      function (result) {
+        stop();
+        return { result: result, cover: cover };
+      },
+      function (error) {
+        stop();
+        throw error;
+      },
+    );
+  }
+
+  /* Storage in the app, and the copy of the page's localStorage. */
+
+  /** A storage call, whose key and value must be strings. */
+  function storageCall(name, args) {
+    const wrong = Object.keys(args || {}).filter(function (what) {
+      return typeof args[what] !== 'string';
+    });
+    if (wrong.length > 0) return Promise.reject(new TypeError('ShellSDK.storage: the ' + wrong[0] + ' must be a string'));
+    return call(name, args);
+  }
+
+  const storage = {
+    getItem: function (key) {
+      return storageCall('storageGet', { key: key }).then(function (result) {
+        return result.value;
+      });
+    },
+    setItem: function (key, value) {
+      return storageCall('storageSet', { key: key, value: value }).then(noop);
+    },
+    removeItem: function (key) {
+      return storageCall('storageRemove', { key: key }).then(noop);
+    },
+    keys: function () {
+      return storageCall('storageKeys').then(function (result) {
+        return result.keys;
+      });
+    },
+    clear: function () {
+      return storageCall('storageClear').then(noop);
+    },
+  };
+
+  /** The page's own localStorage, or null where the browser refuses it (third-party storage blocked). */
+  function pageLocalStorage() {
+    try {
+      const store = window.localStorage;
+      const probe = '__shellSdkProbe';
+      store.setItem(probe, probe);
+      store.removeItem(probe);
+      return store;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A localStorage of its own for a page that has none: kept in memory, copied to the app. */
+  function standInStorage(items, changed) {
+    const keys = function () {
+      return Object.keys(items);
+    };
+    return {
+      get length() {
+        return keys().length;
+      },
+      key: function (index) {
+        const key = keys()[index];
+        return key === undefined ? null : key;
+      },
+      getItem: function (key) {
+        key = String(key);
+        return has(items, key) ? items[key] : null;
+      },
+      setItem: function (key, value) {
+        items[String(key)] = String(value);
+        changed();
+      },
+      removeItem: function (key) {
+        delete items[String(key)];
+        changed();
+      },
+      clear: function () {
+        keys().forEach(function (key) {
+          delete items[key];
+        });
+        changed();
+      },
+    };
+  }
+
+  // The copy goes to the next load in the window's name, the one thing a page keeps across a
+  // reload whatever its storage, and is taken out again at the start of that load.
+  const HAND_OVER = '__shellSdkRestore:';
+
+  /** The copy an earlier load of this page handed over, or null. */
+  function takeHandOver() {
+    if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return null;
+    try {
+      const handOver = JSON.parse(window.name.slice(HAND_OVER.length));
+      window.name = handOver.name;
+      return handOver.items;
+    } catch {
+      window.name = '';
+      return null;
+    }
+  }
+
+  function writeAll(store, items) {
+    Object.keys(items).forEach(function (key) {
+      store.setItem(key, String(items[key]));
+    });
+  }
+
+  function snapshotOf(store) {
+    const items = {};
+    for (let index = 0; index < store.length; index += 1) {
+      const key = store.key(index);
+      if (key !== null) items[key] = store.getItem(key);
+    }
+    return items;
+  }
+
+  const mirror = (function () {
+    let running = false;
+    let timer;
+    let lastSent;
+    const handedOver = takeHandOver();
+    const page = pageLocalStorage();
+    const store = page || standInStorage({}, function () {
+      schedule();
+    });
+    if (!page) {
+      try {
+        Object.defineProperty(window, 'localStorage', { configurable: true, get: function () { return store; } });
+      } catch (error) {
+        console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
+      }
+    }
+    // Read before any of the game's scripts can write: only a wiped storage is restored.
+    const startedEmpty = store.length === 0;
+    // A stand-in starts empty at every load, and a page's own storage may not have kept what was
+    // put back before the reload: either way the copy handed over is in place before the game reads.
+    if (handedOver) {
+      try {
+        writeAll(store, handedOver);
+      } catch (error) {
+        console.error('ShellSDK: the copy of localStorage could not be put back: ' + describe(error));
+      }
+    }
+    function save() {
+      clearTimeout(timer);
+      timer = undefined;
+      if (!running) return;
+      const items = snapshotOf(store);
+      const text = JSON.stringify(items);
+      if (text === lastSent) return;
+      lastSent = text;
+      send('mirrorSave', { items: items }).catch(function (error) {
+        lastSent = undefined;
+        console.error('ShellSDK: the copy of localStorage could not be saved in the app: ' + describe(error));
+      });
+    }
+
+    function schedule() {
+      if (!running) return;
+      clearTimeout(timer);
+      timer = setTimeout(save, MIRROR_DELAY_MS);
+    }
+
+    // Writes through the page's storage are seen here; `localStorage.x = ...` only at pause and pagehide.
+    if (page && window.Storage) {
+      ['setItem', 'removeItem', 'clear'].forEach(function (name) {
+        const original = window.Storage.prototype[name];
+        window.Storage.prototype[name] = function () {
+          const result = original.apply(this, arguments);
+          if (this === page) schedule();
+          return result;
+        };
+      });
+    }
+    on('pause', save);
+    window.addEventListener('pagehide', save);
+
+    /** Puts the copy back when the page started without saves; true when the page must load again. */
+    function restore(items) {
+      // This load is the one that got the copy: it never reloads again.
+      if (handedOver || !startedEmpty || Object.keys(items).length === 0) return false;
+      // Whatever the game wrote since it started empty is a fresh start's, not a save.
+      store.clear();
+      writeAll(store, items);
+      window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
+      return true;
+    }
+
+    return {
+      standIn: !page,
+      start: function () {
+        return send('mirrorLoad').then(function (result) {
+          if (restore(result.items)) {
+            // The game has read its empty storage already: it starts again with the copy.
+            window.location.reload();
+            return;
+          }
+          running = true;
+          save();
+        });
+      },
+    };
+  })();
+
+  ready.then(function () {
+    // A stand-in is copied whatever the setting: without the copy it would forget at every load.
+    if (!settings.mirror && !mirror.standIn) return;
+    mirror.start().catch(function (error) {
+      console.error('ShellSDK: the copy of localStorage could not be restored: ' + describe(error));
+    });
+  }, noop);
+
+  /* The SDK's own API. */
+
+  const ShellSDK = {
+    protocolVersion: PROTOCOL_VERSION,
+    ready: ready,
+    showInterstitial: function () {
+      return call('showInterstitial');
+    },
+    showRewarded: function () {
+      return call('showRewarded');
+    },
+    share: function (content) {
+      return call('share', content);
+    },
+    vibrate: function (ms) {
+      return call('vibrate', { ms: ms }).then(noop);
+    },
+    openActivity: function (route) {
+      return call('openActivity', { route: route });
+    },
+    on: on,
+    get paused() {
+      return paused;
+    },
+    gameplayStart: function () {
+      return call('gameplay', { playing: true }).then(noop);
+    },
+    gameplayStop: function () {
+      return call('gameplay', { playing: false }).then(noop);
+    },
+    heartbeat: function () {
+      return call('heartbeat').then(noop);
+    },
+    storage: storage,
+  };
+
+  /*
+   * Portal ad APIs, each a thin mapping onto the calls above. The app's refusals come in three
+   * kinds: held back by its rules (pacing, ads switched off, another ad on screen), none to show
+   * (none loaded yet, or no consent yet), or not now (the game is covered, or played:
+   * interstitials wait for a break in the game).
+   */
+
+  const H5_STATUS_OF_REASON = {
+    gameplay: 'ignored',
+    covered: 'ignored',
+    background: 'ignored',
+    busy: 'frequencyCapped',
+    disabled: 'frequencyCapped',
+    'not-ready': 'notReady',
+  };
+
+  /** A refusal in the H5 Games Ads' terms; the app gives no reason for an interstitial its pacing held back. */
+  function h5Status(reason) {
+    if (reason === undefined) return 'frequencyCapped';
+    return has(H5_STATUS_OF_REASON, reason) ? H5_STATUS_OF_REASON[reason] : 'other';
+  }
+
+  function invoke(callback, argument) {
+    if (typeof callback !== 'function') return true;
+    try {
+      callback(argument);
+      return true;
+    } catch (error) {
+      console.error('ShellSDK: an ad callback failed:', error);
+      return false;
+    }
+  }
+
+  const H5_INTERSTITIALS = ['preroll', 'start', 'pause', 'next', 'browse'];
+
+  const h5 = (function () {
+    let prerollDone = false;
+    // A reward prompt the player has not taken up: the next break ends it as `ignored`.
+    let openPrompt;
+
+    function adBreak(options) {
+      const type = options.type;
+      const info = { breakType: type, breakName: options.name || '', breakFormat: type === 'reward' ? 'reward' : 'interstitial', breakStatus: '' };
+      let finished = false;
+      let beforeAdCalled = false;
+      function done(status) {
+        if (finished) return;
+        finished = true;
+        if (beforeAdCalled) invoke(options.afterAd);
+        info.breakStatus = status;
+        invoke(options.adBreakDone, info);
+      }
+      function beforeAd() {
+        if (beforeAdCalled) return;
+        beforeAdCalled = true;
+        if (!invoke(options.beforeAd)) done('error');
+      }
+      if (openPrompt) openPrompt('ignored');
+      openPrompt = undefined;
+
+      if (type === 'reward') {
+        if (typeof options.beforeReward !== 'function') return done('invalid');
+        return rewardBreak(options, done, beforeAd);
+      }
+      if (H5_INTERSTITIALS.indexOf(type) === -1) return done('invalid');
+      if (type === 'preroll') {
+        if (prerollDone) return done('invalid');
+        prerollDone = true;
+        return ready.then(function () {
+          if (!settings.prerollAds) done('ignored');
+          else interstitialBreak(done, beforeAd);
+        }, function () {
+          done('notReady');
+        });
+      }
+      interstitialBreak(done, beforeAd);
+    }
+
+    function interstitialBreak(done, beforeAd) {
+      ready.then(
+        function () {
+          return watchCover(ShellSDK.showInterstitial, beforeAd).then(function (shown) {
+            if (!shown.result.shown) return done(h5Status(shown.result.reason));
+            shown.cover();
+            done('viewed');
+          });
+        },
+        function () {
+          done('notReady');
+        },
+      ).catch(function () {
+        done('error');
+      });
+    }
+
+    function rewardBreak(options, done, beforeAd) {
+      ready.then(
+        function () {
+          return call('rewardedReady').then(function (availability) {
+            if (!availability.ready) return done(h5Status(availability.reason));
+            let taken = false;
+            openPrompt = done;
+            const prompted = invoke(options.beforeReward, function showAdFn() {
+              if (taken || openPrompt !== done) return;
+              taken = true;
+              openPrompt = undefined;
+              beforeAd();
+              ShellSDK.showRewarded().then(
+                function (result) {
+                  if (result.reason) return done(h5Status(result.reason));
+                  if (result.rewarded) {
+                    invoke(options.adViewed);
+                    done('viewed');
+                  } else {
+                    invoke(options.adDismissed);
+                    done('dismissed');
+                  }
+                },
+                function () {
+                  done('error');
+                },
+              );
+            });
+            if (!prompted) done('error');
+          });
+        },
+        function () {
+          done('notReady');
+        },
+      ).catch(function () {
+        done('error');
+      });
+    }
+
+    function adConfig(options) {
+      if (typeof options.onReady === 'function') {
+        ready.then(function () {
+          invoke(options.onReady);
+        }, noop);
+      }
+    }
+
+    /** What a game pushes: an ad break (it has a type), the ad configuration, or a display ad's `{}`. */
+    function push(options) {
+      if (!options || typeof options !== 'object') return;
+      if ('type' in options) adBreak(options);
+      else if ('onReady' in options || 'preloadAdBreaks' in options || 'sound' in options) adConfig(options);
+    }
+
+    return { push: push };
+  })();
+
+  // Google's script drains the queue the game may have started, and takes every later push.
+  const adsQueue = { push: h5.push };
+  const earlier = window.adsbygoogle;
+  try {
+    Object.defineProperty(window, 'adsbygoogle', {
+      configurable: true,
+      get: function () {
+        return adsQueue;
+      },
+      set: function (value) {
+        if (Array.isArray(value)) value.forEach(h5.push);
+      },
+    });
+  } catch {
+    window.adsbygoogle = adsQueue;
+  }
+  if (Array.isArray(earlier)) earlier.forEach(h5.push);
+
+  /** Runs an interstitial and settles with whether it was shown; calls `onStart` when it covers the game. */
+  function portalInterstitial(onStart) {
+    return watchCover(ShellSDK.showInterstitial, function () {
+      invoke(onStart);
+    }).then(function (shown) {
+      if (shown.result.shown) shown.cover();
+      return shown.result;
+    });
+  }
+
+  function portalRewarded(onStart) {
+    return watchCover(ShellSDK.showRewarded, function () {
+      invoke(onStart);
+    }).then(function (shown) {
+      if (!shown.result.reason) shown.cover();
+      return shown.result;
+    });
+  }
+
+  const PokiSDK = {
+    init: function () {
+      return ready;
+    },
+    commercialBreak: function (onStart) {
+      return portalInterstitial(onStart).then(noop, noop);
+    },
+    rewardedBreak: function (onStart) {
+      return portalRewarded(onStart).then(
+        function (result) {
+          return result.rewarded === true;
+        },
+        function () {
+          return false;
+        },
+      );
+    },
+    gameplayStart: function () {
+      ShellSDK.gameplayStart().catch(noop);
+    },
+    gameplayStop: function () {
+      ShellSDK.gameplayStop().catch(noop);
+    },
+    gameLoadingFinished: noop,
+  };
+
+  const crazyGames = {
+    init: function () {
+      return ready;
+    },
+    ad: {
+      requestAd: function (type, callbacks) {
+        callbacks = callbacks || {};
+        function fail(code, message) {
+          invoke(callbacks.adError, { code: code, message: message });
+        }
+        const started = function () {
+          invoke(callbacks.adStarted);
+        };
+        let request;
+        if (type === 'midgame') request = portalInterstitial(started);
+        else if (type === 'rewarded') request = portalRewarded(started);
+        else return fail('other', 'Unknown ad type "' + type + '" (midgame or rewarded)');
+        request.then(
+          function (result) {
+            if (result.shown || result.rewarded) invoke(callbacks.adFinished);
+            else if (result.reason || type === 'midgame') fail('unfilled', 'No ad was shown' + (result.reason ? ' (' + result.reason + ')' : ''));
+            else fail('other', 'The player closed the ad before the reward');
+          },
+          function (error) {
+            fail('other', describe(error));
+          },
+        );
+      },
+    },
+    game: {
+      gameplayStart: function () {
+        ShellSDK.gameplayStart().catch(noop);
+      },
+      gameplayStop: function () {
+        ShellSDK.gameplayStop().catch(noop);
+      },
+    },
+  };
+
+  window.ShellSDK = ShellSDK;
+  if (!window.PokiSDK) window.PokiSDK = PokiSDK;
+  window.CrazyGames = window.CrazyGames || {};
+  if (!window.CrazyGames.SDK) window.CrazyGames.SDK = crazyGames;
+})(window);

@@ -1,0 +1,35 @@
+import type { Handlers } from './dispatcher';
+import type { ArgumentChecks } from './protocol';
+
+/** The protocol's version: a game SDK that speaks another is told so at its `hello`. */
+export const PROTOCOL_VERSION = 2;
+
+export interface HelloResult {
+  readonly protocol: number;
+  /** The H5 Games Ads' `preroll` breaks show an interstitial, instead of answering `ignored`. */
+  readonly prerollAds: boolean;
+  /** The SDK copies the page's localStorage into the app, and restores it after a wipe. */
+  readonly mirror: boolean;
+}
+
+export interface HandshakeCalls {
+  /** The SDK's first call on every page: checks the version, starts the page's gameplay state afresh. */
+  readonly hello: { readonly args: { readonly protocol: number }; readonly result: HelloResult };
+}
+
+export const HANDSHAKE_CHECKS: ArgumentChecks<HandshakeCalls> = {
+  hello: ({ protocol }) => {
+    if (typeof protocol !== 'number') return { error: 'hello needs "protocol", the version of the game bridge the game speaks' };
+    if (protocol !== PROTOCOL_VERSION) {
+      return { error: `This app speaks protocol ${PROTOCOL_VERSION} of the game bridge, the game's SDK ${protocol}` };
+    }
+    return { args: { protocol } };
+  },
+};
+
+export const HANDSHAKE_CALLS: Handlers<HandshakeCalls> = {
+  hello: async (_args, { gameplay, game }) => {
+    gameplay.playing = false;
+    return { protocol: PROTOCOL_VERSION, prerollAds: game.prerollAds, mirror: game.mirror };
+  },
+};

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { unstamp } from '../../platform/webView/pageStamp';
+import { PROTOCOL_VERSION } from './handshake';
+import { SHELL } from './protocol';
+
+/** The game SDK as studios ship it. */
+const SDK_SOURCE = readFileSync(path.join(__dirname, '../../../public/shell-sdk.js'), 'utf8');
+
+type Args = Readonly<Record<string, unknown>>;
+/** How the app answers a call: its result, or a thrown error for an error reply. */
+export type Answer = (args: Args, shell: FakeShell) => object | Promise<object>;
+
+type Listener = (event: { readonly type: string; readonly source?: unknown; readonly origin?: string; readonly data?: unknown }) => void;
+
+/** The app's side of the bridge, answering as the shell does unless a test says otherwise. */
+export class FakeShell {
+  readonly calls: { readonly call: string; readonly args: Args }[] = [];
+  readonly answers: Record<string, Answer> = {
+    hello: () => ({ protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true }),
+    gameplay: () => ({}),
+    mirrorLoad: () => ({ items: {} }),
+    mirrorSave: () => ({}),
+    showInterstitial: () => ({ shown: false }),
+    showRewarded: () => ({ rewarded: false, reason: 'not-ready' }),
+    rewardedReady: () => ({ ready: false, reason: 'not-ready' }),
+  };
+
+  constructor(private readonly page: FakeGamePage) {}
+
+  /** The calls made so far, without the handshake and the localStorage copy. */
+  get adCalls(): string[] {
+    return this.calls.map(({ call }) => call).filter((call) => !['hello', 'mirrorLoad', 'mirrorSave'].includes(call));
+  }
+
+  emit(event: 'pause' | 'resume'): void {
+    this.page.deliver({ shell: SHELL, event });
+  }
+
+  receive(message: { readonly id: number; readonly call: string; readonly args: Args }): void {
+    this.calls.push({ call: message.call, args: message.args });
+    // Read when the answer goes out: a test sets the answers right after the page has started.
+    setTimeout(() => {
+      const answer = this.answers[message.call];
+      Promise.resolve()
+        .then(() => {
+          if (!answer) throw new Error(`Unknown call ${message.call}`);
+          return answer(message.args, this);
+        })
+        .then(
+          (result) => this.page.deliver({ shell: SHELL, replyTo: message.id, result }),
+          (error: unknown) => this.page.deliver({ shell: SHELL, replyTo: message.id, error: error instanceof Error ? error.message : String(error) }),
+        );
+    }, 0);
+  }
+}
+
+/** An ad the app shows: the game is covered, then the reply comes, then it is uncovered. */
+export function covering(result: object): Answer {
+  return (_args, shell) => {
+    shell.emit('pause');
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        resolve(result);
+        setTimeout(() => shell.emit('resume'), 0);
+      }, 0),
+    );
+  };
+}
+
+export interface PageOptions {
+  /** What the page's localStorage holds when it starts; `blocked`: the browser refuses it. */
+  readonly localStorage?: Readonly<Record<string, string>> | 'blocked';
+  /** What the game put into `window.adsbygoogle` before the SDK loaded. */
+  readonly adsQueue?: unknown[];
+  /** The window's name as the page starts: what an earlier load left there. */
+  readonly name?: string;
+  /** In the app's native view: posts through `ReactNativeWebView`, replies come without a source. */
+  readonly native?: boolean;
+  readonly origin?: string;
+  /** A frame inside the page rather than its top document. */
+  readonly innerFrame?: boolean;
+  /** What runs as the page starts; the SDK's own script when absent. */
+  readonly script?: string;
+  /** The origin the app's messages come from in a browser. */
+  readonly appOrigin?: string;
+  /** The native view takes only messages stamped with this page secret. */
+  readonly pageSecret?: string;
+}
+
+function storageClass() {
+  return class Storage {
+    private readonly items = new Map<string, string>();
+    get length(): number {
+      return this.items.size;
+    }
+    key(index: number): string | null {
+      return [...this.items.keys()][index] ?? null;
+    }
+    getItem(key: string): string | null {
+      return this.items.get(key) ?? null;
+    }
+    setItem(key: string, value: string): void {
+      this.items.set(key, value);
+    }
+    removeItem(key: string): void {
+      this.items.delete(key);
+    }
+    clear(): void {
+      this.items.clear();
+    }
+  };
+}
+
+export type GameWindow = Record<string, unknown> & {
+  readonly ShellSDK: ShellSdk.Api;
+  readonly PokiSDK: PokiShim.Api;
+  readonly CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+  readonly adsbygoogle: H5GamesAds.Queue;
+  readonly localStorage: globalThis.Storage;
+};
+
+/** A game page inside the app, with the SDK loaded into it. */
+export class FakeGamePage {
+  readonly shell = new FakeShell(this);
+  readonly reloads: number[] = [];
+  readonly window: GameWindow;
+  private readonly listeners = new Map<string, Set<Listener>>();
+  /** Where each message the page posted to its parent was addressed. */
+  readonly targetOrigins: string[] = [];
+  private readonly parent = {
+    postMessage: (message: never, targetOrigin: string) => {
+      this.targetOrigins.push(targetOrigin);
+      this.shell.receive(message);
+    },
+  };
+  private readonly source: unknown;
+
+  constructor(private readonly options: PageOptions = {}) {
+    const Storage = storageClass();
+    const storage = new Storage();
+    for (const [key, value] of Object.entries(options.localStorage === 'blocked' ? {} : (options.localStorage ?? {}))) storage.setItem(key, value);
+    const page = this;
+    const gameWindow: Record<string, unknown> = {
+      name: options.name ?? '',
+      location: { origin: options.origin ?? 'https://game.test', reload: () => page.reloads.push(Date.now()) },
+      Storage,
+      addEventListener: (type: string, listener: Listener) => {
+        if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+        this.listeners.get(type)?.add(listener);
+      },
+      removeEventListener: (type: string, listener: Listener) => this.listeners.get(type)?.delete(listener),
+    };
+    if (options.adsQueue) gameWindow.adsbygoogle = options.adsQueue;
+    Object.defineProperty(gameWindow, 'localStorage', {
+      configurable: true,
+      get: () => {
+        if (options.localStorage === 'blocked') throw new Error('SecurityError: access to storage is denied');
+        return storage;
+      },
+    });
+    if (options.native) {
+      gameWindow.ReactNativeWebView = {
+        postMessage: (text: string) => {
+          const message = options.pageSecret === undefined ? text : unstamp(text, [options.pageSecret]);
+          if (message !== undefined) this.shell.receive(JSON.parse(message));
+        },
+      };
+      gameWindow.parent = gameWindow;
+    } else {
+      gameWindow.parent = this.parent;
+    }
+    gameWindow.top = options.innerFrame ? {} : options.native ? gameWindow : this.parent;
+    // The native view's delivery script dispatches the replies itself: they have no source.
+    this.source = options.native ? null : this.parent;
+    this.window = gameWindow as GameWindow;
+    this.loadSdk();
+  }
+
+  /** Runs the page's start script; it reads its globals off the window it is given. */
+  loadSdk(): void {
+    new Function('window', this.options.script ?? SDK_SOURCE)(this.window);
+  }
+
+  deliver(data: unknown, origin = this.options.native ? '' : (this.options.appOrigin ?? '')): void {
+    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.source, origin, data });
+  }
+
+  /** The browser leaves the page. */
+  hide(): void {
+    for (const listener of this.listeners.get('pagehide') ?? []) listener({ type: 'pagehide' });
+  }
+}

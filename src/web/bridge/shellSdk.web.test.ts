@@ -1,0 +1,70 @@
+import { PROTOCOL_VERSION } from './handshake';
+import { type Answer, FakeGamePage } from './sdkHarness';
+
+let consoleErrors: unknown[][];
+beforeEach(() => {
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the protocol check', () => {
+  it.each`
+    what                              | hello
+    ${'an app of another protocol'}   | ${() => Promise.reject(new Error(`This app speaks protocol 1 of the game bridge, the game's SDK ${PROTOCOL_VERSION}`))}
+    ${'an app before the game SDK'}   | ${undefined}
+    ${'an app answering another one'} | ${() => ({ protocol: PROTOCOL_VERSION + 1, prerollAds: false, mirror: false })}
+  `('rejects ready, every call and the portals’ init, with one clear console error, for $what', async ({ hello }: { hello?: Answer }) => {
+    const page = new FakeGamePage();
+    if (hello) page.shell.answers.hello = hello;
+    else delete page.shell.answers.hello;
+    const { ShellSDK, PokiSDK } = page.window;
+    await expect(ShellSDK.ready).rejects.toThrow(`ShellSDK: the app does not speak protocol ${PROTOCOL_VERSION} of the game SDK`);
+    await expect(ShellSDK.showInterstitial()).rejects.toThrow(ShellSDK.protocolVersion.toString());
+    await expect(PokiSDK.init()).rejects.toThrow('does not speak');
+    expect(consoleErrors).toHaveLength(1);
+    expect(page.shell.adCalls).toEqual([]);
+  });
+
+  it('is harmless when the script is loaded twice', async () => {
+    const page = new FakeGamePage();
+    const first = page.window.ShellSDK;
+    page.loadSdk();
+    await first.ready;
+    expect(page.window.ShellSDK).toBe(first);
+    expect(page.shell.calls.filter(({ call }) => call === 'hello')).toHaveLength(1);
+  });
+});
+
+describe('the app', () => {
+  it('is the origin that answered first: messages go only there, and only its messages are taken', async () => {
+    const page = new FakeGamePage({ appOrigin: 'https://app.test' });
+    const paused: boolean[] = [];
+    page.window.ShellSDK.on('pause', () => paused.push(true));
+    await page.window.ShellSDK.ready;
+    page.deliver({ shell: 'brick-hopper', event: 'pause' }, 'https://framer.test');
+    page.shell.emit('pause');
+    await page.window.ShellSDK.gameplayStart();
+    const [hello, ...later] = page.targetOrigins;
+    expect([hello, [...new Set(later)], paused]).toEqual(['*', ['https://app.test'], [true]]);
+  });
+});
+
+describe('ShellSDK.storage', () => {
+  it('hands strings to the app and its answers back, and refuses anything but strings before asking', async () => {
+    const page = new FakeGamePage();
+    const stored = new Map<string, string>();
+    Object.assign(page.shell.answers, {
+      storageSet: ({ key, value }) => (stored.set(String(key), String(value)), {}),
+      storageGet: ({ key }) => ({ value: stored.get(String(key)) ?? null }),
+      storageKeys: () => ({ keys: [...stored.keys()] }),
+    } satisfies Record<string, Answer>);
+    page.shell.answers.storageRemove = () => Promise.reject(new Error('Storage is full'));
+    const { storage } = page.window.ShellSDK;
+    await storage.setItem('level', '7');
+    expect([await storage.getItem('level'), await storage.getItem('coins'), await storage.keys()]).toEqual(['7', null, ['level']]);
+    await expect(storage.removeItem('level')).rejects.toThrow('Storage is full');
+    await expect(storage.setItem('level', 8 as unknown as string)).rejects.toThrow('ShellSDK.storage: the value must be a string');
+    expect(page.shell.adCalls.filter((call) => call === 'storageSet')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,17 @@
+import type { ScreenContext } from '../../app/screenContext';
+import type { BridgeServices } from './dispatcher';
+import { GameplayGuard } from './gameplay';
+import { GameStore } from './storage/GameStore';
+
+/** What a bridge acts on in a test: an interstitial and a rewarded ad always shown, the game at `origin`. */
+export function testBridgeServices(screen: ScreenContext, origin: string): BridgeServices {
+  return {
+    screen,
+    interstitials: { showOnRequest: async () => true },
+    rewarded: { showRewarded: async () => ({ rewarded: true, type: 'coins', amount: 5 }), refusal: () => undefined },
+    gameplay: new GameplayGuard(),
+    store: GameStore.of(origin),
+    game: { prerollAds: false, mirror: true },
+    liveness: { beat: () => undefined },
+  };
+}
