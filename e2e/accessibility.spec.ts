@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { DRAWER_TITLE, ABOUT_VERSION, exactGameTitle } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 const DAY = 86_400_000;
@@ -38,7 +39,7 @@ const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
     async (page) => {
       await openStart(page);
       await page.getByRole('button', { name: 'About', exact: true }).click();
-      await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+      await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     },
   ],
   ['the dashboard', (page) => openDashboard(page), true],
@@ -47,7 +48,7 @@ const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
     async (page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByText('SpireSmash 3D')).toBeInViewport();
+      await expect(page.getByText(DRAWER_TITLE)).toBeInViewport();
     },
     true,
   ],
@@ -76,7 +77,7 @@ const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
       await openStart(page, '/?searchTest&ads=fail');
       await page.getByRole('button', { name: 'Open search' }).click();
       await page.getByPlaceholder('Search').fill('game');
-      await expect(page.getByRole('button').filter({ hasText: /^Brick Hopper$/ })).toBeVisible();
+      await expect(page.getByRole('button').filter({ hasText: exactGameTitle })).toBeVisible();
     },
   ],
 ];

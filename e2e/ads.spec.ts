@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ABOUT_VERSION } from './support/brand';
 import { expect, requestsTo, test } from './support/test';
 
 const DASHBOARD_LINK = 'Dashboard (internal link)';
@@ -118,7 +119,7 @@ test('the game screen shows the test banner strip under a thin line, and About h
   expect(line.bottom).toBe('0px');
 
   await page.getByLabel('About').click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
   await expect(page.getByText('Test banner').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('banner-area').filter({ visible: true })).toHaveCount(0);
 });

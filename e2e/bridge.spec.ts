@@ -1,6 +1,7 @@
 import type { Frame } from '@playwright/test';
 
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
+import { ABOUT_VERSION } from './support/brand';
 import { expect, test } from './support/test';
 
 const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
@@ -27,11 +28,11 @@ test.describe('the game bridge', () => {
   test('pause when About opens over the game, resume when Back returns to it', async ({ page }) => {
     const game = await openWithBridgePage(page);
     await page.getByLabel('About').click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await expect.poll(() => events(game)).toEqual(['pause']);
 
     await page.evaluate(() => history.back());
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeHidden();
+    await expect(page.getByText(ABOUT_VERSION)).toBeHidden();
     await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
   });
 
@@ -72,7 +73,7 @@ test.describe('the game bridge', () => {
     await game.evaluate(() => window.parent.postMessage({ shell: 'brick-hopper', id: 1, call: 'vibrate', args: { ms: 5 } }, '*'));
     // The pause is meant for the game's origin only.
     await page.getByLabel('About').click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await page.waitForTimeout(200);
     expect(await game.evaluate(() => (window as unknown as { shellMessages: unknown[] }).shellMessages)).toEqual([]);
   });
@@ -184,7 +185,7 @@ test.describe('a covered game', () => {
     const game = await openWithBridgePage(page);
     await expect(page.getByText('Test banner')).toBeVisible();
     await page.getByLabel('About').click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await expect.poll(() => events(game)).toEqual(['pause']);
     expect(await callAll(game)).toEqual(refusals('covered'));
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -234,7 +235,7 @@ test.describe('a page that loads while the game is covered', () => {
   test('a reload under About hears pause once loaded, then resume on the way back, and nothing else', async ({ page }) => {
     const game = await openWithBridgePage(page);
     await page.getByLabel('About').click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await expect.poll(() => events(game)).toEqual(['pause']);
 
     await game.evaluate(() => {
@@ -245,7 +246,7 @@ test.describe('a page that loads while the game is covered', () => {
     await expect.poll(() => game.evaluate(() => document.title).catch(() => 'reloading')).toBe('Bridge fixture page');
     await expect.poll(() => events(game)).toEqual(['pause']);
     await page.evaluate(() => history.back());
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeHidden();
+    await expect(page.getByText(ABOUT_VERSION)).toBeHidden();
     await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
     await page.waitForTimeout(300);
     expect(await events(game)).toEqual(['pause', 'resume']);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, exactGameTitle } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, test } from './support/test';
 
 const START_PATH = '/website_1629708362_453a7b07a1';
@@ -35,7 +36,7 @@ async function expectBackLeavesTheApp(page: Page) {
 test("Back with the drawer open closes the drawer and stays on the dashboard; the next Back leaves it", async ({ page, crossOriginGame }) => {
   test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await openDashboard(page);
-  const header = page.getByText('SpireSmash 3D', { exact: true });
+  const header = page.getByText(DRAWER_TITLE, { exact: true });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(header).toBeInViewport();
 
@@ -44,23 +45,23 @@ test("Back with the drawer open closes the drawer and stays on the dashboard; th
   await expectScreen(page, 'Dashboard', DASHBOARD_PATH);
 
   await page.goBack();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
 });
 
 test('game, Dashboard link, tile, Back, Back: each step shows another screen, and the address names it', async ({ page, crossOriginGame }) => {
   test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await page.goto('/?ads=fail');
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
   await game(page).getByText('Dashboard (internal link)').click();
   await expectScreen(page, 'Dashboard', DASHBOARD_PATH);
-  await page.getByRole('button', { name: 'Brick Hopper' }).click();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await page.getByRole('button', { name: GAME_TITLE }).click();
+  await expectScreen(page, GAME_TITLE, START_PATH);
   await expect(page.locator('iframe')).toHaveCount(2);
 
   await page.goBack();
   await expectScreen(page, 'Dashboard', DASHBOARD_PATH);
   await page.goBack();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
   await expect(page.locator('iframe')).toHaveCount(1);
   await expectBackLeavesTheApp(page);
 });
@@ -71,9 +72,9 @@ test('a game screen opened over About by a search result: Back shows About with 
   await expectScreen(page, 'About', '/about');
   await page.getByRole('button', { name: 'Open search' }).last().click();
   await page.getByPlaceholder('Search').last().fill('game');
-  const result = page.getByRole('button').filter({ hasText: /^Brick Hopper$/ });
+  const result = page.getByRole('button').filter({ hasText: exactGameTitle });
   await result.last().click();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
   await expect(page.locator('iframe')).toHaveCount(2);
 
   await page.goBack();
@@ -81,10 +82,10 @@ test('a game screen opened over About by a search result: Back shows About with 
   await expectScreen(page, 'About', '/about');
   await page.goBack();
   await expect(result).toHaveCount(0);
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
   await expectScreen(page, 'About', '/about');
   await page.goBack();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
   await expect(page.locator('iframe')).toHaveCount(1);
 });
 
@@ -100,7 +101,7 @@ test('Back closes a test interstitial as its close button does: the held navigat
   await expect(ad).toHaveCount(0);
   await expectScreen(page, 'Dashboard', DASHBOARD_PATH);
   await page.goBack();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
 });
 
 test('Back dismisses the rating dialog and stays on the screen', async ({ page }) => {
@@ -114,7 +115,7 @@ test('Back dismisses the rating dialog and stays on the screen', async ({ page }
 
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expectScreen(page, 'Brick Hopper', START_PATH);
+  await expectScreen(page, GAME_TITLE, START_PATH);
 });
 
 for (const [where, open, throughGameLinks] of [
@@ -126,14 +127,14 @@ for (const [where, open, throughGameLinks] of [
   ['the dashboard with the drawer open', async (page: Page) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('SpireSmash 3D', { exact: true })).toBeInViewport();
+    await expect(page.getByText(DRAWER_TITLE, { exact: true })).toBeInViewport();
   }, true],
 ] as const) {
   test(`a reload on ${where} starts on the start route, from where Back leaves the app`, async ({ page, crossOriginGame }) => {
     test.skip(crossOriginGame && throughGameLinks, NEEDS_GAME_LINKS);
     await open(page);
     await page.reload();
-    await expectScreen(page, 'Brick Hopper', START_PATH);
+    await expectScreen(page, GAME_TITLE, START_PATH);
     await expect(page.getByRole('heading', { name: 'About', exact: true, includeHidden: true })).toHaveCount(0);
     await expectBackLeavesTheApp(page);
   });

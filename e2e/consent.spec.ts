@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ABOUT_VERSION } from './support/brand';
 import { expect, test } from './support/test';
 
 const DASHBOARD_LINK = 'Dashboard (internal link)';
@@ -71,7 +72,7 @@ test('where consent is required, no ad is requested before the choice; after it 
   await expect(consentForm(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
   await page.getByRole('button', { name: 'Privacy settings' }).click();
   await expect(consentForm(page)).toBeVisible();
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION } from './support/brand';
 import { expect, screenshotPath, test } from './support/test';
 
 const DASHBOARD_LINK = 'Dashboard (internal link)';
-const VERSION = 'VERSION 2.0.10 / 1.0.0';
+const VERSION = ABOUT_VERSION;
 /** Past the interstitial pacing interval. */
 const PAST_AD_INTERVAL = 61_000;
 
@@ -20,7 +21,7 @@ function dashboardTitle(page: Page) {
 }
 
 function tile(page: Page) {
-  return page.getByRole('button', { name: 'Brick Hopper' });
+  return page.getByRole('button', { name: GAME_TITLE });
 }
 
 /** The picture the tile draws: the browser build paints it as the background of a box. */
@@ -68,7 +69,7 @@ test.describe('the dashboard', () => {
     // The tile: the full width, twice as high, its title over the picture.
     await expect(tile(page)).toBeVisible();
     const tileBox = await tile(page).boundingBox();
-    const titleBox = await tile(page).getByText('Brick Hopper', { exact: true }).boundingBox();
+    const titleBox = await tile(page).getByText(GAME_TITLE, { exact: true }).boundingBox();
     const picture = tilePicture(page);
     await expect(picture).toHaveCSS('background-size', 'cover');
     await expect(tile(page).locator('img')).toHaveJSProperty('complete', true);
@@ -78,7 +79,7 @@ test.describe('the dashboard', () => {
     expect(pictureBox?.width).toBeCloseTo(tileBox?.width ?? 0, 0);
     expect(pictureBox?.height).toBeCloseTo(tileBox?.height ?? 0, 0);
     expect(titleBox && pictureBox && titleBox.y > pictureBox.y && titleBox.y + titleBox.height < pictureBox.y + pictureBox.height).toBe(true);
-    await expect(tile(page).getByText('Brick Hopper', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(tile(page).getByText(GAME_TITLE, { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -89,7 +90,7 @@ test.describe('the dashboard', () => {
     await tile(page).click();
     await expect(testInterstitial(page)).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(2);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dashboardTitle(page)).toBeVisible();
 
@@ -99,20 +100,20 @@ test.describe('the dashboard', () => {
     await expect(page.locator('iframe')).toHaveCount(1);
     await closeTestInterstitial(page);
     await expect(page.locator('iframe')).toHaveCount(2);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   });
 
   test('when ads fail to load the link and the tile open at once', async ({ page }) => {
     await openDashboard(page, { adsLoad: false });
     await tile(page).click();
     await expect(testInterstitial(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   });
 });
 
 test.describe('the navigation drawer', () => {
   function drawerHeader(page: Page) {
-    return page.getByText('SpireSmash 3D', { exact: true });
+    return page.getByText(DRAWER_TITLE, { exact: true });
   }
 
   test('the drawer button opens it with its header, the Dashboard entry and About', async ({ page }) => {
@@ -173,14 +174,14 @@ test('screenshots of the dashboard and the open drawer', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   // The drawer slides in; wait until its header has come to rest at its inner spacing.
-  const header = page.getByText('SpireSmash 3D', { exact: true });
+  const header = page.getByText(DRAWER_TITLE, { exact: true });
   await expect.poll(async () => Math.round((await header.boundingBox())?.x ?? -1)).toBe(16);
   await page.screenshot({ path: screenshotPath('drawer.png') });
   await tapOutsideDrawer(page);
   await expect(header).not.toBeInViewport();
 
   // The tile is twice as high as wide: its text panel lies below the fold, and the bar scrolls away.
-  const tileTitle = tile(page).getByText('Brick Hopper', { exact: true });
+  const tileTitle = tile(page).getByText(GAME_TITLE, { exact: true });
   await tileTitle.scrollIntoViewIfNeeded();
   await expect(tileTitle).toBeInViewport();
   await expect(dashboardTitle(page)).not.toBeInViewport();

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_GAME, gamePageText } from './support/demoGame';
 import { expect, test } from './support/test';
 
 /** The game address serves the demo game, as `npm run web` does. */
 async function openDemoGame(page: Page) {
-  await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'public/brick-hopper/index.html' }));
+  await page.route('**/fixtures/game.html', (route) => route.fulfill({ contentType: 'text/html', body: gamePageText(DEMO_GAME) }));
   await page.goto('/');
   const game = page.getByTitle('Game').contentFrame();
   await expect(game.getByLabel('Brick Hopper game', { exact: true })).toBeAttached();

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { ABOUT_VERSION, BACKGROUND_RGB, GAME_TITLE } from './support/brand';
 import { type AppUnderTest, expect, test } from './support/test';
 
 // The browser tests' build lets the page address force a render error at one place.
-const VERSION_LINE = 'VERSION 2.0.10 / 1.0.0';
+const VERSION_LINE = ABOUT_VERSION;
 
 function fallback(page: Page) {
   return page.getByText('Something went wrong').filter({ visible: true });
@@ -30,7 +31,7 @@ test('a render error in a screen shows the fallback, "Try again" brings the scre
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible();
   // In the app's theme: its background, not a blank page.
-  await expect(page.getByText('Something went wrong').locator('..')).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+  await expect(page.getByText('Something went wrong').locator('..')).toHaveCSS('background-color', BACKGROUND_RGB);
   const [report, ...more] = await forcedReports(page, app, 1);
   expect(more).toEqual([]);
   expect(report).toMatchObject({ type: 'Error', value: 'Forced render error at about', hasStack: true });
@@ -51,7 +52,7 @@ test('Back leaves a screen that shows the fallback', async ({ page }) => {
   await page.goBack();
   await expect(fallback(page)).toHaveCount(0);
   await expect(gameLink(page)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
 });
 
 test('a render error above the screens that repeats at once stops after three, until "Try again" rebuilds the app', async ({ page, app }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const PORTRAIT = { width: 412, height: 915 };
@@ -10,7 +11,7 @@ function gameFrame(page: Page) {
 }
 
 function appBarTitle(page: Page) {
-  return page.getByRole('heading', { name: 'Brick Hopper' });
+  return page.getByRole('heading', { name: GAME_TITLE });
 }
 
 async function openGame(page: Page, viewport: typeof PORTRAIT) {

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
+import { ABOUT_VERSION } from './support/brand';
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
 import { expect, test } from './support/test';
 
@@ -46,7 +47,7 @@ test('the game adds an entry while the drawer is open over it: a tap on a drawer
   await game.evaluate(() => history.pushState({}, '', '#under-the-drawer'));
 
   await page.getByRole('button', { name: 'About' }).last().click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
 });
 
 test('a game that floods the history cannot keep the player on its screen', async ({ page, crossOriginGame }) => {

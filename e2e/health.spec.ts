@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { APP_IDENTITY } from '../src/app/appIdentity';
+import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, DEVELOPER_SITE } from './support/brand';
+import { DEMO_GAME, gamePageText } from './support/demoGame';
 import { expect, screenshotPath, test } from './support/test';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -10,7 +13,7 @@ function game(page: Page) {
 
 /** The app's own pages give the game's address the demo game the app ships for local runs. */
 async function serveDemoGame(page: Page) {
-  await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'public/brick-hopper/index.html' }));
+  await page.route('**/fixtures/game.html', (route) => route.fulfill({ contentType: 'text/html', body: gamePageText(DEMO_GAME) }));
 }
 
 // One walk through everything a user can do in this configuration; any error the page reports
@@ -29,15 +32,15 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
 
   // About from the app bar, and its button to the developer's page in a new tab.
   await page.getByRole('button', { name: 'About', exact: true }).click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
-  await page.context().route('https://apps.brickhopper.game/**', (route) =>
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+  await page.context().route(`${DEVELOPER_SITE}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: "<h1>The developer's page</h1>" }),
   );
   const developerPage = page.context().waitForEvent('page');
   await page.getByText("DEVELOPER'S PAGE (AD)").click();
   const tab = await developerPage;
   await expect(tab.getByRole('heading', { name: "The developer's page" })).toBeVisible();
-  expect(tab.url()).toContain('/developer/');
+  expect(tab.url()).toBe(APP_IDENTITY.developer.pageUrl);
   await tab.close();
   await page.goBack();
 
@@ -52,10 +55,10 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
 
   // The drawer and its entries.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByText('SpireSmash 3D')).toBeVisible();
+  await expect(page.getByText(DRAWER_TITLE)).toBeVisible();
   await page.screenshot({ path: screenshotPath('health-drawer.png') });
   await page.getByRole('button', { name: 'About' }).last().click();
-  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
@@ -63,7 +66,7 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
   await page.goBack();
 
   // The tile opens the game again, at once: the interval since the last ad has not passed.
-  await page.getByRole('button', { name: 'Brick Hopper' }).last().click();
+  await page.getByRole('button', { name: GAME_TITLE }).last().click();
   await expect(interstitial).toHaveCount(0);
   await expect(game(page).getByLabel('Brick Hopper game')).toBeVisible();
 

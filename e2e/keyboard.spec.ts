@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, DRAWER_TITLE } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 interface Stop {
@@ -64,7 +65,7 @@ test.describe('the Tab key', () => {
 
     await page.keyboard.type('qq');
     await expect(page.getByText('No matches found')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   });
 
   test('on the dashboard stops only where a person can see it: neither the closed drawer nor the hidden search', async ({ page, crossOriginGame }) => {
@@ -76,7 +77,7 @@ test.describe('the Tab key', () => {
     const stops = await tabThrough(page, 8);
     expect(unseen(stops)).toEqual([]);
     const names = stops.map((stop) => stop.name);
-    expect(names.slice(0, 3)).toEqual(['Open navigation menu', 'About', 'Brick Hopper']);
+    expect(names.slice(0, 3)).toEqual(['Open navigation menu', 'About', GAME_TITLE]);
     expect(names.filter((name) => ['Dashboard', 'Close search', 'Search'].includes(name))).toEqual([]);
   });
 
@@ -85,7 +86,7 @@ test.describe('the Tab key', () => {
     await page.goto('/?ads=fail');
     await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText('SpireSmash 3D')).toBeInViewport();
+    await expect(page.getByText(DRAWER_TITLE)).toBeInViewport();
 
     const stops = await tabThrough(page, 6);
     expect(unseen(stops)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const DAY = 86_400_000;
@@ -36,7 +37,7 @@ test('a due prompt shows over the start screen; NO THANKS ends it for good', asy
   await expect(dialogTitle(page)).toBeVisible();
   await expect(page.getByText(/^If you enjoy this app, would you mind taking a moment to rate it\?/)).toBeVisible();
   for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) await expect(button(page, name)).toBeVisible();
-  await expect(page.getByText('Brick Hopper', { exact: true }).first()).toBeAttached();
+  await expect(page.getByText(GAME_TITLE, { exact: true }).first()).toBeAttached();
 
   await button(page, 'NO THANKS').click();
   await expect(dialogTitle(page)).toBeHidden();

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, ABOUT_VERSION, LINK_SCHEME } from './support/brand';
 import { expect, test } from './support/test';
 
-const ABOUT_TEXT = 'VERSION 2.0.10 / 1.0.0';
-const OWN_LINK = 'kestrixV3://website_1629708362_453a7b07a1';
+const ABOUT_TEXT = ABOUT_VERSION;
+const OWN_LINK = `${LINK_SCHEME}://website_1629708362_453a7b07a1`;
 const GAME_PAGE = '**/fixtures/game.html';
 
 /** Serves `body` as the game page, on whichever origin the game is. */
@@ -42,7 +43,7 @@ async function pagesDone(page: Page): Promise<number> {
 
 test.describe('a page cannot grow the stack without bound', () => {
   test('a page firing an internal link 50 times leaves at most 10 screens', async ({ page, app, crossOriginGame }) => {
-    await serveGame(page, afterLoad(`for (let i = 0; i < 50; i += 1) location.href = 'kestrixV3://about'; done();`));
+    await serveGame(page, afterLoad(`for (let i = 0; i < 50; i += 1) location.href = '${LINK_SCHEME}://about'; done();`));
     await page.goto('/');
     await firstPageDone(page);
 
@@ -68,7 +69,7 @@ test.describe('a page cannot grow the stack without bound', () => {
     await serveGame(
       page,
       afterLoad(`let i = 0; const timer = setInterval(() => {
-        location.href = i % 2 ? '${OWN_LINK}' : 'kestrixV3://about';
+        location.href = i % 2 ? '${OWN_LINK}' : '${LINK_SCHEME}://about';
         if (++i === 50) { clearInterval(timer); done(); }
       }, 40);`),
     );
@@ -103,8 +104,8 @@ test.describe('only web addresses load in the game frame', () => {
     test.skip(crossOriginGame, 'a page of another origin opens its windows by itself, outside the app');
     await serveGame(
       page,
-      `<p><a href="kestrixV3://about" target="_blank">About in a window</a></p>
-       <button onclick="window.open('kestrixV3://about')">Open About</button>`,
+      `<p><a href="${LINK_SCHEME}://about" target="_blank">About in a window</a></p>
+       <button onclick="window.open('${LINK_SCHEME}://about')">Open About</button>`,
     );
     await page.goto('/');
     for (const opener of [topGame(page).getByRole('link', { name: 'About in a window' }), topGame(page).getByRole('button', { name: 'Open About' })]) {
@@ -124,7 +125,7 @@ test.describe('only web addresses load in the game frame', () => {
 
     await page.waitForTimeout(1000);
     expect(new URL(page.url()).origin).toBe(appOrigin);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
     await expect(topGame(page).getByRole('heading', { name: 'Test game' })).toBeVisible();
     // The game learns that it may not.
     expect(app.pageErrors.map((error) => error.name)).toEqual(['SecurityError']);

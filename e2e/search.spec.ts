@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
 import { expect, test } from './support/test';
 
-const START_TITLE = 'Brick Hopper';
-const ABOUT_LINE = 'VERSION 2.0.10 / 1.0.0';
+const START_TITLE = GAME_TITLE;
+const ABOUT_LINE = ABOUT_VERSION;
 
 /** The start screen of the search test configuration, with the search open. */
 async function openSearch(page: Page) {

@@ -1,9 +1,10 @@
+import { GAME_TITLE, APP_TITLE, ABOUT_VERSION } from './support/brand';
 import { expect, test } from './support/test';
 
 test.describe('the app shell', () => {
   test('the start screen shows its title, the About action and no back arrow', async ({ page, app }) => {
     await page.goto('/');
-    const title = page.getByRole('heading', { name: 'Brick Hopper', exact: true });
+    const title = page.getByRole('heading', { name: GAME_TITLE, exact: true });
     await expect(title).toBeVisible();
     await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
@@ -16,8 +17,8 @@ test.describe('the app shell', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
 
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
-    await expect(page.getByText('"Brick Hopper"', { exact: true })).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+    await expect(page.getByText(APP_TITLE, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
@@ -25,28 +26,28 @@ test.describe('the app shell', () => {
     // About from About pushes a second About screen: Back then leads to the first one.
     await page.getByRole('button', { name: 'About', exact: true }).last().click();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0').last()).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION).last()).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toHaveCount(0);
   });
 
   test("the browser's Back button pops the top screen", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   });
 
   test('a reload on the About screen starts the app again on the start route', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Brick Hopper', exact: true })).toBeVisible();
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toHaveCount(0);
   });
 });
 
@@ -55,7 +56,7 @@ test.describe('with the system in dark mode', () => {
 
   test('the app keeps its one theme', async ({ page }) => {
     await page.goto('/');
-    const title = page.getByRole('heading', { name: 'Brick Hopper', exact: true });
+    const title = page.getByRole('heading', { name: GAME_TITLE, exact: true });
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
 import { pngSize } from '../src/testing/pngSize';
+import { gamePageText } from './support/demoGame';
 import { pixelSize, STORE_DEVICES, storeScreenshotFolder, storeScreenshotGame } from './support/storeDevices';
 import { expect, settled, test } from './support/test';
 
@@ -20,7 +21,7 @@ for (const device of STORE_DEVICES) {
     test(`store screenshots for ${device.name} are ${pixelSize(device).width} × ${pixelSize(device).height} pixels`, async ({
       page,
     }) => {
-      await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: storeScreenshotGame() }));
+      await page.route('**/fixtures/game.html', (route) => route.fulfill({ contentType: 'text/html', body: gamePageText(storeScreenshotGame()) }));
       const written: string[] = [];
       const shoot = async (name: string) => {
         await settled(page);

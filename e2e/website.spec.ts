@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
 import { expect, test } from './support/test';
 
-const START_TITLE = 'Brick Hopper';
+const START_TITLE = GAME_TITLE;
 
 function game(page: Page) {
   return page.getByTitle('Game').contentFrame();
@@ -29,15 +30,15 @@ test.describe('the game screen', () => {
       // A page of another origin is out of a browser's reach: its internal links open nothing,
       // and the game stays where it was.
       await page.waitForTimeout(1000);
-      await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toHaveCount(0);
+      await expect(page.getByText(ABOUT_VERSION)).toHaveCount(0);
       await expect(game(page).getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
       expect(app.pageErrors).toEqual([]);
       return;
     }
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
 
     await pressBrowserBack(page);
-    await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeHidden();
+    await expect(page.getByText(ABOUT_VERSION)).toBeHidden();
     await expect(game(page).getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,7 +1,10 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +24,9 @@ function fileUnder(root, urlPath) {
   return existsSync(resolved) && statSync(resolved).isFile() ? resolved : undefined;
 }
 
+/** A test page with `{{linkScheme}}` in its links, so they follow the identity's scheme. */
+const withLinkScheme = (file) => readFileSync(file, 'utf8').replaceAll('{{linkScheme}}', APP_IDENTITY.linkScheme);
+
 // What a production host compresses: text, and fonts other than woff2 (compressed already).
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 const ENCODINGS = [
@@ -39,21 +45,26 @@ function encodingFor(request, file) {
 
 /**
  * Serves the built app on loopback, with `mounts` (url prefix → folder) beside it; any other
- * path gets the app's index page, as a single-page app host does. With `compress`, files are
- * sent brotli- or gzip-encoded as the browser accepts, compressed once and kept, as a host that
- * stores its files precompressed does.
+ * path gets the app's index page, as a single-page app host does. The mounted pages get the
+ * app's link scheme. With `compress`, the app's files are sent brotli- or gzip-encoded as the
+ * browser accepts, compressed once and kept, as a host that stores its files precompressed does.
  */
 export function startStaticServer(appRoot, mounts = {}, { compress = false } = {}) {
   const root = path.resolve(appRoot);
   const encoded = new Map();
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file;
+    let mounted;
     for (const [prefix, folder] of Object.entries(mounts)) {
-      if (urlPath.startsWith(prefix)) file = fileUnder(path.resolve(folder), urlPath.slice(prefix.length - 1));
+      if (urlPath.startsWith(prefix)) mounted = fileUnder(path.resolve(folder), urlPath.slice(prefix.length - 1));
     }
-    file ??= fileUnder(root, urlPath) ?? path.join(root, 'index.html');
+    const file = mounted ?? fileUnder(root, urlPath) ?? path.join(root, 'index.html');
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (mounted !== undefined && path.extname(mounted) === '.html') {
+      response.writeHead(200, { 'content-type': type });
+      response.end(withLinkScheme(mounted));
+      return;
+    }
     const encoding = compress ? encodingFor(request, file) : undefined;
     if (encoding === undefined) {
       response.writeHead(200, { 'content-type': type });

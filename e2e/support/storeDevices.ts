@@ -1,3 +1,5 @@
+import { DEMO_GAME } from './demoGame';
+
 /**
  * The screens the stores take screenshots of, by the pixel size they ask for: a viewport in CSS
  * pixels times the device scale factor.
@@ -32,5 +34,5 @@ export function storeScreenshotFolder(): string {
 
 /** The game page the pictures show: the demo game unless STORE_SCREENSHOT_GAME names another file. */
 export function storeScreenshotGame(): string {
-  return process.env.STORE_SCREENSHOT_GAME || 'public/brick-hopper/index.html';
+  return process.env.STORE_SCREENSHOT_GAME || DEMO_GAME;
 }

@@ -5,10 +5,14 @@ import { RatingManager } from '../rating/RatingManager';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from './config/appConfig';
 import type { ActivityRegistration, AppConfig } from './config/records';
 import { resolveBuildSettings } from './buildSettings';
+import { APP_IDENTITY } from './appIdentity';
+import { BRAND } from './brand';
 import { guardedRegion } from './guardedRegion';
 import { navigatorKey } from './navigation/navigatorKey';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './navigation/routeTable';
+
+const ABOUT_VERSION = `VERSION ${APP_IDENTITY.builderVersion} / ${APP_IDENTITY.appVersion}`;
 
 // The render-fault probes stand for a bug that breaks on a signal, at the place the test names.
 const mockFault = { place: '' };
@@ -54,12 +58,12 @@ test('the app opens on the start route, starts the rating manager and stacks an 
   const start = jest.spyOn(RatingManager.instance, 'start');
   render(<RootApp config={config} />);
   // The fonts are part of a native build: the first render already draws the screen.
-  expect(screen.getByText('Brick Hopper')).toBeTruthy();
+  expect(screen.getByText(BRAND.gameTitle)).toBeTruthy();
   expect(start).toHaveBeenCalledWith(config);
   expect(stackNames()).toEqual([WEBSITE_ROUTE]);
 
   fireEvent.press(screen.getByLabelText('About'));
-  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  await screen.findByText(ABOUT_VERSION);
   fireEvent.press(screen.getAllByLabelText('About').at(-1)!);
   await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE, ABOUT_ROUTE]));
   expect(crashReport.navigations).toEqual([
@@ -76,7 +80,7 @@ test('the launch screen goes once the root has been laid out', async () => {
   const { config } = setUp();
   const { splashScreen } = installFakePlatform();
   render(<RootApp config={config} />);
-  await screen.findByText('Brick Hopper');
+  await screen.findByText(BRAND.gameTitle);
   expect(splashScreen.released).toBe(false);
   fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 640 } } });
   expect(splashScreen.released).toBe(true);
@@ -111,15 +115,15 @@ test('a render error in a screen leaves a fallback whose "Try again" rebuilds it
   mockFault.place = ABOUT_ROUTE.slice(1);
   render(<RootApp config={config} />);
   fireEvent.press(await screen.findByLabelText('About'));
-  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  await screen.findByText(ABOUT_VERSION);
 
   breakAt();
   await screen.findByText('Something went wrong');
-  expect(screen.queryByText('VERSION 2.0.10 / 1.0.0')).toBeNull();
+  expect(screen.queryByText(ABOUT_VERSION)).toBeNull();
   expect(delivered).toEqual([new Error('broken')]);
 
   fireEvent.press(screen.getByText('Try again'));
-  await screen.findByText('VERSION 2.0.10 / 1.0.0');
+  await screen.findByText(ABOUT_VERSION);
   expect(delivered).toHaveLength(1);
 
   breakAt();

@@ -1,10 +1,10 @@
 import errorPage from '../../assets/error_page.html';
-import { BRAND, fillBrandPlaceholders } from './brand';
+import { BRAND, fillBrandPlaceholders, hexColor } from './brand';
 
 describe('brand placeholders of packaged pages', () => {
   it('take colours as #rrggbb and the brand texts', () => {
     expect(fillBrandPlaceholders('<b style="color: {{palette.primary}}">{{offlinePage.retry}}</b>')).toBe(
-      '<b style="color: #f78477">Try again</b>',
+      `<b style="color: ${hexColor(BRAND.palette.primary)}">${BRAND.offlinePage.retry}</b>`,
     );
   });
 
@@ -16,6 +16,6 @@ describe('brand placeholders of packaged pages', () => {
   it('are all filled in the offline page as the app packages it', () => {
     expect(errorPage).not.toContain('{{');
     expect(errorPage).toContain(`<h1>${BRAND.offlinePage.title}</h1>`);
-    expect(errorPage).toContain('background: #233830;');
+    expect(errorPage).toContain(`background: ${hexColor(BRAND.palette.background)};`);
   });
 });

@@ -19,6 +19,9 @@ const RELEASE_ENV: Readonly<Record<string, string>> = {
   ADMOB_IOS_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/8888888888',
 };
 
+/** The identity with the template's values in every field the guard holds against it. */
+const TEMPLATE_APP: AppIdentity = { ...APP_IDENTITY, ...TEMPLATE_IDENTITY };
+
 /** A studio's own identity: everything the guard holds against the template is replaced. */
 const STUDIO_IDENTITY: AppIdentity = {
   ...APP_IDENTITY,
@@ -53,7 +56,7 @@ describe('the release guard', () => {
   });
 
   it('names every setting still at its development value, and every template field, in one message', () => {
-    const message = releaseFailure({}, APP_IDENTITY);
+    const message = releaseFailure({}, TEMPLATE_APP);
     expect(problems(message)).toEqual([
       ...Object.keys(RELEASE_ENV).map((variable) => `${variable} is still a development value`),
       "appIdentity.js appId is still the template's",
@@ -113,9 +116,9 @@ describe('the release guard', () => {
   });
 
   it('never quotes a value, the signing key least of all', () => {
-    const message = releaseFailure({ ...RELEASE_ENV, ANALYTICS_SIGNING_KEY: '' }, APP_IDENTITY);
+    const message = releaseFailure({ ...RELEASE_ENV, ANALYTICS_SIGNING_KEY: '' }, TEMPLATE_APP);
     expect(message).toContain('ANALYTICS_SIGNING_KEY');
-    for (const value of ['hQ7r!k2Z', APP_IDENTITY.appId, APP_IDENTITY.developer.name, APP_IDENTITY.developer.pageUrl]) {
+    for (const value of ['hQ7r!k2Z', TEMPLATE_APP.appId, TEMPLATE_APP.developer.name, TEMPLATE_APP.developer.pageUrl]) {
       expect(message).not.toContain(value);
     }
   });

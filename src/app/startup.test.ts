@@ -8,6 +8,7 @@ import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
 import { FakeFetch } from '../telemetry/testing/fakeFetch';
 import * as AppHost from './AppHost';
+import { APP_IDENTITY } from './appIdentity';
 import { resolveBuildSettings } from './buildSettings';
 import { buildAppConfig } from './config/appConfig';
 import type { AppConfig } from './config/records';
@@ -124,7 +125,7 @@ describe('start-up', () => {
     // No root will take the launch screen away.
     expect(platform.splashScreen.released).toBe(true);
     expect(crashReport.scope.user).toBe('482913');
-    expect(crashReport.scope.tags.get('versionCode')).toBe('1018');
+    expect(crashReport.scope.tags.get('versionCode')).toBe(String(APP_IDENTITY.versionCode));
   });
 
   it('puts the crash-report client behind the guarded region', async () => {

@@ -1,3 +1,4 @@
+import { APP_IDENTITY } from '../app/appIdentity';
 import { appConfig } from '../app/config/current';
 import type { AppConfig } from '../app/config/records';
 import { guardedRegion } from '../app/guardedRegion';
@@ -218,7 +219,7 @@ describe('answers', () => {
   });
 
   it.each([
-    ['RATE', 'rate', [{ android: 'com.qx.BrickHopper', ios: '' }]],
+    ['RATE', 'rate', [{ android: APP_IDENTITY.appId, ios: APP_IDENTITY.appStoreId }]],
     ['NO THANKS', 'no', []],
   ] as const)('%s ends prompting for good, across restarts', async (_, button, storePages) => {
     const phone = device(due, FIRST_START);

@@ -1,4 +1,5 @@
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
+import { APP_IDENTITY } from '../app/appIdentity';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/config/appConfig';
 import type { AppConfig } from '../app/config/records';
@@ -12,6 +13,7 @@ import {
 import { installFakePlatform } from '../platform/fakes';
 import { addActivityTag, releaseText, startCrashReporting } from './crashReportSetup';
 
+const RELEASE = `${APP_IDENTITY.appId}+${APP_IDENTITY.appVersion}+${APP_IDENTITY.versionCode}@${APP_IDENTITY.builderVersion}`;
 const DSN = 'https://0123456789abcdef0123456789abcdef@crash.test/42';
 
 function config(): AppConfig {
@@ -47,11 +49,11 @@ describe('crash reporting with the real client', () => {
   }
 
   it('sends every report with the release text', () => {
-    expect(releaseText(config())).toBe('com.qx.BrickHopper+1.0.0+1018@2.0.10');
+    expect(releaseText(config())).toBe(RELEASE);
     expect(recordedEvents(recorder.envelopes).map((candidate) => candidate.release)).toEqual([
-      'com.qx.BrickHopper+1.0.0+1018@2.0.10',
-      'com.qx.BrickHopper+1.0.0+1018@2.0.10',
-      'com.qx.BrickHopper+1.0.0+1018@2.0.10',
+      RELEASE,
+      RELEASE,
+      RELEASE,
     ]);
   });
 
@@ -61,16 +63,16 @@ describe('crash reporting with the real client', () => {
     const after = event('after start');
     expect(after?.user).toEqual({ id: '482913', analyticsUserId: '123' });
     expect(after?.tags).toMatchObject({
-      builderVersion: '2.0.10',
-      appId: 'com.qx.BrickHopper',
-      appVersion: '1.0.0',
-      versionCode: '1018',
+      builderVersion: APP_IDENTITY.builderVersion,
+      appId: APP_IDENTITY.appId,
+      appVersion: APP_IDENTITY.appVersion,
+      versionCode: String(APP_IDENTITY.versionCode),
     });
     expect(after?.tags?.activity).toBeUndefined();
   });
 
   it('tags a report captured with a text hint with its activity, beside the other tags', () => {
-    expect(event('on the game screen')?.tags).toMatchObject({ activity: 'GameScreen', appId: 'com.qx.BrickHopper' });
+    expect(event('on the game screen')?.tags).toMatchObject({ activity: 'GameScreen', appId: APP_IDENTITY.appId });
   });
 });
 

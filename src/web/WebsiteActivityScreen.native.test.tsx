@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
 import { FullScreenAdSlot, type SlotHold } from '../ads/FullScreenAdSlot';
 import { AppConfigContext } from '../app/appContext';
+import { APP_IDENTITY } from '../app/appIdentity';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appConfig';
 import { registrationFor } from '../app/config/lookup';
@@ -22,6 +23,7 @@ import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
 const GAME_URL = 'https://game.test/play?level=1#start';
 const HOME = '/home';
+const SCHEME = APP_IDENTITY.linkScheme;
 const DRAWER_WEBSITE_ROUTE = '/website-with-drawer';
 
 let config: AppConfig;
@@ -186,7 +188,7 @@ describe('the website screen', () => {
 
   it('opens an internal link over the game, and back returns to the same page', async () => {
     const view = await openWebsiteOverHome();
-    await act(async () => expect(view.navigate('kestrixV3://about')).toBe('cancel'));
+    await act(async () => expect(view.navigate(`${SCHEME}://about`)).toBe('cancel'));
     expect(currentRoute()).toBe(ABOUT_ROUTE);
     await pressBack();
     expect([currentRoute(), view.currentUrl, services.webView.instances.length]).toEqual([WEBSITE_ROUTE, GAME_URL, 1]);
@@ -195,11 +197,11 @@ describe('the website screen', () => {
   it('a page firing one link 50 times opens one screen; a page opening itself opens none', async () => {
     const view = await openWebsiteOverHome();
     await act(async () => {
-      for (let count = 0; count < 50; count += 1) view.navigate(`kestrixV3://${WEBSITE_ROUTE.slice(1)}`);
+      for (let count = 0; count < 50; count += 1) view.navigate(`${SCHEME}://${WEBSITE_ROUTE.slice(1)}`);
     });
     expect(routeNames()).toEqual([HOME, WEBSITE_ROUTE]);
     await act(async () => {
-      for (let count = 0; count < 50; count += 1) view.navigate('kestrixV3://about');
+      for (let count = 0; count < 50; count += 1) view.navigate(`${SCHEME}://about`);
     });
     expect(routeNames()).toEqual([HOME, WEBSITE_ROUTE, ABOUT_ROUTE]);
     await animationsEnded();
@@ -212,8 +214,8 @@ describe('the website screen', () => {
     // Each new game screen's page links to About, and the covered first page to the game.
     await act(async () => {
       for (let count = 0; count < 50; count += 1) {
-        services.webView.last.navigate('kestrixV3://about');
-        first.navigate(`kestrixV3://${WEBSITE_ROUTE.slice(1)}`);
+        services.webView.last.navigate(`${SCHEME}://about`);
+        first.navigate(`${SCHEME}://${WEBSITE_ROUTE.slice(1)}`);
       }
     });
     expect(routeNames()).toHaveLength(10);
@@ -225,7 +227,7 @@ describe('the website screen', () => {
   it('keeps the screen awake only while the game is in front', async () => {
     const view = await openWebsiteOverHome();
     expect(services.keepAwake.held.size).toBe(1);
-    await act(async () => void view.navigate('kestrixV3://about'));
+    await act(async () => void view.navigate(`${SCHEME}://about`));
     expect(services.keepAwake.held.size).toBe(0);
     await pressBack();
     expect(services.keepAwake.held.size).toBe(1);
@@ -241,7 +243,7 @@ describe('the game screen and its page', () => {
   it('tells the game it is paused under each cover and resumed once all are gone', async () => {
     RatingManager.resetForTests();
     const view = await openWebsiteOverHome();
-    await act(async () => void view.navigate('kestrixV3://about'));
+    await act(async () => void view.navigate(`${SCHEME}://about`));
     let ad: SlotHold | undefined;
     await act(async () => void (ad = FullScreenAdSlot.instance.take('interstitial')));
     await pressBack();
@@ -288,7 +290,7 @@ describe('the game screen and its page', () => {
   it('silences the page only while the app is in the background', async () => {
     const view = await openWebsiteOverHome();
     const suspended = () => view.props.mediaSuspended;
-    await act(async () => void view.navigate('kestrixV3://about'));
+    await act(async () => void view.navigate(`${SCHEME}://about`));
     expect(suspended()).toBe(false);
     await act(async () => services.appLifecycle.change('paused'));
     expect(suspended()).toBe(true);
@@ -346,7 +348,7 @@ describe('full screen in landscape', () => {
     await turn(LANDSCAPE);
     const view = await openWebsiteOverHome();
     expect(services.systemBars.hidden).toBe(true);
-    await act(async () => void view.navigate('kestrixV3://about'));
+    await act(async () => void view.navigate(`${SCHEME}://about`));
     expect(services.systemBars.hidden).toBe(false);
     await pressBack();
     expect(services.systemBars.hidden).toBe(true);

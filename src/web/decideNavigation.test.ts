@@ -1,4 +1,5 @@
 import { resetAdSdkStartForTests } from '../ads/adSdkStart';
+import { APP_IDENTITY } from '../app/appIdentity';
 import { resolveBuildSettings } from '../app/buildSettings';
 import { buildAppConfig } from '../app/config/appConfig';
 import type { AppConfig } from '../app/config/records';
@@ -10,6 +11,11 @@ import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { decideNavigation, internalLinkPrefixes } from './decideNavigation';
 import { settle } from '../testing/settle';
+
+const SCHEME = APP_IDENTITY.linkScheme;
+const LOWER = SCHEME.toLowerCase();
+const UPPER = SCHEME.toUpperCase();
+const CAPITALISED = `${LOWER.charAt(0).toUpperCase()}${LOWER.slice(1)}`;
 
 let config: AppConfig;
 let pushed: string[];
@@ -41,27 +47,27 @@ afterEach(() => guardedRegion.leave());
 describe('the routing table', () => {
   it.each`
     url                                              | answer      | opened                                  | launched
-    ${'kestrixV3://about'}                           | ${'cancel'} | ${['/about']}                           | ${[]}
-    ${'kestrixv3://about'}                           | ${'cancel'} | ${['/about']}                           | ${[]}
-    ${'kestrixV3://dashboard_1613743156_527ef4f810'} | ${'cancel'} | ${['/dashboard_1613743156_527ef4f810']} | ${[]}
-    ${'kestrixv3://about://more'}                    | ${'cancel'} | ${['/about']}                           | ${[]}
-    ${'KESTRIXV3://about'}                           | ${'cancel'} | ${[]}                                   | ${['KESTRIXV3://about']}
-    ${'Kestrixv3://about'}                           | ${'cancel'} | ${[]}                                   | ${['Kestrixv3://about']}
-    ${'kestrixV3://nosuch'}                          | ${'cancel'} | ${[]}                                   | ${[]}
-    ${'kestrixV3://about/'}                          | ${'cancel'} | ${[]}                                   | ${[]}
-    ${'kestrixV3://about?x=1'}                       | ${'cancel'} | ${[]}                                   | ${[]}
-    ${'kestrixV3://'}                                | ${'cancel'} | ${[]}                                   | ${[]}
+    ${`${SCHEME}://about`}                           | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${`${LOWER}://about`}                           | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${`${SCHEME}://dashboard_1613743156_527ef4f810`} | ${'cancel'} | ${['/dashboard_1613743156_527ef4f810']} | ${[]}
+    ${`${LOWER}://about://more`}                    | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${`${UPPER}://about`}                           | ${'cancel'} | ${[]}                                   | ${[`${UPPER}://about`]}
+    ${`${CAPITALISED}://about`}                           | ${'cancel'} | ${[]}                                   | ${[`${CAPITALISED}://about`]}
+    ${`${SCHEME}://nosuch`}                          | ${'cancel'} | ${[]}                                   | ${[]}
+    ${`${SCHEME}://about/`}                          | ${'cancel'} | ${[]}                                   | ${[]}
+    ${`${SCHEME}://about?x=1`}                       | ${'cancel'} | ${[]}                                   | ${[]}
+    ${`${SCHEME}://`}                                | ${'cancel'} | ${[]}                                   | ${[]}
     ${'MAILTO:someone@example.com'}                  | ${'cancel'} | ${[]}                                   | ${['MAILTO:someone@example.com']}
     ${'Tel:123'}                                     | ${'cancel'} | ${[]}                                   | ${['Tel:123']}
     ${'sms:+15550100'}                               | ${'cancel'} | ${[]}                                   | ${['sms:+15550100']}
-    ${'market://details?id=com.qx.BrickHopper'}      | ${'cancel'} | ${[]}                                   | ${['market://details?id=com.qx.BrickHopper']}
+    ${`market://details?id=${APP_IDENTITY.appId}`}      | ${'cancel'} | ${[]}                                   | ${[`market://details?id=${APP_IDENTITY.appId}`]}
     ${'smsto:123'}                                   | ${'cancel'} | ${[]}                                   | ${['smsto:123']}
     ${'intent://x#Intent;end'}                       | ${'cancel'} | ${[]}                                   | ${['intent://x#Intent;end']}
     ${'foo:bar'}                                     | ${'cancel'} | ${[]}                                   | ${['foo:bar']}
     ${'blob:https://game.test/1b4e28ba'}             | ${'cancel'} | ${[]}                                   | ${[]}
     ${'javascript:void(0)'}                          | ${'cancel'} | ${[]}                                   | ${[]}
     ${'data:text/html,<p>hi</p>'}                    | ${'allow'}  | ${[]}                                   | ${[]}
-    ${'https://example.com/kestrixV3://about'}       | ${'allow'}  | ${[]}                                   | ${[]}
+    ${`https://example.com/${SCHEME}://about`}       | ${'allow'}  | ${[]}                                   | ${[]}
     ${'http://example.com/'}                         | ${'allow'}  | ${[]}                                   | ${[]}
     ${'about:blank'}                                 | ${'allow'}  | ${[]}                                   | ${[]}
     ${undefined}                                     | ${'allow'}  | ${[]}                                   | ${[]}
@@ -85,15 +91,15 @@ describe('the routing table', () => {
 
   it.each`
     kind                    | request                                                      | answer      | opened        | launched
-    ${'an inner frame'}     | ${{ url: 'kestrixV3://about', isTopFrame: false }}           | ${'cancel'} | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: `${SCHEME}://about`, isTopFrame: false }}           | ${'cancel'} | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'tel:123', isTopFrame: false }}                     | ${'cancel'} | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'intent://x#Intent;end', isTopFrame: false }}       | ${'cancel'} | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'https://ads.test/frame', isTopFrame: false }}      | ${'allow'}  | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'blob:https://game.test/1b4e', isTopFrame: false }} | ${'allow'}  | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'about:srcdoc', isTopFrame: false }}                | ${'allow'}  | ${[]}         | ${[]}
-    ${'the top frame'}      | ${{ url: 'kestrixV3://about', isTopFrame: true }}            | ${'cancel'} | ${['/about']} | ${[]}
+    ${'the top frame'}      | ${{ url: `${SCHEME}://about`, isTopFrame: true }}            | ${'cancel'} | ${['/about']} | ${[]}
     ${'a new window'}       | ${{ url: 'https://example.com/', opensWindow: true }}        | ${'cancel'} | ${[]}         | ${['https://example.com/']}
-    ${'a new window'}       | ${{ url: 'kestrixV3://about', opensWindow: true }}           | ${'cancel'} | ${['/about']} | ${[]}
+    ${'a new window'}       | ${{ url: `${SCHEME}://about`, opensWindow: true }}           | ${'cancel'} | ${['/about']} | ${[]}
     ${'a new window'}       | ${{ url: 'mailto:a@example.com', opensWindow: true }}        | ${'cancel'} | ${[]}         | ${['mailto:a@example.com']}
     ${'a new window'}       | ${{ url: 'foo:bar', opensWindow: true }}                     | ${'cancel'} | ${[]}         | ${['foo:bar']}
     ${'a new window'}       | ${{ url: 'about:blank', opensWindow: true }}                 | ${'cancel'} | ${[]}         | ${[]}
@@ -106,8 +112,8 @@ describe('the routing table', () => {
   it('an internal link to the route on top of the stack does nothing', async () => {
     const routes = { push: (route: string) => void pushed.push(route), pop: () => undefined, canGoBack: () => true };
     const onAbout = contextWith({ routes: { ...routes, routeIds: () => ['/home', '/about'] } });
-    expect(decideNavigation(onAbout, { url: 'kestrixV3://about' })).toBe('cancel');
-    expect(decideNavigation(onAbout, { url: 'kestrixv3://about' })).toBe('cancel');
+    expect(decideNavigation(onAbout, { url: `${SCHEME}://about` })).toBe('cancel');
+    expect(decideNavigation(onAbout, { url: `${LOWER}://about` })).toBe('cancel');
     await settle();
     expect(pushed).toEqual([]);
   });
@@ -118,7 +124,7 @@ describe('the routing table', () => {
       beforeNavigation: (_target, proceed) => held.push(proceed) > 0,
       afterNavigation: () => undefined,
     });
-    expect(decideNavigation(contextWith(), { url: 'kestrixV3://about' })).toBe('cancel');
+    expect(decideNavigation(contextWith(), { url: `${SCHEME}://about` })).toBe('cancel');
     expect(pushed).toEqual([]);
     held[0]?.();
     expect(pushed).toEqual(['/about']);
@@ -135,7 +141,7 @@ describe('failures', () => {
         throw new Error('no configuration offered');
       },
     });
-    expect(decideNavigation(broken, { url: 'kestrixV3://about' })).toBe('allow');
+    expect(decideNavigation(broken, { url: `${SCHEME}://about` })).toBe('allow');
     expect(logged).toEqual(['no configuration offered']);
   });
 
@@ -151,7 +157,7 @@ describe('failures', () => {
   it.each`
     what                                 | url                    | launcher                                | error
     ${'a launch nothing can open'}       | ${'tel:123'}           | ${new FakeUrlLauncher(() => false)}     | ${'Could not launch tel:123'}
-    ${'an opening an observer fails'}    | ${'kestrixV3://about'} | ${undefined}                            | ${'observer failed'}
+    ${'an opening an observer fails'}    | ${`${SCHEME}://about`} | ${undefined}                            | ${'observer failed'}
   `('$what reaches the guarded region, the page staying put', async ({ url, launcher, error }) => {
     services = installFakePlatform(launcher ? { urlLauncher: launcher } : {});
     ActivityNavigator.instance.observers.push({

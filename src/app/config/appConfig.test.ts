@@ -2,6 +2,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { resetAdSdkStartForTests } from '../../ads/adSdkStart';
 import { allowAdRequests } from '../../ads/testing';
 import { resolveBuildSettings } from '../buildSettings';
+import { BRAND } from '../brand';
 import { ABOUT_ROUTE, buildAppConfig, DASHBOARD_ROUTE, LIST_GROUP_ID, WEBSITE_ROUTE } from './appConfig';
 import { checkAppConfig } from './check';
 import { activityConfigEquals, registrationFor } from './lookup';
@@ -25,8 +26,8 @@ function dashboardOf(config: AppConfig): DashboardActivityConfig {
 describe('the configuration tree', () => {
   it('holds the title with its quotes and the three Activities in order', () => {
     const config = build();
-    expect(config.title).toBe('"Brick Hopper"');
-    expect(config.title).toHaveLength(14);
+    expect(config.title).toBe(`"${BRAND.gameTitle}"`);
+    expect(config.title).toHaveLength(BRAND.gameTitle.length + 2);
     expect(config.activities.map((registration) => registration.activity.route)).toEqual([
       WEBSITE_ROUTE,
       DASHBOARD_ROUTE,

@@ -48,10 +48,11 @@ describe('readableOn', () => {
 
 describe("the component library's text buttons", () => {
   it('read on the dark dialog: the unreadable primary gives way to on-surface', () => {
-    expect(dialogSurface(appTheme())).toBe(0xff3b4341);
-    const paper = toPaperTheme(appTheme());
+    const dark = themeFromPalette({ ...APP_PALETTE, brightness: 'dark', primary: 0xfff78477, surface: 0xff161f1d, onSurface: WHITE });
+    expect(dialogSurface(dark)).toBe(0xff3b4341);
+    const paper = toPaperTheme(dark);
     expect(paper.colors.primary).toBe('#ffffffff');
-    expect(contrastRatio(fromCss(paper.colors.primary), dialogSurface(appTheme()))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(fromCss(paper.colors.primary), dialogSurface(dark))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('keep a configured primary that reads on the surface', () => {

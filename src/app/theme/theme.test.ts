@@ -1,3 +1,4 @@
+import { BRAND } from '../brand';
 import { APP_PALETTE, DRAWER_PALETTE } from './palettes';
 import {
   appTheme,
@@ -77,13 +78,13 @@ describe('the app theme', () => {
     expect(textTheme.overline).toMatchObject({ fontFamily: 'Roboto', fontSize: 10, fontWeight: 300 });
   });
 
-  test('the app bar is 0xFFE0005B with a white Open Sans title of size 22', () => {
+  test("the app bar is the brand's colour with a white Open Sans title of size 22", () => {
     expect(appTheme().appBarStyle).toMatchObject({
-      backgroundColor: 0xffe0005b,
+      backgroundColor: BRAND.appBarColor,
       titleTextStyle: { fontFamily: 'Open Sans', fontSize: 22, color: 0xffffffff, fontWeight: 400 },
     });
     expect(websiteTheme().appBarStyle).toEqual(appTheme().appBarStyle);
-    expect(appTheme().scaffoldBackgroundColor).toBe(0xff233830);
+    expect(appTheme().scaffoldBackgroundColor).toBe(BRAND.palette.background);
   });
 });
 

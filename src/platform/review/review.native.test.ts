@@ -17,6 +17,6 @@ it('asks the platform whether it offers its review sheet, and shows it', async (
 
 it('opens the App Store page, or the store in the browser when the App Store refuses', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('refused')).mockResolvedValue(true);
-  await expect(review.openStorePage({ android: 'com.qx.BrickHopper', ios: '123' })).resolves.toBe('browserOpened');
+  await expect(review.openStorePage({ android: 'com.example.game', ios: '123' })).resolves.toBe('browserOpened');
   expect(open.mock.calls).toEqual([['itms-apps://apps.apple.com/app/id123'], ['https://apps.apple.com/app/id123']]);
 });

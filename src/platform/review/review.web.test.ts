@@ -1,6 +1,6 @@
 import { review } from './review.web';
 
-const ids = { android: 'com.qx.BrickHopper', ios: '' };
+const ids = { android: 'com.example.game', ios: '' };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -8,7 +8,7 @@ it('opens the store page in a new tab cut off from the app', async () => {
   const tab = { opener: window } as unknown as Window;
   const open = jest.spyOn(window, 'open').mockReturnValue(tab);
   await expect(review.openStorePage(ids)).resolves.toBe('browserOpened');
-  expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.qx.BrickHopper', '_blank');
+  expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.example.game', '_blank');
   expect(tab.opener).toBeNull();
 });
 

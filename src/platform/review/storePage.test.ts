@@ -1,12 +1,12 @@
 import { openStorePageWith, storeAddresses, type StorePlatform } from './storePage';
 
-const ids = { android: 'com.qx.BrickHopper', ios: '' };
+const ids = { android: 'com.example.game', ios: '' };
 
 describe('storeAddresses', () => {
   it.each<[StorePlatform, string | undefined, string]>([
-    ['android', 'market://details?id=com.qx.BrickHopper', 'https://play.google.com/store/apps/details?id=com.qx.BrickHopper'],
+    ['android', 'market://details?id=com.example.game', 'https://play.google.com/store/apps/details?id=com.example.game'],
     ['ios', 'itms-apps://apps.apple.com/app/id', 'https://apps.apple.com/app/id'],
-    ['web', undefined, 'https://play.google.com/store/apps/details?id=com.qx.BrickHopper'],
+    ['web', undefined, 'https://play.google.com/store/apps/details?id=com.example.game'],
   ])('%s', (platform, app, browser) => {
     expect(storeAddresses(platform, ids)).toEqual({ app, browser });
   });
@@ -53,6 +53,6 @@ describe('openStorePageWith', () => {
   it('goes straight to the browser where there is no store app', async () => {
     const { tried, open } = opener(() => true);
     await expect(openStorePageWith(open, storeAddresses('web', ids))).resolves.toBe('browserOpened');
-    expect(tried).toEqual(['https://play.google.com/store/apps/details?id=com.qx.BrickHopper']);
+    expect(tried).toEqual(['https://play.google.com/store/apps/details?id=com.example.game']);
   });
 });

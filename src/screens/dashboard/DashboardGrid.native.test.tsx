@@ -3,7 +3,9 @@ import { Image, StyleSheet } from 'react-native';
 
 import { DASHBOARD_ROUTE, WEBSITE_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig, DashboardActivityConfig, DashboardTileConfig, ListGroupConfig } from '../../app/config/records';
+import { BRAND } from '../../app/brand';
 import { appTheme, type AppTheme, ThemeProvider } from '../../app/theme';
+import { cssColor } from '../../app/theme/color';
 import { uniformTextTheme } from '../../app/theme/palettes';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
@@ -67,7 +69,7 @@ describe('DashboardGrid in this configuration', () => {
     fireEvent(screen.root, 'layout', layout(300, 0));
     expect(screen.queryByText('List Group')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('List Group', { includeHiddenElements: true }).props.style).color).toBe('#ff000000');
-    expect(colourOf('Brick Hopper')).toBe('#000000ff');
+    expect(colourOf(BRAND.gameTitle)).toBe('#000000ff');
     expect(screen.UNSAFE_getByType(Image).props.source).toBeDefined();
   });
 });
@@ -93,8 +95,8 @@ describe('DashboardTile', () => {
     const plain: DashboardTileConfig = { ...gameTile, titleStyle: undefined, subtitleStyle: undefined, subtitle: 'Jump!' };
     renderGrid([plain], 1);
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(StyleSheet.flatten(screen.getByText('Brick Hopper').props.style)).toMatchObject({ color: '#ffffffff', fontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: '#ffffffff', fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText(BRAND.gameTitle).props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 14 });
   });
 });
 

@@ -4,7 +4,9 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ABOUT_ROUTE, DASHBOARD_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig } from '../../app/config/records';
+import { BRAND } from '../../app/brand';
 import { appTheme } from '../../app/theme';
+import { cssColor } from '../../app/theme/color';
 import { backKeyPress, type BackKeyListener } from '../../testing/backKey';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { GlyphIcon } from '../GlyphIcon';
@@ -49,13 +51,13 @@ const isOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 describe('AppDrawerLayout', () => {
   it('shows the header, the entries with their icons at the drawer size, a divider and About', () => {
     renderOpenDrawer();
-    expect(screen.getByText('SpireSmash 3D')).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText('SpireSmash 3D').props.style)).toMatchObject({ fontSize: 24, color: '#000000ff' });
+    expect(screen.getByText(BRAND.drawerTitle)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText(BRAND.drawerTitle).props.style)).toMatchObject({ fontSize: 24, color: '#000000ff' });
 
     const [entryIcon, aboutIcon] = screen.UNSAFE_getAllByType(GlyphIcon);
     expect(entryIcon?.props).toMatchObject({ glyph: { codePoint: 0xf00a }, size: 34, color: '#000000ff' });
     expect(StyleSheet.flatten(entryIcon?.parent?.props.style)).toMatchObject({ minWidth: 39 });
-    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: '#15473aff' });
+    expect(aboutIcon?.props).toMatchObject({ glyph: { codePoint: 0xe33d }, size: 34, color: cssColor(BRAND.drawerPalette.primaryVariant) });
 
     expect(screen.getByText('Dashboard')).toBeOnTheScreen();
     expect(screen.getByText('About')).toBeOnTheScreen();
