@@ -5,6 +5,7 @@ import { DEFAULT_GAME_SDK } from '../../app/config/records';
 import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
+import { gamePurchases } from '../../purchases/gamePurchases';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
 import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
@@ -25,6 +26,12 @@ export function gameOriginOf(address: string): string | undefined {
 
 const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
+const purchases: BridgeServices['purchases'] = {
+  products: () => gamePurchases().products(),
+  purchase: (id, answer) => gamePurchases().purchase(id, answer),
+  owned: () => gamePurchases().owned(),
+  listen: (handOver) => gamePurchases().listen(handOver),
+};
 
 /**
  * The bridge of this screen's game view; it tells the game whenever `cover` changes, and hands its
@@ -42,6 +49,7 @@ export function useGameBridge(
     const shared: Omit<BridgeServices, 'screen' | 'liveness'> = {
       interstitials,
       rewarded,
+      purchases,
       gameplay: new GameplayGuard(),
       // Without an origin the bridge answers no one: the store is never reached.
       store: GameStore.of(origin ?? 'null'),
@@ -54,5 +62,6 @@ export function useGameBridge(
     bridge.serve({ ...services, screen, liveness });
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
+  useEffect(() => () => bridge.close(), [bridge]);
   return bridge;
 }
