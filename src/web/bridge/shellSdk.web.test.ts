@@ -68,3 +68,50 @@ describe('ShellSDK.storage', () => {
     expect(page.shell.adCalls.filter((call) => call === 'storageSet')).toHaveLength(1);
   });
 });
+
+describe('ShellSDK.purchases', () => {
+  it('hands the products, the answer and the owned ids on, and refuses an id that is no text before asking', async () => {
+    const page = new FakeGamePage();
+    const products = [{ id: 'coins_100', kind: 'consumable', title: '100 coins', price: '€0.99' }];
+    Object.assign(page.shell.answers, {
+      products: () => ({ products }),
+      purchase: ({ id }) => (id === 'coins_100' ? { purchased: true } : { purchased: false, reason: 'unknown-product' }),
+      owned: () => ({ ids: ['level_pack'] }),
+    } satisfies Record<string, Answer>);
+    const { purchases } = page.window.ShellSDK;
+    expect([await purchases.products(), await purchases.purchase('coins_100'), await purchases.purchase('gems'), await purchases.owned()]).toEqual([
+      products,
+      { purchased: true },
+      { purchased: false, reason: 'unknown-product' },
+      ['level_pack'],
+    ]);
+    for (const id of [7, '', undefined]) {
+      await expect(purchases.purchase(id as unknown as string)).rejects.toThrow('ShellSDK.purchases.purchase: the product id must be a non-empty string');
+    }
+    page.shell.answers.owned = () => Promise.reject(new Error('The store is not connected'));
+    await expect(purchases.owned()).rejects.toThrow('The store is not connected');
+    expect(page.shell.adCalls.filter((call) => call === 'purchase')).toHaveLength(2);
+  });
+
+  it('tells every listener of a purchase the app hands over; those before the first listener go to it', async () => {
+    const page = new FakeGamePage();
+    const { ShellSDK } = page.window;
+    await ShellSDK.ready;
+    const handOver = (productId: unknown) => page.deliver({ shell: 'brick-hopper', event: 'purchase', productId });
+    handOver('coins_100');
+    handOver(42);
+    handOver('coins_500');
+    const heard: string[] = [];
+    ShellSDK.on('purchase', ({ productId }) => heard.push(`first ${productId}`));
+    const stop = ShellSDK.on('purchase', ({ productId }) => heard.push(`second ${productId}`));
+    ShellSDK.on('purchase', () => {
+      throw new Error('the shop is not drawn yet');
+    });
+    handOver('level_pack');
+    stop();
+    handOver('coins_100');
+    expect(heard).toEqual(['first coins_100', 'first coins_500', 'first level_pack', 'second level_pack', 'first coins_100']);
+    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:', 'ShellSDK: a purchase listener failed:']);
+    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume or purchase)');
+  });
+});
