@@ -7,7 +7,7 @@ import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import type { GameCover } from './coverage';
 import { GameBridge } from './GameBridge';
-import { PROTOCOL_VERSION } from './handshake';
+import { OLDEST_PROTOCOL_VERSION, PROTOCOL_VERSION } from './handshake';
 import { GameStore } from './storage/GameStore';
 import { testBridgeServices } from './testing';
 
@@ -167,7 +167,7 @@ describe('the purchase calls', () => {
 
 describe('the purchase event', () => {
   it('reaches a page from the answer to its hello on, and no page of an older protocol', async () => {
-    await send(call(1, 'hello', { protocol: 2 }));
+    await send(call(1, 'hello', { protocol: OLDEST_PROTOCOL_VERSION }));
     await send(call(2, 'products'));
     expect(purchases.listeners).toHaveLength(0);
 
