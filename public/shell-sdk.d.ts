@@ -98,7 +98,7 @@ declare namespace ShellSdk {
     on(event: BridgeEvent, listener: () => void): () => void;
     /**
      * A purchase completed outside a call (approved later, or finished while the app was closed).
-     * Purchases that arrive before any listener go to the first one; returns the unsubscribe.
+     * The app hands them over from the first listener on; returns the unsubscribe.
      */
     on(event: 'purchase', listener: (purchase: PurchaseEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */

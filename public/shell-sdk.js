@@ -14,7 +14,7 @@
   'use strict';
   if (window.ShellSDK) return;
 
-  const PROTOCOL_VERSION = 3;
+  const PROTOCOL_VERSION = 2;
   const SHELL = 'brick-hopper';
   // The app answers at once; no answer by then means there is no app around the page.
   const HELLO_TIMEOUT_MS = 10000;
@@ -155,6 +155,7 @@
     if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause, resume or purchase)');
     listeners[event].add(listener);
     if (event === 'purchase') {
+      listenPurchases();
       unheardPurchases.splice(0).forEach(function (productId) {
         tell('purchase', listener, { productId: productId });
       });
@@ -379,7 +380,8 @@
           if (restore(result.items)) {
             // The game has read its empty storage already: it starts again with the copy.
             window.location.reload();
-            return;
+            // This load goes: it must not be handed what only it would hear.
+            return new Promise(noop);
           }
           running = true;
           save();
@@ -388,15 +390,31 @@
     };
   })();
 
-  ready.then(function () {
+  // Settles once this load is the one that stays: its localStorage copy is back in place.
+  const pageKept = ready.then(function () {
     // A stand-in is copied whatever the setting: without the copy it would forget at every load.
     if (!settings.mirror && !mirror.standIn) return;
-    mirror.start().catch(function (error) {
+    return mirror.start().catch(function (error) {
       console.error('ShellSDK: the copy of localStorage could not be restored: ' + describe(error));
     });
-  }, noop);
+  });
+  pageKept.catch(noop);
 
   /* Purchases of the game's products in the app's store. */
+
+  // The app hands over the purchases completed outside a call once the game listens, to the load
+  // that stays: one handed to a load that goes would be lost.
+  let listeningForPurchases = false;
+  function listenPurchases() {
+    if (listeningForPurchases) return;
+    listeningForPurchases = true;
+    // Without an app (ready rejected) the console has said so already.
+    pageKept.then(function () {
+      send('listenPurchases').catch(function (error) {
+        console.error('ShellSDK: purchases completed outside a call cannot reach this game: ' + describe(error));
+      });
+    }, noop);
+  }
 
   const purchases = {
     products: function () {

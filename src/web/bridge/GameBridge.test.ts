@@ -10,7 +10,7 @@ import type { RewardedResult } from '../../ads/RewardedManager';
 import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
-import { OLDEST_PROTOCOL_VERSION, PROTOCOL_VERSION } from './handshake';
+import { PROTOCOL_VERSION } from './handshake';
 import { GameStore } from './storage/GameStore';
 import { testBridgeServices } from './testing';
 
@@ -97,8 +97,7 @@ describe('calls from the game', () => {
     ${'arguments that are no object'}      | ${call(14, 'vibrate', [50])}                             | ${{ error: '"args" must be an object' }}
     ${'a call name that is no text'}       | ${call(15, 42)}                                          | ${{ error: '"call" must be a string' }}
     ${'the SDK of this protocol'}          | ${call(19, 'hello', { protocol: PROTOCOL_VERSION })}     | ${{ result: { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true } }}
-    ${'an SDK of the oldest protocol'}     | ${call(27, 'hello', { protocol: OLDEST_PROTOCOL_VERSION })} | ${{ result: { protocol: OLDEST_PROTOCOL_VERSION, prerollAds: false, mirror: true } }}
-    ${'an SDK of a newer protocol'}        | ${call(20, 'hello', { protocol: PROTOCOL_VERSION + 1 })} | ${{ error: `This app speaks protocols ${OLDEST_PROTOCOL_VERSION} to ${PROTOCOL_VERSION} of the game bridge, the game's SDK ${PROTOCOL_VERSION + 1}` }}
+    ${'an SDK of a newer protocol'}        | ${call(20, 'hello', { protocol: PROTOCOL_VERSION + 1 })} | ${{ error: `This app speaks protocol ${PROTOCOL_VERSION} of the game bridge, the game's SDK ${PROTOCOL_VERSION + 1}` }}
     ${'a hello without its version'}       | ${call(21, 'hello')}                                     | ${{ error: 'hello needs "protocol", the version of the game bridge the game speaks' }}
     ${'whether a rewarded ad is ready'}    | ${call(22, 'rewardedReady')}                             | ${{ result: { ready: true } }}
     ${'a saved value never stored'}        | ${call(23, 'storageGet', { key: 'level' })}              | ${{ result: { value: null } }}

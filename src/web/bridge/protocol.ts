@@ -12,7 +12,7 @@
  *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
  *           each page sees them; a page that loads while the game is covered hears "pause" first
  *           { "shell": "brick-hopper", "event": "purchase", "productId": <id> }: a purchase
- *           completed outside a call, from the answer to a protocol 3 "hello" on
+ *           completed outside a call, from the answer to the page's "listenPurchases" on
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';

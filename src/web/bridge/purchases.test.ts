@@ -7,7 +7,7 @@ import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import type { GameCover } from './coverage';
 import { GameBridge } from './GameBridge';
-import { OLDEST_PROTOCOL_VERSION, PROTOCOL_VERSION } from './handshake';
+import { PROTOCOL_VERSION } from './handshake';
 import { GameStore } from './storage/GameStore';
 import { testBridgeServices } from './testing';
 
@@ -166,22 +166,23 @@ describe('the purchase calls', () => {
 });
 
 describe('the purchase event', () => {
-  it('reaches a page from the answer to its hello on, and no page of an older protocol', async () => {
-    await send(call(1, 'hello', { protocol: OLDEST_PROTOCOL_VERSION }));
+  it('reaches a page from the answer to its listenPurchases on, and a page that did not ask for it never', async () => {
+    await send(call(1, 'hello', { protocol: PROTOCOL_VERSION }));
     await send(call(2, 'products'));
     expect(purchases.listeners).toHaveLength(0);
 
-    bridge.pageLoading();
     posted = [];
-    await send(call(3, 'hello', { protocol: PROTOCOL_VERSION }));
+    await send(call(3, 'listenPurchases'));
+    await send(call(4, 'listenPurchases'));
     expect(purchases.listeners).toHaveLength(1);
     await purchases.complete('coins_100');
-    expect(posted).toEqual([reply(3, { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true }), purchaseEvent('coins_100')]);
+    expect(posted).toEqual([reply(3, {}), reply(4, {}), purchaseEvent('coins_100')]);
     expect(purchases.outcomes).toEqual(['coins_100 told']);
   });
 
   it.each(PAGE_GOINGS)('stops when %s: what is handed over then is kept for the next page', async (_what, going) => {
     await send(call(1, 'hello', { protocol: PROTOCOL_VERSION }));
+    await send(call(2, 'listenPurchases'));
     const [first] = purchases.listeners;
     await going();
     expect(purchases.stops).toBe(1);
@@ -190,8 +191,8 @@ describe('the purchase event', () => {
     expect([posted, purchases.outcomes]).toEqual([[], ['coins_100 kept']]);
   });
 
-  it('does not start for a page that went before its hello was answered', async () => {
-    bridge.receive(view, { data: call(1, 'hello', { protocol: PROTOCOL_VERSION }), origin: GAME, isTopFrame: true });
+  it('does not start for a page that went before its listenPurchases was answered', async () => {
+    bridge.receive(view, { data: call(1, 'listenPurchases'), origin: GAME, isTopFrame: true });
     bridge.pageLoading();
     await settle();
     expect([posted, purchases.listeners]).toEqual([[], []]);

@@ -20,12 +20,19 @@ export interface PurchaseCalls {
   readonly purchase: { readonly args: { readonly id: string }; readonly result: PurchaseResult };
   /** The ids of the game's non-consumables the account owns. */
   readonly owned: { readonly args: Empty; readonly result: { readonly ids: readonly string[] } };
+  /**
+   * From its answer on, until the page goes, the page is handed the purchases completed outside
+   * a call as `purchase` events; those that waited for it at once. A game asks once it can take
+   * them: one it would drop is lost.
+   */
+  readonly listenPurchases: { readonly args: Empty; readonly result: Empty };
 }
 
 export const PURCHASE_CHECKS: ArgumentChecks<PurchaseCalls> = {
   products: () => ({ args: {} }),
   purchase: ({ id }) => (typeof id === 'string' && id !== '' ? { args: { id } } : { error: 'purchase needs "id", a product id' }),
   owned: () => ({ args: {} }),
+  listenPurchases: () => ({ args: {} }),
 };
 
 function describe(error: unknown): string {
@@ -64,4 +71,8 @@ export const PURCHASE_CALLS: Handlers<PurchaseCalls> = {
     return reason ? { purchased: false, reason } : answerOf(purchases, id, caller.replied);
   },
   owned: async (_args, { purchases }) => ({ ids: await purchases.owned() }),
+  listenPurchases: async (_args, { caller }) => {
+    caller.takesPurchaseEvents();
+    return {};
+  },
 };

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { PROTOCOL_VERSION } from './handshake';
 import { type Answer, FakeGamePage } from './sdkHarness';
 
@@ -93,25 +94,48 @@ describe('ShellSDK.purchases', () => {
     expect(page.shell.adCalls.filter((call) => call === 'purchase')).toHaveLength(2);
   });
 
-  it('tells every listener of a purchase the app hands over; those before the first listener go to it', async () => {
+  it('asks for the purchase event once the game listens, and tells every listener; those with no listener go to the next one', async () => {
     const page = new FakeGamePage();
     const { ShellSDK } = page.window;
     await ShellSDK.ready;
     const handOver = (productId: unknown) => page.deliver({ shell: 'brick-hopper', event: 'purchase', productId });
+    const heard: string[] = [];
+    const stopFirst = ShellSDK.on('purchase', ({ productId }) => heard.push(`first ${productId}`));
+    const stopSecond = ShellSDK.on('purchase', ({ productId }) => heard.push(`second ${productId}`));
+    ShellSDK.on('purchase', () => {
+      throw new Error('the shop is not drawn yet');
+    })();
+    await settle();
     handOver('coins_100');
     handOver(42);
+    stopFirst();
+    stopSecond();
     handOver('coins_500');
-    const heard: string[] = [];
-    ShellSDK.on('purchase', ({ productId }) => heard.push(`first ${productId}`));
-    const stop = ShellSDK.on('purchase', ({ productId }) => heard.push(`second ${productId}`));
+    ShellSDK.on('purchase', ({ productId }) => heard.push(`third ${productId}`));
     ShellSDK.on('purchase', () => {
       throw new Error('the shop is not drawn yet');
     });
     handOver('level_pack');
-    stop();
-    handOver('coins_100');
-    expect(heard).toEqual(['first coins_100', 'first coins_500', 'first level_pack', 'second level_pack', 'first coins_100']);
-    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:', 'ShellSDK: a purchase listener failed:']);
+    expect(heard).toEqual(['first coins_100', 'second coins_100', 'third coins_500', 'third level_pack']);
+    expect(page.shell.calls.filter(({ call }) => call === 'listenPurchases')).toHaveLength(1);
+    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:']);
     expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume or purchase)');
+  });
+
+  it('asks for the purchase event only on the load that stays: not on one that reloads to put its saves back', async () => {
+    const page = new FakeGamePage();
+    page.shell.answers.mirrorLoad = () => ({ items: { level: '3' } });
+    page.window.ShellSDK.on('purchase', () => undefined);
+    for (let round = 0; round < 3; round += 1) await settle();
+    expect([page.reloads.length, page.shell.calls.filter(({ call }) => call === 'listenPurchases')]).toEqual([1, []]);
+  });
+
+  it('says so in the console where the app hands over no purchases', async () => {
+    const page = new FakeGamePage();
+    delete page.shell.answers.listenPurchases;
+    page.window.ShellSDK.on('purchase', () => undefined);
+    // The hello, the copy's load, then the ask: a round trip each.
+    for (let round = 0; round < 3; round += 1) await settle();
+    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: purchases completed outside a call cannot reach this game: Unknown call listenPurchases']);
   });
 });
