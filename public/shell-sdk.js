@@ -483,6 +483,7 @@
     background: 'ignored',
     busy: 'frequencyCapped',
     disabled: 'frequencyCapped',
+    removed: 'frequencyCapped',
     'not-ready': 'notReady',
   };
 

@@ -76,6 +76,11 @@ export class FakePurchases implements Purchases {
     return completed;
   }
 
+  /** Reports a purchase of the account again, as a store does an unfinished one at a launch. */
+  report(purchase: StorePurchase): void {
+    this.listeners.forEach((listener) => listener(purchase));
+  }
+
   /** Puts a purchase into the account, as one made on another device or before a reinstall. */
   own(productId: string, finished = true): StorePurchase {
     const purchase = { ...this.purchase(productId, false), finished };

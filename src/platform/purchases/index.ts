@@ -34,6 +34,7 @@ export type BuyOutcome =
   | { readonly outcome: 'purchased'; readonly purchase: StorePurchase }
   | { readonly outcome: 'pending' }
   | { readonly outcome: 'cancelled' }
+  | { readonly outcome: 'unknown-product' }
   | { readonly outcome: 'failed'; readonly error: string };
 
 /**

@@ -36,7 +36,7 @@ let stackDepth: number;
 const showOnRequest = jest.fn(async () => true);
 const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
 /** The services with ads whose calls a test can count. */
-const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
+const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { ...base.interstitials, showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
 
 beforeEach(() => {
   const config = testAppConfig();
