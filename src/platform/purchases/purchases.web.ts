@@ -9,6 +9,9 @@ import type { BuyOutcome, ProductKind, ProductRequest, Purchases, StoreProduct, 
  * purchase, "?store=pending" leaves every purchase pending; without it there is no store. The
  * account (what was bought, and what is pending) is kept in the key-value store, as a store
  * keeps it on its servers; a start in another mode than "pending" completes the pending ones.
+ * Apart from it the stand-in keeps what this installation knows of the account, as a device's
+ * store cache does: the account's purchases are listed only once bought here or restored, so
+ * removing that key with the app's own plays a reinstall, which "Restore purchases" undoes.
  */
 export type WebStoreMode = 'none' | 'test' | 'fail' | 'pending';
 
@@ -19,6 +22,7 @@ export interface WebPurchasesOptions {
 }
 
 export const ACCOUNT_KEY = 'testStore_account';
+export const DEVICE_KEY = 'testStore_device';
 export const TEST_PRICE = '$0.99';
 const SHEET_ID = 'test-store-sheet';
 
@@ -80,6 +84,26 @@ export function createWebPurchases({ mode, document, store }: WebPurchasesOption
     await store.setItems([[ACCOUNT_KEY, JSON.stringify(purchases)]]);
   }
 
+  async function known(): Promise<Set<string>> {
+    const text = await store.getItem(DEVICE_KEY);
+    try {
+      const value: unknown = text === null ? [] : JSON.parse(text);
+      return new Set(Array.isArray(value) ? value.filter((token): token is string => typeof token === 'string') : []);
+    } catch {
+      return new Set();
+    }
+  }
+
+  async function learn(tokens: readonly string[]): Promise<void> {
+    await store.setItems([[DEVICE_KEY, JSON.stringify([...new Set([...(await known()), ...tokens])])]]);
+  }
+
+  /** The account as this installation knows it. */
+  async function listed(): Promise<readonly StorePurchase[]> {
+    const tokens = await known();
+    return (await account()).filter((purchase) => tokens.has(purchase.token));
+  }
+
   function newPurchase(productId: string, pending: boolean): StorePurchase {
     tokens += 1;
     return { productId, token: `test-${Date.now()}-${tokens}`, pending, finished: false };
@@ -88,9 +112,10 @@ export function createWebPurchases({ mode, document, store }: WebPurchasesOption
   /** The pending purchases are paid: kept so, and reported as purchases completed outside a buy. */
   async function completePending(): Promise<void> {
     const held = await account();
-    const completed = held.filter((purchase) => purchase.pending).map((purchase) => ({ ...purchase, pending: false }));
+    const tokens = await known();
+    const completed = held.filter((purchase) => purchase.pending && tokens.has(purchase.token)).map((purchase) => ({ ...purchase, pending: false }));
     if (completed.length === 0) return;
-    await keep(held.map((purchase) => (purchase.pending ? { ...purchase, pending: false } : purchase)));
+    await keep(held.map((purchase) => (completed.some(({ token }) => token === purchase.token) ? { ...purchase, pending: false } : purchase)));
     // After the caller has had its turn to listen, as a store's own update arrives.
     setTimeout(() => completed.forEach((purchase) => listeners.forEach((listener) => listener(purchase))), 0);
   }
@@ -110,10 +135,14 @@ export function createWebPurchases({ mode, document, store }: WebPurchasesOption
       if (!(await askInSheet(document, product))) return { outcome: 'cancelled' };
       const purchase = newPurchase(product.id, mode === 'pending');
       await keep([...(await account()), purchase]);
+      await learn([purchase.token]);
       return purchase.pending ? { outcome: 'pending' } : { outcome: 'purchased', purchase };
     },
-    purchases: account,
-    restore: account,
+    purchases: listed,
+    async restore(): Promise<readonly StorePurchase[]> {
+      await learn((await account()).map(({ token }) => token));
+      return listed();
+    },
     async finish(purchase: StorePurchase, kind: ProductKind): Promise<void> {
       const held = await account();
       if (kind === 'consumable') await keep(held.filter((own) => own.token !== purchase.token));

@@ -184,6 +184,16 @@ describe('calls from the game', () => {
     expect([showOnRequest.mock.calls, showRewarded.mock.calls, routes.calls]).toEqual([[], [], []]);
   });
 
+  it('answers the interstitials of a player who bought the ads away as removed, and still shows rewarded ads', async () => {
+    bridge.serve({ ...withAds(testBridgeServices({ config: testAppConfig(), routes }, GAME)), interstitials: { showOnRequest, removed: () => true } });
+    await post(call(1, 'showInterstitial'));
+    expect(await post(call(2, 'showRewarded'))).toEqual([
+      { shell: 'brick-hopper', replyTo: 1, result: { shown: false, reason: 'removed' } },
+      { shell: 'brick-hopper', replyTo: 2, result: { rewarded: true, type: 'coins', amount: 5 } },
+    ]);
+    expect(showOnRequest).not.toHaveBeenCalled();
+  });
+
   it('leaves the ad calls under a full-screen ad to the ad side, which answers that it is busy', async () => {
     bridge.setCover('ad');
     showOnRequest.mockResolvedValueOnce(false);
