@@ -10,6 +10,7 @@ import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
+import { FEATURES } from './src/app/features';
 import { assertReleaseReady } from './src/app/releaseGuard';
 import { ICON_FONTS, TEXT_FACES } from './src/app/theme/shippedFonts';
 
@@ -53,7 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed),
+    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases),
   },
   ios: {
     bundleIdentifier: APP_IDENTITY.appId,
@@ -72,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BACKGROUND },
     ],
     './plugins/withLaunchQueries.js',
+    // The stores' billing permission and purchase capability, while the app sells anything.
+    ...(FEATURES.purchases ? ['./plugins/withPurchases.js'] : []),
     [
       'react-native-google-mobile-ads',
       {

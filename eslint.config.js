@@ -13,6 +13,7 @@ const platformLibraries = [
   'expo-keep-awake',
   'expo-splash-screen',
   'expo-navigation-bar',
+  'expo-iap',
 ];
 
 module.exports = defineConfig([

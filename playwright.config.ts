@@ -18,6 +18,7 @@ const GAME_PAGE_SPECS = [
   '**/crashReports.spec.ts',
   '**/gameFaults.spec.ts',
   '**/gameSdk.spec.ts',
+  '**/purchases.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

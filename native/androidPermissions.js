@@ -28,8 +28,20 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 const ADVERTISING_ID = 'com.google.android.gms.permission.AD_ID';
 
-/** The advertising id is blocked while only non-personalised ads are requested, which need none. */
-const blockedAndroidPermissions = (personalizedAdsAllowed) =>
-  personalizedAdsAllowed ? BLOCKED_ANDROID_PERMISSIONS : [...BLOCKED_ANDROID_PERMISSIONS, ADVERTISING_ID];
+// Google Play's in-app billing: asked for by the purchases plugin while the app sells anything.
+const BILLING_PERMISSION = 'com.android.vending.BILLING';
 
-module.exports = { ANDROID_PERMISSIONS, blockedAndroidPermissions };
+/**
+ * The advertising id is blocked while only non-personalised ads are requested, which need none;
+ * the billing permission, which the store library brings in, while the app sells nothing.
+ */
+const blockedAndroidPermissions = (personalizedAdsAllowed, sellsSomething) => [
+  ...BLOCKED_ANDROID_PERMISSIONS,
+  ...(personalizedAdsAllowed ? [] : [ADVERTISING_ID]),
+  ...(sellsSomething ? [] : [BILLING_PERMISSION]),
+];
+
+/** What the generated manifest asks for. */
+const requestedAndroidPermissions = (sellsSomething) => [...ANDROID_PERMISSIONS, ...(sellsSomething ? [BILLING_PERMISSION] : [])];
+
+module.exports = { ANDROID_PERMISSIONS, BILLING_PERMISSION, blockedAndroidPermissions, requestedAndroidPermissions };

@@ -11,10 +11,11 @@ declare namespace ShellSdk {
   /**
    * Why the app showed no ad: `not-ready` (none loaded yet), `disabled` (ads switched off by the
    * server), `gameplay` (an interstitial between gameplayStart and gameplayStop), `busy` (another
-   * full-screen ad is on screen), `covered` or `background` (the game is not on screen). Apps may
-   * add reasons; treat any of them as "no ad now".
+   * full-screen ad is on screen), `covered` or `background` (the game is not on screen),
+   * `removed` (an interstitial for a player who bought the ads away). Apps may add reasons; treat
+   * any of them as "no ad now".
    */
-  type Reason = 'disabled' | 'not-ready' | 'busy' | 'gameplay' | 'covered' | 'background' | (string & {});
+  type Reason = 'disabled' | 'not-ready' | 'busy' | 'gameplay' | 'covered' | 'background' | 'removed' | (string & {});
 
   interface InterstitialResult {
     /** True once the ad has left the screen after showing. */

@@ -420,6 +420,7 @@
     background: 'ignored',
     busy: 'frequencyCapped',
     disabled: 'frequencyCapped',
+    removed: 'frequencyCapped',
     'not-ready': 'notReady',
   };
 

@@ -13,10 +13,11 @@ import { basename, extname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { IOSConfig } = require('expo/config-plugins');
-const { ANDROID_PERMISSIONS } = require('../native/androidPermissions.js');
+const { requestedAndroidPermissions } = require('../native/androidPermissions.js');
 const { PRIVACY_MANIFEST } = require('../native/privacyManifest.js');
 const { AD_NETWORK_IDENTIFIER } = require('../native/skAdNetworkIdentifiers.js');
 const { APP_IDENTITY } = require('../src/app/appIdentity.js');
+const { FEATURES } = require('../src/app/features.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const { shippedFontFiles } = require('../src/app/theme/shippedFonts.js');
 
@@ -52,7 +53,8 @@ function expectations(platformName) {
   if (platformName === 'android') {
     const manifest = 'android/app/src/main/AndroidManifest.xml';
     const gradle = 'android/app/build.gradle';
-    const unexpected = (text) => requestedPermissions(text).filter((name) => !ANDROID_PERMISSIONS.includes(name));
+    const permissions = requestedAndroidPermissions(FEATURES.purchases);
+    const unexpected = (text) => requestedPermissions(text).filter((name) => !permissions.includes(name));
     return [
       [gradle, `applicationId '${appId}'`, has(new RegExp(`applicationId ['"]${escape(appId)}['"]`))],
       [gradle, `versionName "${appVersion}"`, has(new RegExp(`versionName ['"]${escape(appVersion)}['"]`))],
@@ -67,10 +69,10 @@ function expectations(platformName) {
         'meta-data com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT = true',
         has(/<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/),
       ],
-      ...ANDROID_PERMISSIONS.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
+      ...permissions.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
       [
         manifest,
-        `no permission but ${ANDROID_PERMISSIONS.join(', ')}`,
+        `no permission but ${permissions.join(', ')}`,
         (text) => unexpected(text).length === 0,
         (text) => `asks for permissions it does not need: ${unexpected(text).join(', ')}`,
       ],
@@ -116,6 +118,9 @@ function expectations(platformName) {
       has(new RegExp(`<string>${escape(type)}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${escape(reason)}</string>`)),
     ]),
     ['ios/Podfile.properties.json', '"expo.jsEngine": "hermes"', has(/"expo\.jsEngine":\s*"hermes"/)],
+    ...(FEATURES.purchases
+      ? [[pbxproj, 'the In-App Purchase capability', has(/SystemCapabilities = \{(?:[^{}]|\{[^{}]*\})*?"?com\.apple\.InAppPurchase"? = \{\s*enabled = 1;/)]]
+      : []),
   ];
 }
 

@@ -1,5 +1,5 @@
 // Rendered with the native renderer; the browser build of the strip is covered by the browser tests.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { ActivityConfig } from '../app/config/records';
 import { replaceDebugSink } from '../app/debugLog';
 import type { FakeAdSdk } from '../platform/adSdk/fake';
 import { installFakePlatform } from '../platform/fakes';
+import { AdRemoval } from '../purchases/AdRemoval';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerArea } from './BannerArea';
 import { BannerManager } from './BannerManager';
@@ -20,6 +21,7 @@ let website: ActivityConfig;
 beforeEach(() => {
   resetAdSdkStartForTests();
   BannerManager.resetForTests();
+  AdRemoval.resetForTests();
   allowAdRequests();
   sdk = installFakePlatform().adSdk;
   ({ website } = testActivities());
@@ -60,6 +62,16 @@ describe('BannerArea', () => {
     if (withPlacement) BannerManager.instance.placements.push(bannerPlacement('unit-1'));
     renderArea(adjust(website));
     expect(sdk.banners).toHaveLength(0);
+    const area = screen.getByTestId('banner-area');
+    expect(StyleSheet.flatten(area.props.style)).toEqual({ width: 0, height: 0 });
+    expect(area.children).toHaveLength(0);
+  });
+
+  it('gives the screen its height back once the ads are bought away, destroying the banner it showed', () => {
+    BannerManager.instance.placements.push(bannerPlacement('unit-1'));
+    renderArea(website);
+    act(() => AdRemoval.instance.update(true));
+    expect(sdk.banners[0]?.destroyed).toBe(true);
     const area = screen.getByTestId('banner-area');
     expect(StyleSheet.flatten(area.props.style)).toEqual({ width: 0, height: 0 });
     expect(area.children).toHaveLength(0);

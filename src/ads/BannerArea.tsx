@@ -5,14 +5,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../app/config/records';
 import { BANNER_SIZE } from '../platform/adSdk';
 import { platform } from '../platform/services';
+import { AdRemoval } from '../purchases/AdRemoval';
 import { StateHolder, useHolderState } from '../screens/StateHolder';
 import { pickBanner } from './BannerManager';
 
 /**
- * The bottom strip of a screen that shows banners; an empty zero-size box when none is picked.
- * The banner is picked once per screen: its holder has one state and never changes it.
+ * The bottom strip of a screen that shows banners; an empty zero-size box when none is picked,
+ * and once the player has bought the ads away (the strip and its banner go at once).
  */
 export function BannerArea({ activity }: { readonly activity: ActivityConfig }): ReactElement {
+  const removed = useHolderState(AdRemoval.instance);
+  return removed ? <View style={styles.empty} testID="banner-area" /> : <BannerStrip activity={activity} />;
+}
+
+/** The banner is picked once per strip: its holder has one state and never changes it. */
+function BannerStrip({ activity }: { readonly activity: ActivityConfig }): ReactElement {
   const [holder] = useState(() => new StateHolder(pickBanner(activity)));
   const banner = useHolderState(holder);
   useEffect(() => () => banner?.destroy(), [banner]);

@@ -1,6 +1,7 @@
 import type { ActivityConfig, InterstitialAdConfig } from '../app/config/records';
 import type { InterstitialAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
+import { AdRemoval } from '../purchases/AdRemoval';
 import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
@@ -16,7 +17,8 @@ export const INTERSTITIAL_KIND = 'adMobInterstitial';
  * From `show()` until the ad leaves, the ad covers the app: on devices `show()` only starts the
  * presentation, so taps still arrive. Every navigation in that time takes the place of the held
  * one, and only the last of them runs when the ad leaves. An ad takes the full-screen slot: while
- * another format holds it, no interstitial is shown and navigations go ahead.
+ * another format holds it, no interstitial is shown and navigations go ahead. Once the player has
+ * bought the ads away, none is shown.
  */
 export class InterstitialManager implements NavigationObserver {
   readonly placements: InterstitialAdConfig[] = [];
@@ -43,6 +45,7 @@ export class InterstitialManager implements NavigationObserver {
       this.pendingContinuation = proceed;
       return true;
     }
+    if (AdRemoval.instance.removed) return false;
     if (this.placements.length === 0 || target.interstitialAdKinds.length === 0) return false;
     if (!target.interstitialAdKinds.includes(INTERSTITIAL_KIND)) return false;
     if (FullScreenAdSlot.instance.held) return false;
@@ -59,8 +62,8 @@ export class InterstitialManager implements NavigationObserver {
    * screen (true), or at once when none is shown (false).
    */
   showOnRequest(): Promise<boolean> {
-    // One full-screen ad at a time.
-    if (FullScreenAdSlot.instance.held) return Promise.resolve(false);
+    // One full-screen ad at a time, and none for a player who bought them away.
+    if (FullScreenAdSlot.instance.held || AdRemoval.instance.removed) return Promise.resolve(false);
     const now = Math.floor(this.clock());
     const placement = this.pick(now);
     if (!placement) return Promise.resolve(false);

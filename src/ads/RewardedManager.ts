@@ -4,6 +4,7 @@ import type { Reward, RewardedAd } from '../platform/adSdk';
 import { platform } from '../platform/services';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
+import { initializeAdSdk } from './adSdkStart';
 import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
 
 /** Why no rewarded ad was shown: none loaded, ads switched off, or another full-screen ad on screen. */
@@ -142,6 +143,8 @@ export class RewardedManager {
   }
 
   private request(placement: RewardedAdConfig): void {
+    // Started already, unless the ads were bought away before it could be.
+    initializeAdSdk();
     platform().adSdk.loadRewarded(
       placement.adUnitId,
       { nonPersonalizedAds: !placement.personalizedAds },

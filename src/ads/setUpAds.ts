@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/config/records';
+import { AdRemoval } from '../purchases/AdRemoval';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
@@ -15,6 +16,9 @@ export const MIN_ANDROID_SDK_LEVEL = 20;
  * placements handed to their managers and the managers registered with the navigator,
  * interstitials first; rewarded placements last, as no navigation waits for them. The default
  * interstitial interval is set by start-up before the first ping, so it is not set here.
+ *
+ * A player who bought the ads away gets no banners and no interstitials, and the rewarded ads,
+ * which the player asks for, load only when the game first asks for one.
  */
 export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
   const android = await DeviceInfoCache.instance.get();
@@ -25,8 +29,9 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
   const gate = AdNetworkGate.instance;
   void gate.start(config.personalizedAdsAllowed);
   const observers = ActivityNavigator.instance.observers;
+  const { removed } = AdRemoval.instance;
 
-  if (config.interstitialAds.length > 0) {
+  if (!removed && config.interstitialAds.length > 0) {
     interstitialManager.placements.push(...config.interstitialAds);
     observers.push(interstitialManager);
     for (const placement of config.interstitialAds) {
@@ -37,7 +42,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     }
   }
 
-  if (config.bannerAds.length > 0) {
+  if (!removed && config.bannerAds.length > 0) {
     const bannerManager = BannerManager.instance;
     bannerManager.placements.push(...config.bannerAds);
     observers.push(bannerManager);
@@ -53,7 +58,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
     for (const placement of config.rewardedAds) {
       placement.manager = rewardedManager;
       gate.follow(placement);
-      rewardedManager.load(placement);
+      if (!removed) rewardedManager.load(placement);
     }
   }
 }

@@ -24,6 +24,13 @@ export interface BuildSettings {
   readonly admobBannerUnitId: PerPlatform;
   readonly admobInterstitialUnitId: PerPlatform;
   readonly admobRewardedUnitId: PerPlatform;
+  /** The "Remove ads" product's id in each store. */
+  readonly iapRemoveAdsId: PerPlatform;
+  /**
+   * Where each purchase is checked before it is delivered: the studio's own server, https in a
+   * release. Empty: the store's answer on the device is trusted.
+   */
+  readonly iapServerCheckUrl: string;
   /** The features in use (features.js): one switched off is left out of the configuration. */
   readonly features: Features;
   /**

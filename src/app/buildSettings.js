@@ -25,6 +25,8 @@ const DEFAULT_GAME_URL = 'https://play.brickhopper.game/';
 const DEFAULT_ANALYTICS_SERVER_URL = 'https://analytics.brickhopper.game';
 const DEFAULT_ANALYTICS_APP_ID = '3f6c2a1e-8b4d-4c7e-9a15-6d2e0b7f91c4';
 const DEFAULT_ANALYTICS_SIGNING_KEY = 'hQ7r!k2Z';
+// A product no store has: a development build sells nothing real.
+const DEFAULT_REMOVE_ADS_ID = 'dev.remove_ads';
 
 const isTestAdId = (value) => value.startsWith(`${TEST_AD_PUBLISHER}~`) || value.startsWith(`${TEST_AD_PUBLISHER}/`);
 const isEmpty = (value) => value === '';
@@ -45,9 +47,14 @@ const ADMOB_APP_ID = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digi
 const ADMOB_UNIT_ID = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
 const UUID = matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lower-case UUID');
 const SIGNING_KEY = matching(/^[\x20-\x7e]{8,}$/, 'at least 8 printable ASCII characters');
+// The stores' own rules for product ids.
+const ANDROID_PRODUCT_ID = matching(/^[a-z0-9][a-z0-9._]{0,147}$/, 'a Play product id (lower-case letters, digits, "." and "_")');
+const IOS_PRODUCT_ID = matching(/^[A-Za-z0-9._]+$/, 'an App Store product id (letters, digits, "." and "_")');
+const NONE_OR_HTTPS = shape((value) => value === '' || isHttps(value), 'empty or an https address');
 const CRASH_REPORT_DSN = matching(/^https:\/\/[^\s@/:]+@[^\s@/]+\/(?:[^\s/]+\/)*\d+$/, 'https://<key>@<host>/<project>');
 
 const always = () => true;
+const sellsSomething = (features) => features.purchases;
 const anyAds = (features) => features.bannerAds || features.interstitialAds || features.rewardedAds;
 
 /**
@@ -104,6 +111,20 @@ const SETTINGS = {
     ADMOB_UNIT_ID,
     (features) => features.rewardedAds,
   ),
+  iapRemoveAdsId: {
+    android: setting('IAP_ANDROID_REMOVE_ADS_ID', DEFAULT_REMOVE_ADS_ID, {
+      inDevelopment: is(DEFAULT_REMOVE_ADS_ID),
+      release: ANDROID_PRODUCT_ID,
+      usedBy: sellsSomething,
+    }),
+    ios: setting('IAP_IOS_REMOVE_ADS_ID', DEFAULT_REMOVE_ADS_ID, {
+      inDevelopment: is(DEFAULT_REMOVE_ADS_ID),
+      release: IOS_PRODUCT_ID,
+      usedBy: sellsSomething,
+    }),
+  },
+  // The studio's check of each purchase on its own server; empty: the store's answer is trusted.
+  iapServerCheckUrl: setting('IAP_SERVER_CHECK_URL', '', { release: NONE_OR_HTTPS, usedBy: sellsSomething }),
 };
 
 const isSetting = (entry) => typeof entry.variable === 'string';

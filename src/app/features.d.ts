@@ -5,6 +5,8 @@ export interface Features {
   readonly rewardedAds: boolean;
   /** Off: the crash-report client starts but sends nothing, and no project address is asked for. */
   readonly crashReports: boolean;
+  /** Off: nothing is sold, About offers no "Remove ads", and no product id is asked for. */
+  readonly purchases: boolean;
 }
 
 export declare const FEATURES: Features;

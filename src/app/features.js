@@ -6,6 +6,8 @@ const FEATURES = {
   interstitialAds: true,
   rewardedAds: true,
   crashReports: true,
+  // In-app purchases: "Remove ads" on About and the products the game sells.
+  purchases: true,
 };
 
 module.exports = { FEATURES };

@@ -17,6 +17,8 @@ const RELEASE_ENV: Readonly<Record<string, string>> = {
   ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
   ADMOB_ANDROID_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/7777777777',
   ADMOB_IOS_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/8888888888',
+  IAP_ANDROID_REMOVE_ADS_ID: 'remove_ads',
+  IAP_IOS_REMOVE_ADS_ID: 'com.studio.StarJumper.RemoveAds',
 };
 
 /** The identity with the template's values in every field the guard holds against it. */
@@ -93,6 +95,10 @@ describe('the release guard', () => {
     ${'GAME_URL'}                      | ${'http://game.studio.example/'}                 | ${'an https address'}
     ${'GAME_URL'}                      | ${'game.studio.example'}                         | ${'an https address'}
     ${'ANALYTICS_SERVER_URL'}          | ${'http://analytics.studio.example'}             | ${'an https address'}
+    ${'IAP_ANDROID_REMOVE_ADS_ID'}     | ${'Remove_Ads'}                                  | ${'a Play product id (lower-case letters, digits, "." and "_")'}
+    ${'IAP_ANDROID_REMOVE_ADS_ID'}     | ${'_remove_ads'}                                 | ${'a Play product id (lower-case letters, digits, "." and "_")'}
+    ${'IAP_IOS_REMOVE_ADS_ID'}         | ${'remove ads'}                                  | ${'an App Store product id (letters, digits, "." and "_")'}
+    ${'IAP_SERVER_CHECK_URL'}          | ${'http://purchases.studio.example/check'}       | ${'empty or an https address'}
   `('refuses $variable of the wrong form ($value), without quoting it', ({ variable, value, form }) => {
     const message = releaseFailure({ ...RELEASE_ENV, [variable]: value });
     expect(problems(message)).toEqual([`${variable} is not ${form}`]);
@@ -103,6 +109,7 @@ describe('the release guard', () => {
     variable                     | value
     ${'ANALYTICS_SIGNING_KEY'}   | ${'a longer key with spaces'}
     ${'CRASH_REPORT_DSN'}        | ${'https://abc@o1.ingest.crash.example:8443/api/7'}
+    ${'IAP_SERVER_CHECK_URL'}    | ${'https://purchases.studio.example/check'}
   `('takes $variable in its other valid forms', ({ variable, value }) => {
     expect(releaseFailure({ ...RELEASE_ENV, [variable]: value })).toBe('');
   });
@@ -129,6 +136,7 @@ describe('the release guard', () => {
     ${['bannerAds', 'interstitialAds']}                   | ${['ADMOB_ANDROID_BANNER_UNIT_ID', 'ADMOB_IOS_BANNER_UNIT_ID', 'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID', 'ADMOB_IOS_INTERSTITIAL_UNIT_ID']}
     ${['bannerAds', 'interstitialAds', 'rewardedAds']}    | ${Object.keys(RELEASE_ENV).filter((variable) => variable.startsWith('ADMOB_'))}
     ${['crashReports']}                                   | ${['CRASH_REPORT_DSN']}
+    ${['purchases']}                                      | ${['IAP_ANDROID_REMOVE_ADS_ID', 'IAP_IOS_REMOVE_ADS_ID']}
   `('does not ask for the settings of switched-off features: $off', ({ off, notAskedFor }) => {
     const features = { ...FEATURES, ...Object.fromEntries((off as string[]).map((name) => [name, false])) };
     const env = Object.fromEntries(Object.entries(RELEASE_ENV).filter(([variable]) => !notAskedFor.includes(variable)));

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { InterstitialManager } from '../ads/InterstitialManager';
 import { setUpAds } from '../ads/setUpAds';
 import { platform } from '../platform/services';
+import { startPurchases } from '../purchases/startPurchases';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
@@ -21,6 +22,8 @@ export async function startServices(config: AppConfig): Promise<void> {
   // Set before the client sends its first ping, so an interval from the server always wins.
   interstitialManager.minIntervalMs = config.interstitialIntervalMs;
   new AnalyticsClient(interstitialManager, config.analytics);
+  // Read before the ads are set up: a player who bought them away starts without them.
+  if (config.purchases) await startPurchases(config.purchases);
   await setUpAds(config, interstitialManager);
 }
 

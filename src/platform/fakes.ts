@@ -7,6 +7,7 @@ import { FakeErrorHooks } from './errorHooks/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
+import { FakePurchases } from './purchases/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
 import { FakeShareSheet } from './shareSheet/fake';
@@ -53,6 +54,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
+  readonly purchases: FakePurchases;
   readonly review: FakeReview;
   readonly shareSheet: FakeShareSheet;
   readonly splashScreen: FakeSplashScreen;
@@ -74,6 +76,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
+    purchases: new FakePurchases(),
     review: new FakeReview(),
     shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreen(),

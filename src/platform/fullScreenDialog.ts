@@ -20,3 +20,23 @@ export function fullScreenDialog(document: Document, id: string, label: string, 
   });
   return overlay;
 }
+
+/** A large, plainly drawn button of such a dialog. */
+export function dialogButton(document: Document, label: string, onPress: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  Object.assign(element.style, {
+    minWidth: '200px',
+    minHeight: '48px',
+    margin: '8px',
+    fontSize: '18px',
+    color: '#202124',
+    background: '#ffffff',
+    border: '1px solid #202124',
+    borderRadius: '4px',
+    cursor: 'pointer',
+  });
+  element.addEventListener('click', onPress);
+  return element;
+}

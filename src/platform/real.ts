@@ -7,6 +7,7 @@ import { errorHooks } from './errorHooks/errorHooks';
 import { keepAwake } from './keepAwake/keepAwake';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
+import { purchases } from './purchases/purchases';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
 import { shareSheet } from './shareSheet/shareSheet';
@@ -27,6 +28,7 @@ export const realPlatform: PlatformServices = {
   keepAwake,
   keyValueStore,
   methodChannel,
+  purchases,
   review,
   shareSheet,
   splashScreen,

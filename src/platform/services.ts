@@ -7,6 +7,7 @@ import type { ErrorHooks } from './errorHooks';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
+import type { Purchases } from './purchases';
 import type { Review } from './review';
 import type { ShareSheet } from './shareSheet';
 import type { SplashScreen } from './splashScreen';
@@ -26,6 +27,7 @@ export interface PlatformServices {
   readonly keepAwake: KeepAwake;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
+  readonly purchases: Purchases;
   readonly review: Review;
   readonly shareSheet: ShareSheet;
   readonly splashScreen: SplashScreen;

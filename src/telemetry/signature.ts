@@ -1,21 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 
+import { utf8Bytes } from '../app/utf8Bytes';
 import { sha1 } from './sha1';
-
-// UTF-8 bytes without TextEncoder, which not every runtime the app meets provides.
-function utf8Bytes(text: string): Uint8Array {
-  const escaped = encodeURIComponent(text);
-  const bytes: number[] = [];
-  for (let index = 0; index < escaped.length; index += 1) {
-    if (escaped[index] === '%') {
-      bytes.push(parseInt(escaped.slice(index + 1, index + 3), 16));
-      index += 2;
-    } else {
-      bytes.push(escaped.charCodeAt(index));
-    }
-  }
-  return Uint8Array.from(bytes);
-}
 
 function base64Url(bytes: Uint8Array): string {
   const binary = Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');

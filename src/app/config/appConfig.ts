@@ -19,7 +19,9 @@ import type {
   DashboardTileConfig,
   InterstitialAdConfig,
   ListGroupConfig,
+  GameProductConfig,
   NavigationDrawerConfig,
+  PurchasesConfig,
   RewardedAdConfig,
   WebsiteActivityConfig,
 } from './records';
@@ -46,6 +48,12 @@ export const ABOUT_ACTION: AppBarMenuAction = {
 };
 
 const APP_BAR_ACTIONS: readonly AppBarMenuAction[] = [ABOUT_ACTION];
+
+/** What the game sells, under the same ids in both stores. */
+export const GAME_PRODUCTS: readonly GameProductConfig[] = [
+  { id: 'coins_100', kind: 'consumable' },
+  { id: 'level_pack', kind: 'non-consumable' },
+];
 
 export interface ConfigOptions {
   /** Gives every Activity keywords and every app bar an "Open search" action. */
@@ -245,6 +253,14 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     ];
   });
 
+  const purchases = lazy(
+    (): PurchasesConfig => ({
+      removeAdsProductId: forThisPlatform(settings.iapRemoveAdsId),
+      gameProducts: GAME_PRODUCTS,
+      ...(settings.iapServerCheckUrl === '' ? {} : { serverCheckUrl: settings.iapServerCheckUrl }),
+    }),
+  );
+
   const builtBannerAds = bannerAds();
   return {
     title: `"${BRAND.gameTitle}"`,
@@ -291,5 +307,6 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
       dsn: features.crashReports ? settings.crashReportDsn : '',
       ...(settingsProblem === undefined ? {} : { startReport: settingsProblem }),
     },
+    ...(features.purchases ? { purchases: purchases() } : {}),
   };
 }

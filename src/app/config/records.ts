@@ -2,6 +2,7 @@ import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
 import type { RewardedManager } from '../../ads/RewardedManager';
 import type { InterstitialAd, RewardedAd } from '../../platform/adSdk';
+import type { GameProductKind } from '../../purchases/gamePurchases';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
 import type { ScreenContext } from '../screenContext';
@@ -244,6 +245,24 @@ export interface RewardedAdConfig {
   ad: RewardedAd | undefined;
 }
 
+/** A product the game sells, under the same id in both stores. */
+export interface GameProductConfig {
+  readonly id: string;
+  readonly kind: GameProductKind;
+}
+
+/** What the app sells through the platform's store. */
+export interface PurchasesConfig {
+  /** The non-consumable that takes banners and interstitials away: its id in this platform's store. */
+  readonly removeAdsProductId: string;
+  readonly gameProducts: readonly GameProductConfig[];
+  /**
+   * The studio's own server, asked about each purchase before it is delivered. Absent: the
+   * store's answer on the device is trusted.
+   */
+  readonly serverCheckUrl?: string;
+}
+
 export interface AnalyticsConfig {
   readonly serverUrl: string;
   readonly analyticsAppId: string;
@@ -305,5 +324,7 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptConfig;
   readonly pushNotifications?: unknown;
   readonly crashReport: CrashReportConfig;
+  /** Absent where the studio sells nothing (the `purchases` feature is off). */
+  readonly purchases?: PurchasesConfig;
   readonly remoteConfig?: unknown;
 }

@@ -1,4 +1,4 @@
-import { fullScreenDialog } from '../fullScreenDialog';
+import { dialogButton, fullScreenDialog } from '../fullScreenDialog';
 import type { KeyValueStore } from '../keyValueStore';
 import { keyValueStore } from '../keyValueStore/keyValueStore';
 import type { Consent, ConsentInfo } from './index';
@@ -35,25 +35,6 @@ function isChoice(value: string | null): value is Choice {
   return value === 'consented' || value === 'declined';
 }
 
-function button(document: Document, label: string, onPress: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  Object.assign(element.style, {
-    minWidth: '200px',
-    minHeight: '48px',
-    margin: '8px',
-    fontSize: '18px',
-    color: '#202124',
-    background: '#ffffff',
-    border: '1px solid #202124',
-    borderRadius: '4px',
-    cursor: 'pointer',
-  });
-  element.addEventListener('click', onPress);
-  return element;
-}
-
 /** A full-screen, clearly labelled form; completes with the button the player pressed. */
 function askInForm(document: Document): Promise<Choice> {
   return new Promise((resolve) => {
@@ -72,7 +53,7 @@ function askInForm(document: Document): Promise<Choice> {
       overlay.remove();
       resolve(choice);
     };
-    overlay.append(heading, text, button(document, 'Consent', answer('consented')), button(document, 'Do not consent', answer('declined')));
+    overlay.append(heading, text, dialogButton(document, 'Consent', answer('consented')), dialogButton(document, 'Do not consent', answer('declined')));
     document.body.appendChild(overlay);
   });
 }

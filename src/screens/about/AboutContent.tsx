@@ -1,45 +1,21 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AdConsent } from '../../ads/AdConsent';
 import { useAppConfig } from '../../app/appContext';
 import type { AboutActivityConfig } from '../../app/config/records';
-import { type AppTheme, cssColor, textStyle, useTheme, withOpacity } from '../../app/theme';
-import type { TextRole } from '../../app/theme/types';
+import { useTheme } from '../../app/theme';
 import { launchExternalUrl } from '../../web/launchExternalUrl';
 import { useHolderState } from '../StateHolder';
+import { BorderedButton, gap, onSurfaceStyle } from './aboutParts';
+import { RemoveAdsOffer } from './RemoveAdsOffer';
 
-const gap = (height: number) => <View style={{ height }} />;
 const flexible = (weight: number) => <View style={{ flexGrow: weight }} />;
-
-/** A text role of the theme in the colour scheme's on-surface colour. */
-function onSurfaceStyle(theme: AppTheme, role: TextRole) {
-  return textStyle({ ...theme.textTheme[role], color: theme.colorScheme.onSurface }, theme.typography[role].letterSpacing);
-}
-
-/** Bordered in the on-surface colour, filled with translucent black. */
-function BorderedButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }): ReactElement {
-  const theme = useTheme();
-  const onSurface = cssColor(theme.colorScheme.onSurface);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      android_ripple={{ color: onSurface }}
-      style={({ pressed }) => [
-        styles.button,
-        { borderColor: onSurface },
-        pressed && { backgroundColor: cssColor(withOpacity(theme.colorScheme.onSurface, 0.12)) },
-      ]}
-    >
-      <Text style={onSurfaceStyle(theme, 'button')}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /**
  * Version line, app name, developer and the developer page button, centred in a column; under
- * it the privacy settings where the consent rules require them.
+ * it the privacy settings where the consent rules require them, and "Remove ads" where there is
+ * a store to buy it from.
  */
 export function AboutContent({ activity }: { readonly activity: AboutActivityConfig }): ReactElement {
   const config = useAppConfig();
@@ -66,6 +42,7 @@ export function AboutContent({ activity }: { readonly activity: AboutActivityCon
           <BorderedButton label="Privacy settings" onPress={openPrivacyOptions} />
         </>
       )}
+      <RemoveAdsOffer />
       {gap(16)}
       <Text style={onSurfaceStyle(theme, 'body2')}>{''}</Text>
       {gap(32)}
@@ -80,12 +57,4 @@ export function AboutContent({ activity }: { readonly activity: AboutActivityCon
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   name: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
-  button: {
-    borderWidth: 1,
-    borderStyle: 'solid',
-    borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    paddingHorizontal: 40,
-    paddingVertical: 20,
-  },
 });

@@ -36,7 +36,7 @@ let stackDepth: number;
 const showOnRequest = jest.fn(async () => true);
 const showRewarded = jest.fn(async (): Promise<RewardedResult> => ({ rewarded: true, type: 'coins', amount: 5 }));
 /** The services with ads whose calls a test can count. */
-const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
+const withAds = (base: BridgeServices): BridgeServices => ({ ...base, interstitials: { ...base.interstitials, showOnRequest }, rewarded: { ...base.rewarded, showRewarded }, liveness });
 
 beforeEach(() => {
   const config = testAppConfig();
@@ -182,6 +182,16 @@ describe('calls from the game', () => {
     view.posted.length = 0;
     expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, result }]);
     expect([showOnRequest.mock.calls, showRewarded.mock.calls, routes.calls]).toEqual([[], [], []]);
+  });
+
+  it('answers the interstitials of a player who bought the ads away as removed, and still shows rewarded ads', async () => {
+    bridge.serve({ ...withAds(testBridgeServices({ config: testAppConfig(), routes }, GAME)), interstitials: { showOnRequest, removed: () => true } });
+    await post(call(1, 'showInterstitial'));
+    expect(await post(call(2, 'showRewarded'))).toEqual([
+      { shell: 'brick-hopper', replyTo: 1, result: { shown: false, reason: 'removed' } },
+      { shell: 'brick-hopper', replyTo: 2, result: { rewarded: true, type: 'coins', amount: 5 } },
+    ]);
+    expect(showOnRequest).not.toHaveBeenCalled();
   });
 
   it('leaves the ad calls under a full-screen ad to the ad side, which answers that it is busy', async () => {

@@ -31,7 +31,8 @@ export interface GameSettings {
 /** What the calls act on, besides the platform: the game's screen and the app's ad managers. */
 export interface BridgeServices {
   readonly screen: ScreenContext;
-  readonly interstitials: { showOnRequest(): Promise<boolean> };
+  /** `removed`: the player bought the ads away. */
+  readonly interstitials: { showOnRequest(): Promise<boolean>; removed(): boolean };
   readonly rewarded: { showRewarded(): Promise<RewardedResult>; refusal(): RewardedRefusal | undefined };
   /** The page's gameplay state: one per game view. */
   readonly gameplay: GameplayGuard;
@@ -59,6 +60,7 @@ const CALLS: Handlers<Calls> = {
   ...REWARDED_READY_CALLS,
   ...STORAGE_CALLS,
   showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
+    if (interstitials.removed()) return { shown: false, reason: 'removed' };
     const reason = refusalFor(cover, 'ad');
     return reason ? { shown: false, reason } : { shown: await interstitials.showOnRequest() };
   }),

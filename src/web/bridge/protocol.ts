@@ -33,11 +33,12 @@ export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls
   /**
    * An interstitial, paced like the one before a navigation; settles once it has left the screen,
    * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
-   * `reason` "gameplay" while the game says the player is playing.
+   * `reason` "gameplay" while the game says the player is playing, and "removed" once the player
+   * has bought the ads away.
    */
   readonly showInterstitial: {
     readonly args: Empty;
-    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal | 'gameplay' };
+    readonly result: { readonly shown: boolean } | { readonly shown: false; readonly reason: Refusal | 'gameplay' | 'removed' };
   };
   /** The system share sheet; in a browser the Web Share API where there is one. */
   readonly share: { readonly args: { readonly text: string; readonly url?: string }; readonly result: { readonly shared: boolean } };

@@ -7,7 +7,7 @@ import { GameStore } from './storage/GameStore';
 export function testBridgeServices(screen: ScreenContext, origin: string): BridgeServices {
   return {
     screen,
-    interstitials: { showOnRequest: async () => true },
+    interstitials: { showOnRequest: async () => true, removed: () => false },
     rewarded: { showRewarded: async () => ({ rewarded: true, type: 'coins', amount: 5 }), refusal: () => undefined },
     gameplay: new GameplayGuard(),
     store: GameStore.of(origin),

@@ -5,6 +5,7 @@ import { DEFAULT_GAME_SDK } from '../../app/config/records';
 import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
+import { AdRemoval } from '../../purchases/AdRemoval';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
 import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
@@ -23,7 +24,10 @@ export function gameOriginOf(address: string): string | undefined {
   }
 }
 
-const interstitials = { showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest() };
+const interstitials = {
+  showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest(),
+  removed: () => AdRemoval.instance.removed,
+};
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
 
 /**

@@ -1,0 +1,396 @@
+import type { GameProductConfig, PurchasesConfig } from '../app/config/records';
+import { debugLog } from '../app/debugLog';
+import { onDispose } from '../app/disposal';
+import type { BuyOutcome, ProductKind, ProductRequest, StorePurchase } from '../platform/purchases';
+import { platform } from '../platform/services';
+import { StateHolder } from '../screens/StateHolder';
+import { AdRemoval } from './AdRemoval';
+import type { GameProduct, GamePurchaseAnswer, GamePurchases, HandOver } from './gamePurchases';
+import { type CheckVerdict, type PurchaseCheck, TRUST_THE_STORE } from './serverCheck';
+import { type Delivery, readStored, storeDeliveries, storeOwned } from './storedPurchases';
+import { tokenDigest } from './tokenDigest';
+
+/** What About offers: nothing (no store), "Remove ads" at the store's price, or that it is owned. */
+export type RemoveAdsOffer =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'offered'; readonly price: string | undefined; readonly busy: boolean; readonly notice: string | undefined }
+  | { readonly kind: 'owned' };
+
+export const NOTICES = {
+  pending: 'Your purchase is pending. The ads go once it is paid.',
+  failed: 'The purchase did not go through. Please try again later.',
+  nothingToRestore: 'No purchases to restore.',
+  storeUnreachable: 'The store could not be reached. Please try again later.',
+} as const;
+
+const NONE: RemoveAdsOffer = { kind: 'none' };
+
+const sameOffer = (a: RemoveAdsOffer, b: RemoveAdsOffer) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The app's purchases: "Remove ads" and the game's products. Every purchase is finished with the
+ * store only once it has been delivered: a non-consumable once the entitlement is stored, a
+ * consumable once the game has been told. Until then the store keeps it and lists it again at
+ * the next start, where it is delivered. The owned non-consumables are stored, and checked
+ * against the store at every start and on a restore: one the store no longer lists (refunded)
+ * is taken away, one it lists that is not stored (a reinstall, a new device) is granted.
+ */
+export class PurchaseService implements GamePurchases {
+  private static current: PurchaseService | undefined;
+
+  static get instance(): PurchaseService | undefined {
+    return PurchaseService.current;
+  }
+
+  static resetForTests(): void {
+    PurchaseService.current?.dispose();
+    PurchaseService.current = undefined;
+  }
+
+  /**
+   * Reads what is stored (so the ads know at once whether they were bought away) and returns;
+   * connecting to the store and checking the purchases against it go on in the background.
+   */
+  static async start(config: PurchasesConfig, check: PurchaseCheck = TRUST_THE_STORE): Promise<PurchaseService> {
+    const service = new PurchaseService(config, check);
+    PurchaseService.current = service;
+    await service.load();
+    void service.connect();
+    return service;
+  }
+
+  /** About's offer, kept current. */
+  readonly offer = new (class extends StateHolder<RemoveAdsOffer> {
+    set(next: RemoveAdsOffer): void {
+      this.emit(next);
+    }
+  })(NONE, sameOffer);
+
+  private entitled = new Set<string>();
+  private deliveries: readonly Delivery[] = [];
+  /** The unfinished consumables seen in this process, by token digest: what a delivery is finished with. */
+  private readonly held = new Map<string, StorePurchase>();
+  /** The consumables finished in this process: a late report of one is not a new purchase. */
+  private readonly consumed = new Set<string>();
+  private handOver: HandOver | undefined;
+  private buying = false;
+  private price: string | undefined;
+  /** Mutations of what is stored run one after another, so a purchase seen twice at once is delivered once. */
+  private queue: Promise<void> = Promise.resolve();
+  private connected: Promise<boolean> = Promise.resolve(false);
+  private stopHearing: () => void = () => undefined;
+  private readonly unregister: () => void;
+
+  private constructor(
+    private readonly config: PurchasesConfig,
+    private readonly check: PurchaseCheck,
+  ) {
+    this.unregister = onDispose(() => this.dispose());
+  }
+
+  dispose(): void {
+    this.stopHearing();
+    this.unregister();
+  }
+
+  /** Resolves once the store has answered at this start (true), or could not be reached (false). */
+  whenChecked(): Promise<boolean> {
+    return this.connected;
+  }
+
+  // The game's calls.
+
+  async products(): Promise<readonly GameProduct[]> {
+    if (!(await this.connected)) return [];
+    try {
+      const known = await platform().purchases.products(this.config.gameProducts);
+      return known.flatMap((product) => {
+        const configured = this.gameProduct(product.id);
+        return configured ? [{ id: product.id, kind: configured.kind, title: product.title, price: product.price }] : [];
+      });
+    } catch (error) {
+      debugLog(`Purchases: the product details failed: ${describe(error)}`);
+      return [];
+    }
+  }
+
+  async purchase(id: string, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
+    const product = this.gameProduct(id);
+    if (!product) return answer({ purchased: false, reason: 'unknown-product' });
+    if (!(await this.connected)) return answer({ purchased: false, reason: 'failed' });
+    if (product.kind === 'non-consumable' && this.entitled.has(id)) return answer({ purchased: true });
+    const outcome = await this.buy(product);
+    if (outcome.outcome !== 'purchased') return answer({ purchased: false, reason: outcome.outcome });
+    await this.serially(() => this.deliverBought(outcome.purchase, product.kind, answer));
+  }
+
+  async owned(): Promise<readonly string[]> {
+    await this.connected;
+    return this.config.gameProducts.filter((product) => product.kind === 'non-consumable' && this.entitled.has(product.id)).map(({ id }) => id);
+  }
+
+  listen(handOver: HandOver): () => void {
+    this.handOver = handOver;
+    void this.serially(() => this.handOverWaiting());
+    return () => {
+      if (this.handOver === handOver) this.handOver = undefined;
+    };
+  }
+
+  // About's calls.
+
+  /** Buys "Remove ads"; About's offer says how it went. */
+  async removeAds(): Promise<void> {
+    const product: ProductRequest = { id: this.config.removeAdsProductId, kind: 'non-consumable' };
+    this.showOffer({ busy: true });
+    const outcome = await this.buy(product);
+    if (outcome.outcome === 'purchased') {
+      const verdict = await this.serially(() => this.grant(outcome.purchase, false));
+      return this.showOffer({ notice: verdict === 'valid' ? undefined : verdict === 'invalid' ? NOTICES.failed : NOTICES.pending });
+    }
+    const notices = { pending: NOTICES.pending, failed: NOTICES.failed, 'unknown-product': NOTICES.failed, cancelled: undefined };
+    this.showOffer({ notice: notices[outcome.outcome] });
+  }
+
+  /** Asks the store for the account's purchases again: what they hold is granted, what they lost is taken away. */
+  async restore(): Promise<void> {
+    this.showOffer({ busy: true });
+    let purchases: readonly StorePurchase[];
+    try {
+      purchases = await platform().purchases.restore();
+    } catch (error) {
+      debugLog(`Purchases: the restore failed: ${describe(error)}`);
+      return this.showOffer({ notice: NOTICES.storeUnreachable });
+    }
+    await this.serially(() => this.reconcile(purchases));
+    this.showOffer({ notice: this.entitled.has(this.config.removeAdsProductId) ? undefined : NOTICES.nothingToRestore });
+  }
+
+  // Start.
+
+  private async load(): Promise<void> {
+    const stored = await readStored();
+    this.entitled = new Set(stored.owned);
+    this.deliveries = stored.deliveries;
+    this.showOwned();
+  }
+
+  private connect(): Promise<boolean> {
+    this.connected = (async () => {
+      const store = platform().purchases;
+      try {
+        if (!(await store.connect())) return false;
+      } catch (error) {
+        debugLog(`Purchases: no store: ${describe(error)}`);
+        return false;
+      }
+      this.stopHearing = store.onPurchase((purchase) => void this.serially(() => this.take(purchase)));
+      this.showOffer({});
+      void this.fetchPrice();
+      try {
+        const purchases = await store.purchases();
+        await this.serially(() => this.reconcile(purchases));
+      } catch (error) {
+        // The stored entitlements stand until the store answers.
+        debugLog(`Purchases: the account's purchases could not be read: ${describe(error)}`);
+      }
+      return true;
+    })();
+    return this.connected;
+  }
+
+  private async fetchPrice(): Promise<void> {
+    try {
+      const [product] = await platform().purchases.products([{ id: this.config.removeAdsProductId, kind: 'non-consumable' }]);
+      this.price = product?.price;
+    } catch (error) {
+      debugLog(`Purchases: the price could not be read: ${describe(error)}`);
+    }
+    this.showOffer({});
+  }
+
+  // Delivery.
+
+  /** The store's list: owned non-consumables it no longer lists are refunds; each purchase in it is taken. */
+  private async reconcile(purchases: readonly StorePurchase[]): Promise<void> {
+    const listed = new Set(purchases.filter((purchase) => !purchase.pending).map((purchase) => purchase.productId));
+    const kept = [...this.entitled].filter((id) => listed.has(id));
+    if (kept.length !== this.entitled.size) await this.setOwned(kept);
+    for (const purchase of purchases) await this.take(purchase);
+  }
+
+  /** A purchase the store reported outside a buy: delivered unless it is pending or of no product of ours. */
+  private async take(purchase: StorePurchase): Promise<void> {
+    const kind = this.kindOf(purchase.productId);
+    if (!kind || purchase.pending) return;
+    if (kind === 'non-consumable') {
+      await this.grant(purchase, !purchase.finished);
+      return;
+    }
+    const digest = tokenDigest(purchase.token);
+    if (this.consumed.has(digest)) return;
+    const record = this.deliveries.find((delivery) => delivery.digest === digest);
+    if (!record) {
+      if ((await this.check(purchase)) !== 'valid') return;
+      await this.setDeliveries([...this.deliveries, { productId: purchase.productId, digest, state: 'waiting' }]);
+    }
+    this.held.set(digest, purchase);
+    if (record?.state === 'delivered') return this.settle(record);
+    await this.handOverWaiting();
+  }
+
+  /** A non-consumable: the entitlement stored, the game told when `announce` and it listens, then the store. */
+  private async grant(purchase: StorePurchase, announce: boolean): Promise<CheckVerdict> {
+    const { productId } = purchase;
+    if (!this.entitled.has(productId)) {
+      const verdict = await this.check(purchase);
+      if (verdict !== 'valid') return verdict;
+      await this.setOwned([...this.entitled, productId]);
+      if (announce && this.gameProduct(productId) && this.handOver) await this.handOver(productId).catch(() => undefined);
+    }
+    if (!purchase.finished) await this.finish(purchase, 'non-consumable');
+    return 'valid';
+  }
+
+  private async deliverBought(purchase: StorePurchase, kind: ProductKind, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
+    if (kind === 'non-consumable') {
+      if (!this.entitled.has(purchase.productId)) {
+        const verdict = await this.check(purchase);
+        if (verdict !== 'valid') return answer(refusedAnswer(verdict));
+        await this.setOwned([...this.entitled, purchase.productId]);
+      }
+      // The entitlement is stored: the purchase is delivered whether or not the game hears of it.
+      await answer({ purchased: true }).catch(() => undefined);
+      await this.finish(purchase, kind);
+      return;
+    }
+    const digest = tokenDigest(purchase.token);
+    // The store may have reported it outside the call as well: one delivery all the same.
+    const existing = this.deliveries.find((delivery) => delivery.digest === digest);
+    const record: Delivery = existing ?? { productId: purchase.productId, digest, state: 'waiting' };
+    if (!existing) {
+      const verdict = await this.check(purchase);
+      if (verdict !== 'valid') return answer(refusedAnswer(verdict));
+      await this.setDeliveries([...this.deliveries, record]);
+    }
+    this.held.set(digest, purchase);
+    try {
+      await answer({ purchased: true });
+    } catch {
+      // Not heard: it waits for the game's next listen.
+      return;
+    }
+    await this.delivered(record);
+  }
+
+  /** Hands each waiting consumable to the listening game; one it could not be told of waits on. */
+  private async handOverWaiting(): Promise<void> {
+    for (const record of this.deliveries.filter((delivery) => delivery.state === 'waiting')) {
+      const handOver = this.handOver;
+      if (!handOver) return;
+      try {
+        await handOver(record.productId);
+      } catch {
+        continue;
+      }
+      await this.delivered(record);
+    }
+  }
+
+  private async delivered(record: Delivery): Promise<void> {
+    const delivered: Delivery = { ...record, state: 'delivered' };
+    await this.setDeliveries(this.deliveries.map((delivery) => (delivery.digest === record.digest ? delivered : delivery)));
+    await this.settle(delivered);
+  }
+
+  /** Consumes a delivered consumable; where the store's purchase is not at hand, the next sighting of it does. */
+  private async settle(record: Delivery): Promise<void> {
+    const purchase = this.held.get(record.digest);
+    if (!purchase) return;
+    if (!(await this.finish(purchase, 'consumable'))) return;
+    this.consumed.add(record.digest);
+    await this.dropDelivery(record.digest);
+  }
+
+  private async dropDelivery(digest: string): Promise<void> {
+    this.held.delete(digest);
+    await this.setDeliveries(this.deliveries.filter((delivery) => delivery.digest !== digest));
+  }
+
+  /** Tells the store; a failure leaves the purchase unfinished, to be finished when it is listed again. */
+  private async finish(purchase: StorePurchase, kind: ProductKind): Promise<boolean> {
+    try {
+      await platform().purchases.finish(purchase, kind);
+      return true;
+    } catch (error) {
+      debugLog(`Purchases: finishing a purchase of ${purchase.productId} failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  // Buying.
+
+  /** One purchase sheet at a time; a store that throws counts as a failed purchase. */
+  private async buy(product: ProductRequest): Promise<BuyOutcome> {
+    if (this.buying) return { outcome: 'failed', error: 'Another purchase is in progress' };
+    this.buying = true;
+    try {
+      return await platform().purchases.buy(product);
+    } catch (error) {
+      return { outcome: 'failed', error: describe(error) };
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  // What is stored.
+
+  private async setOwned(owned: readonly string[]): Promise<void> {
+    this.entitled = new Set(owned);
+    await storeOwned([...this.entitled]);
+    this.showOwned();
+  }
+
+  private async setDeliveries(deliveries: readonly Delivery[]): Promise<void> {
+    this.deliveries = deliveries;
+    await storeDeliveries(deliveries);
+  }
+
+  private showOwned(): void {
+    const removed = this.entitled.has(this.config.removeAdsProductId);
+    AdRemoval.instance.update(removed);
+    if (removed) this.offer.set({ kind: 'owned' });
+    else if (this.offer.state.kind === 'owned') this.showOffer({});
+  }
+
+  private showOffer({ busy = false, notice }: { readonly busy?: boolean; readonly notice?: string }): void {
+    if (this.entitled.has(this.config.removeAdsProductId)) return this.offer.set({ kind: 'owned' });
+    this.offer.set({ kind: 'offered', price: this.price, busy, notice });
+  }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work);
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private gameProduct(id: string): GameProductConfig | undefined {
+    return this.config.gameProducts.find((product) => product.id === id);
+  }
+
+  private kindOf(id: string): ProductKind | undefined {
+    return id === this.config.removeAdsProductId ? 'non-consumable' : this.gameProduct(id)?.kind;
+  }
+}
+
+/** A purchase the check did not pass: rejected, or to be delivered once the server answers. */
+function refusedAnswer(verdict: Exclude<CheckVerdict, 'valid'>): GamePurchaseAnswer {
+  return { purchased: false, reason: verdict === 'invalid' ? 'failed' : 'pending' };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
