@@ -35,6 +35,40 @@ declare namespace ShellSdk {
     readonly url?: string;
   }
 
+  /**
+   * Why a purchase did not go through: `cancelled` (the player closed the store's sheet),
+   * `pending` (the store waits for an approval or a payment: it arrives later as the `purchase`
+   * event), `failed`, `unknown-product` (no product of this id is configured or in the store), or
+   * `covered` / `background` (the game is not on screen: no sheet opened). Apps may add reasons;
+   * treat any of them as "not bought".
+   */
+  type PurchaseReason = 'cancelled' | 'pending' | 'failed' | 'unknown-product' | 'covered' | 'background' | (string & {});
+
+  type PurchaseResult = { readonly purchased: true } | { readonly purchased: false; readonly reason: PurchaseReason };
+
+  interface Product {
+    readonly id: string;
+    /** A consumable (coins) is granted once per purchase; a non-consumable (a level pack) is owned. */
+    readonly kind: 'consumable' | 'non-consumable';
+    readonly title: string;
+    /** The store's localised price, ready to show: "€0.99". */
+    readonly price: string;
+  }
+
+  /** A purchase completed outside a `purchase()` call: grant it. */
+  interface PurchaseEvent {
+    readonly productId: string;
+  }
+
+  interface Purchases {
+    /** The game's products the store knows. */
+    products(): Promise<Product[]>;
+    /** Opens the store's sheet for one product; grant it when `purchased` is true. */
+    purchase(id: string): Promise<PurchaseResult>;
+    /** The ids of the game's non-consumables the account owns. */
+    owned(): Promise<string[]>;
+  }
+
   /** The game's own saves in the app: strings under string keys, at most 1 MB a value and 4 MB a game. */
   interface Storage {
     getItem(key: string): Promise<string | null>;
@@ -63,6 +97,11 @@ declare namespace ShellSdk {
     openActivity(route: string): Promise<{ readonly opened: boolean }>;
     /** `pause` when the app covers the game or goes to the background, `resume` after; returns the unsubscribe. */
     on(event: BridgeEvent, listener: () => void): () => void;
+    /**
+     * A purchase completed outside a call (approved later, or finished while the app was closed).
+     * The app hands them over from the first listener on; returns the unsubscribe.
+     */
+    on(event: 'purchase', listener: (purchase: PurchaseEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */
     readonly paused: boolean;
     /** The player is playing: the game's interstitials answer `gameplay` until gameplayStop. */
@@ -71,6 +110,7 @@ declare namespace ShellSdk {
     /** The page is alive: once it has sent one, the app expects one every 5 s in the foreground. */
     heartbeat(): Promise<void>;
     readonly storage: Storage;
+    readonly purchases: Purchases;
   }
 }
 

@@ -5,7 +5,7 @@
  *   <script src="shell-sdk.js"></script>
  *
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
- * pause/resume, gameplay, storage), and the ad APIs that games already call: the H5 Games Ads
+ * pause/resume, gameplay, storage, purchases), and the ad APIs that games already call: the H5 Games Ads
  * `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK` and `CrazyGames.SDK`. It keeps a
  * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
  * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
@@ -35,8 +35,28 @@
 
   let nextId = 1;
   const waiting = new Map();
-  const listeners = { pause: new Set(), resume: new Set() };
+  const listeners = { pause: new Set(), resume: new Set(), purchase: new Set() };
   let paused = false;
+  // Purchases the app handed over before the game listened: the first listener gets them.
+  const unheardPurchases = [];
+
+  function tell(event, listener, argument) {
+    try {
+      listener(argument);
+    } catch (error) {
+      console.error('ShellSDK: a ' + event + ' listener failed:', error);
+    }
+  }
+
+  function hearPurchase(productId) {
+    if (listeners.purchase.size === 0) {
+      unheardPurchases.push(productId);
+      return;
+    }
+    listeners.purchase.forEach(function (listener) {
+      tell('purchase', listener, { productId: productId });
+    });
+  }
 
   // In a browser, the origin of the page that first answered: the app. Messages go only there
   // from then on, the game's saves included, and only its messages are taken.
@@ -52,12 +72,12 @@
     if (message.event === 'pause' || message.event === 'resume') {
       paused = message.event === 'pause';
       listeners[message.event].forEach(function (listener) {
-        try {
-          listener();
-        } catch (error) {
-          console.error('ShellSDK: a ' + message.event + ' listener failed:', error);
-        }
+        tell(message.event, listener);
       });
+      return;
+    }
+    if (message.event === 'purchase') {
+      if (typeof message.productId === 'string') hearPurchase(message.productId);
       return;
     }
     const settle = waiting.get(message.replyTo);
@@ -132,8 +152,14 @@
   }
 
   function on(event, listener) {
-    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause or resume)');
+    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause, resume or purchase)');
     listeners[event].add(listener);
+    if (event === 'purchase') {
+      listenPurchases();
+      unheardPurchases.splice(0).forEach(function (productId) {
+        tell('purchase', listener, { productId: productId });
+      });
+    }
     return function () {
       listeners[event].delete(listener);
     };
@@ -354,7 +380,8 @@
           if (restore(result.items)) {
             // The game has read its empty storage already: it starts again with the copy.
             window.location.reload();
-            return;
+            // This load goes: it must not be handed what only it would hear.
+            return new Promise(noop);
           }
           running = true;
           save();
@@ -363,13 +390,48 @@
     };
   })();
 
-  ready.then(function () {
+  // Settles once this load is the one that stays: its localStorage copy is back in place.
+  const pageKept = ready.then(function () {
     // A stand-in is copied whatever the setting: without the copy it would forget at every load.
     if (!settings.mirror && !mirror.standIn) return;
-    mirror.start().catch(function (error) {
+    return mirror.start().catch(function (error) {
       console.error('ShellSDK: the copy of localStorage could not be restored: ' + describe(error));
     });
-  }, noop);
+  });
+  pageKept.catch(noop);
+
+  /* Purchases of the game's products in the app's store. */
+
+  // The app hands over the purchases completed outside a call once the game listens, to the load
+  // that stays: one handed to a load that goes would be lost.
+  let listeningForPurchases = false;
+  function listenPurchases() {
+    if (listeningForPurchases) return;
+    listeningForPurchases = true;
+    // Without an app (ready rejected) the console has said so already.
+    pageKept.then(function () {
+      send('listenPurchases').catch(function (error) {
+        console.error('ShellSDK: purchases completed outside a call cannot reach this game: ' + describe(error));
+      });
+    }, noop);
+  }
+
+  const purchases = {
+    products: function () {
+      return call('products').then(function (result) {
+        return result.products;
+      });
+    },
+    purchase: function (id) {
+      if (typeof id !== 'string' || id === '') return Promise.reject(new TypeError('ShellSDK.purchases.purchase: the product id must be a non-empty string'));
+      return call('purchase', { id: id });
+    },
+    owned: function () {
+      return call('owned').then(function (result) {
+        return result.ids;
+      });
+    },
+  };
 
   /* The SDK's own API. */
 
@@ -405,6 +467,7 @@
       return call('heartbeat').then(noop);
     },
     storage: storage,
+    purchases: purchases,
   };
 
   /*

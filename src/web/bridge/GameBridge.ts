@@ -1,11 +1,60 @@
 import { debugLog } from '../../app/debugLog';
 import type { WebViewHandle, WebViewMessage } from '../../platform/webView';
 import type { GameCover } from './coverage';
-import { type BridgeServices, dispatch } from './dispatcher';
-import { errorReply, eventMessage, parseIncoming } from './protocol';
+import { type BridgeServices, type Caller, dispatch } from './dispatcher';
+import { type CallMessage, errorReply, eventMessage, parseIncoming, purchaseEvent } from './protocol';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function noop(): void {}
+
+/** A promise and its two ends; one nobody waits on rejects unnoticed. */
+function settlement(): { readonly promise: Promise<void>; resolve(): void; reject(error: Error): void } {
+  let ends: { resolve(): void; reject(error: Error): void } = { resolve: noop, reject: noop };
+  const promise = new Promise<void>((resolve, reject) => {
+    ends = { resolve, reject };
+  });
+  promise.catch(noop);
+  return { promise, resolve: () => ends.resolve(), reject: (error) => ends.reject(error) };
+}
+
+/**
+ * One document of the view, from its start until the next one starts or the view goes. A page
+ * says `hello` once, as it starts: a second one is a new document whose start the platform did
+ * not report (a reload inside a frame of another origin, in a browser).
+ */
+class Page {
+  private greeted = false;
+  private ended = false;
+  private stopListening: (() => void) | undefined;
+
+  get gone(): boolean {
+    return this.ended;
+  }
+
+  /** The page that a `hello` from it starts: this one, unless it had said hello already. */
+  greet(): Page {
+    if (!this.greeted) {
+      this.greeted = true;
+      return this;
+    }
+    this.end();
+    const next = new Page();
+    next.greeted = true;
+    return next;
+  }
+
+  listen(start: () => () => void): void {
+    if (!this.ended && this.stopListening === undefined) this.stopListening = start();
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stopListening?.();
+  }
 }
 
 /**
@@ -16,12 +65,16 @@ function describe(error: unknown): string {
  * Each page starts running and is told only changes, so the events alternate as each page sees
  * them: a page that loads while the game is covered hears `pause` once it has loaded, and
  * nothing is sent while a page loads.
+ *
+ * A page that has gone is answered nothing more, and the calls that wait on their reply reaching
+ * it (a purchase, finished with the store only once the game has it) hear that it did not.
  */
 export class GameBridge {
   private view: WebViewHandle | undefined;
   private cover: GameCover = 'none';
   /** Whether the page in the view was told to pause; undefined while a page loads. */
   private pageTold: boolean | undefined = undefined;
+  private page = new Page();
 
   /**
    * `gameOrigin`: the origin of the game's address; only documents of it may call. `services`:
@@ -58,7 +111,14 @@ export class GameBridge {
   /** A new top document has started loading: it is told nothing until it has loaded. */
   readonly pageLoading = (): void => {
     this.pageTold = undefined;
+    this.page.end();
+    this.page = new Page();
   };
+
+  /** The view has gone, and its page with it: nothing it asked is answered any more. */
+  close(): void {
+    this.page.end();
+  }
 
   /** The top document has loaded, running: it hears `pause` if the game is covered. */
   readonly pageLoaded = (): void => {
@@ -91,11 +151,46 @@ export class GameBridge {
         view.postMessage(errorReply(incoming.id, incoming.error), origin);
         return;
       case 'call':
-        // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
-        dispatch(incoming.message, { ...this.services, cover: this.cover }).then(
-          (reply) => view.postMessage(reply, origin),
-          (error: unknown) => debugLog(`Game bridge: a call could not be answered: ${describe(error)}`),
-        );
+        this.run(view, origin, incoming.message);
     }
+  }
+
+  private run(view: WebViewHandle, origin: string, message: CallMessage): void {
+    let page = this.page;
+    const replied = settlement();
+    const caller: Caller = {
+      replied: replied.promise,
+      startsPage: () => {
+        page = this.page.greet();
+        this.page = page;
+      },
+      takesPurchaseEvents: () => {
+        const listening = page;
+        const start = () => this.services.purchases.listen((productId) => this.handOver(listening, productId));
+        replied.promise.then(() => listening.listen(start), noop);
+      },
+    };
+    dispatch(message, { ...this.services, cover: this.cover, caller }).then(
+      (reply) => {
+        // A page that has gone is not answered: a reply to it would reach the next page, or no one.
+        if (page.gone) {
+          replied.reject(new Error('The game page that asked has gone'));
+          return;
+        }
+        // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
+        view.postMessage(reply, origin);
+        replied.resolve();
+      },
+      (error: unknown) => {
+        debugLog(`Game bridge: a call could not be answered: ${describe(error)}`);
+        replied.reject(new Error('The call could not be answered'));
+      },
+    );
+  }
+
+  private handOver(page: Page, productId: string): Promise<void> {
+    if (page.gone || this.view === undefined || this.gameOrigin === undefined) return Promise.reject(new Error('The game page has gone'));
+    this.view.postMessage(purchaseEvent(productId), this.gameOrigin);
+    return Promise.resolve();
   }
 }

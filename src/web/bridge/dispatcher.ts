@@ -1,5 +1,6 @@
 import type { RewardedRefusal, RewardedResult } from '../../ads/RewardedManager';
 import type { ScreenContext } from '../../app/screenContext';
+import type { GamePurchases } from '../../purchases/gamePurchases';
 import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
 import type { GameCover } from './coverage';
@@ -17,6 +18,7 @@ import {
   type ReplyMessage,
   resultReply,
 } from './protocol';
+import { PURCHASE_CALLS } from './purchases';
 import { refusalFor } from './refusal';
 import { REWARDED_READY_CALLS } from './rewardedReady';
 import { STORAGE_CALLS } from './storage/calls';
@@ -41,11 +43,24 @@ export interface BridgeServices {
   readonly game: GameSettings;
   /** Hears the page's heartbeats. */
   readonly liveness: { beat(): void };
+  /** The game's products in the stores. */
+  readonly purchases: GamePurchases;
 }
 
-/** What a call runs with: the services, and what covers the game when it arrives. */
+/** The page a call came from, as the bridge sees it. */
+export interface Caller {
+  /** Settles once this call's reply has been posted to the page; rejects when the page went first. */
+  readonly replied: Promise<void>;
+  /** This call is a new page's first: whatever page came before has gone. */
+  startsPage(): void;
+  /** From this call's reply on, until the page goes, the page is handed the purchases completed outside a call. */
+  takesPurchaseEvents(): void;
+}
+
+/** What a call runs with: the services, what covers the game when it arrives, and the page that made it. */
 export interface CallContext extends BridgeServices {
   readonly cover: GameCover;
+  readonly caller: Caller;
 }
 
 export type Handler<K extends CallName> = (args: CallArgs<K>, context: CallContext) => Promise<CallResult<K>>;
@@ -59,6 +74,7 @@ const CALLS: Handlers<Calls> = {
   ...GAMEPLAY_CALLS,
   ...REWARDED_READY_CALLS,
   ...STORAGE_CALLS,
+  ...PURCHASE_CALLS,
   showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
     if (interstitials.removed()) return { shown: false, reason: 'removed' };
     const reason = refusalFor(cover, 'ad');

@@ -13,7 +13,10 @@ export interface HelloResult {
 }
 
 export interface HandshakeCalls {
-  /** The SDK's first call on every page: checks the version, starts the page's gameplay state afresh. */
+  /**
+   * The SDK's first call on every page: checks the version, starts the page's gameplay state
+   * afresh; a second one is a new page, the one before it gone.
+   */
   readonly hello: { readonly args: { readonly protocol: number }; readonly result: HelloResult };
 }
 
@@ -28,7 +31,8 @@ export const HANDSHAKE_CHECKS: ArgumentChecks<HandshakeCalls> = {
 };
 
 export const HANDSHAKE_CALLS: Handlers<HandshakeCalls> = {
-  hello: async (_args, { gameplay, game }) => {
+  hello: async (_args, { gameplay, game, caller }) => {
+    caller.startsPage();
     gameplay.playing = false;
     return { protocol: PROTOCOL_VERSION, prerollAds: game.prerollAds, mirror: game.mirror };
   },

@@ -11,11 +11,14 @@
  *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
  *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
  *           each page sees them; a page that loads while the game is covered hears "pause" first
+ *           { "shell": "brick-hopper", "event": "purchase", "productId": <id> }: a purchase
+ *           completed outside a call, from the answer to the page's "listenPurchases" on
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';
 import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
 import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
+import { PURCHASE_CHECKS, type PurchaseCalls } from './purchases';
 import type { Refusal } from './refusal';
 import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
 import { STORAGE_CHECKS, type StorageCalls } from './storage/calls';
@@ -29,7 +32,7 @@ export type Empty = Record<string, never>;
  * their modules. The calls that show something over the game answer at once with a `reason`
  * ("covered" or "background") while the game is not in front of the player.
  */
-export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls {
+export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls, PurchaseCalls {
   /**
    * An interstitial, paced like the one before a navigation; settles once it has left the screen,
    * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
@@ -90,6 +93,7 @@ export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
   ...GAMEPLAY_CHECKS,
   ...REWARDED_READY_CHECKS,
   ...STORAGE_CHECKS,
+  ...PURCHASE_CHECKS,
   showInterstitial: () => ({ args: {} }),
   share: ({ text, url }) => {
     if (typeof text !== 'string') return { error: 'share needs "text", a string' };
@@ -123,10 +127,9 @@ export type ReplyMessage =
 
 export type BridgeEvent = 'pause' | 'resume';
 
-export interface EventMessage {
-  readonly shell: typeof SHELL;
-  readonly event: BridgeEvent;
-}
+export type EventMessage =
+  | { readonly shell: typeof SHELL; readonly event: BridgeEvent }
+  | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string };
 
 /**
  * What a message turns out to be: a call to answer; a call so malformed that only an error can
@@ -176,4 +179,8 @@ export function errorReply(replyTo: number, error: string): ReplyMessage {
 
 export function eventMessage(event: BridgeEvent): EventMessage {
   return { shell: SHELL, event };
+}
+
+export function purchaseEvent(productId: string): EventMessage {
+  return { shell: SHELL, event: 'purchase', productId };
 }

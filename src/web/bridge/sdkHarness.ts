@@ -25,6 +25,7 @@ export class FakeShell {
     showInterstitial: () => ({ shown: false }),
     showRewarded: () => ({ rewarded: false, reason: 'not-ready' }),
     rewardedReady: () => ({ ready: false, reason: 'not-ready' }),
+    listenPurchases: () => ({}),
   };
 
   constructor(private readonly page: FakeGamePage) {}

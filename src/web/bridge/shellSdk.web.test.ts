@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { PROTOCOL_VERSION } from './handshake';
 import { type Answer, FakeGamePage } from './sdkHarness';
 
@@ -66,5 +67,75 @@ describe('ShellSDK.storage', () => {
     await expect(storage.removeItem('level')).rejects.toThrow('Storage is full');
     await expect(storage.setItem('level', 8 as unknown as string)).rejects.toThrow('ShellSDK.storage: the value must be a string');
     expect(page.shell.adCalls.filter((call) => call === 'storageSet')).toHaveLength(1);
+  });
+});
+
+describe('ShellSDK.purchases', () => {
+  it('hands the products, the answer and the owned ids on, and refuses an id that is no text before asking', async () => {
+    const page = new FakeGamePage();
+    const products = [{ id: 'coins_100', kind: 'consumable', title: '100 coins', price: '€0.99' }];
+    Object.assign(page.shell.answers, {
+      products: () => ({ products }),
+      purchase: ({ id }) => (id === 'coins_100' ? { purchased: true } : { purchased: false, reason: 'unknown-product' }),
+      owned: () => ({ ids: ['level_pack'] }),
+    } satisfies Record<string, Answer>);
+    const { purchases } = page.window.ShellSDK;
+    expect([await purchases.products(), await purchases.purchase('coins_100'), await purchases.purchase('gems'), await purchases.owned()]).toEqual([
+      products,
+      { purchased: true },
+      { purchased: false, reason: 'unknown-product' },
+      ['level_pack'],
+    ]);
+    for (const id of [7, '', undefined]) {
+      await expect(purchases.purchase(id as unknown as string)).rejects.toThrow('ShellSDK.purchases.purchase: the product id must be a non-empty string');
+    }
+    page.shell.answers.owned = () => Promise.reject(new Error('The store is not connected'));
+    await expect(purchases.owned()).rejects.toThrow('The store is not connected');
+    expect(page.shell.adCalls.filter((call) => call === 'purchase')).toHaveLength(2);
+  });
+
+  it('asks for the purchase event once the game listens, and tells every listener; those with no listener go to the next one', async () => {
+    const page = new FakeGamePage();
+    const { ShellSDK } = page.window;
+    await ShellSDK.ready;
+    const handOver = (productId: unknown) => page.deliver({ shell: 'brick-hopper', event: 'purchase', productId });
+    const heard: string[] = [];
+    const stopFirst = ShellSDK.on('purchase', ({ productId }) => heard.push(`first ${productId}`));
+    const stopSecond = ShellSDK.on('purchase', ({ productId }) => heard.push(`second ${productId}`));
+    ShellSDK.on('purchase', () => {
+      throw new Error('the shop is not drawn yet');
+    })();
+    await settle();
+    handOver('coins_100');
+    handOver(42);
+    stopFirst();
+    stopSecond();
+    handOver('coins_500');
+    ShellSDK.on('purchase', ({ productId }) => heard.push(`third ${productId}`));
+    ShellSDK.on('purchase', () => {
+      throw new Error('the shop is not drawn yet');
+    });
+    handOver('level_pack');
+    expect(heard).toEqual(['first coins_100', 'second coins_100', 'third coins_500', 'third level_pack']);
+    expect(page.shell.calls.filter(({ call }) => call === 'listenPurchases')).toHaveLength(1);
+    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:']);
+    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume or purchase)');
+  });
+
+  it('asks for the purchase event only on the load that stays: not on one that reloads to put its saves back', async () => {
+    const page = new FakeGamePage();
+    page.shell.answers.mirrorLoad = () => ({ items: { level: '3' } });
+    page.window.ShellSDK.on('purchase', () => undefined);
+    for (let round = 0; round < 3; round += 1) await settle();
+    expect([page.reloads.length, page.shell.calls.filter(({ call }) => call === 'listenPurchases')]).toEqual([1, []]);
+  });
+
+  it('says so in the console where the app hands over no purchases', async () => {
+    const page = new FakeGamePage();
+    delete page.shell.answers.listenPurchases;
+    page.window.ShellSDK.on('purchase', () => undefined);
+    // The hello, the copy's load, then the ask: a round trip each.
+    for (let round = 0; round < 3; round += 1) await settle();
+    expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: purchases completed outside a call cannot reach this game: Unknown call listenPurchases']);
   });
 });

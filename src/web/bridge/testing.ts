@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../app/screenContext';
+import { NO_STORE } from '../../purchases/gamePurchases';
 import type { BridgeServices } from './dispatcher';
 import { GameplayGuard } from './gameplay';
 import { GameStore } from './storage/GameStore';
@@ -13,5 +14,6 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     store: GameStore.of(origin),
     game: { prerollAds: false, mirror: true },
     liveness: { beat: () => undefined },
+    purchases: NO_STORE,
   };
 }

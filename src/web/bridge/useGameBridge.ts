@@ -6,6 +6,7 @@ import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
 import { AdRemoval } from '../../purchases/AdRemoval';
+import { gamePurchases } from '../../purchases/gamePurchases';
 import { AnalyticsClient } from '../../telemetry/AnalyticsClient';
 import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
@@ -29,6 +30,12 @@ const interstitials = {
   removed: () => AdRemoval.instance.removed,
 };
 const rewarded = { showRewarded: () => RewardedManager.instance.showRewarded(), refusal: () => RewardedManager.instance.refusal() };
+const purchases: BridgeServices['purchases'] = {
+  products: () => gamePurchases().products(),
+  purchase: (id, answer) => gamePurchases().purchase(id, answer),
+  owned: () => gamePurchases().owned(),
+  listen: (handOver) => gamePurchases().listen(handOver),
+};
 
 /**
  * The bridge of this screen's game view; it tells the game whenever `cover` changes, and hands its
@@ -46,6 +53,7 @@ export function useGameBridge(
     const shared: Omit<BridgeServices, 'screen' | 'liveness'> = {
       interstitials,
       rewarded,
+      purchases,
       gameplay: new GameplayGuard(),
       // Without an origin the bridge answers no one: the store is never reached.
       store: GameStore.of(origin ?? 'null'),
@@ -58,5 +66,6 @@ export function useGameBridge(
     bridge.serve({ ...services, screen, liveness });
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
+  useEffect(() => () => bridge.close(), [bridge]);
   return bridge;
 }
