@@ -1,26 +1,37 @@
 import { type FontSource, loadAsync } from 'expo-font';
 
+import { registrationFor } from '../config/lookup';
 import type { AppConfig } from '../config/records';
 import { FONT_SOURCES } from './fontSources';
 import { facesUsedBy } from './fonts';
 import { ICON_FONTS, type ShippedFont } from './shippedFonts';
 
-function sourcesOf(fonts: readonly ShippedFont[]): Record<string, FontSource> {
+function sourcesOf(fonts: Iterable<ShippedFont>): Record<string, FontSource> {
   return Object.fromEntries(
-    fonts.flatMap((font): [string, FontSource][] => {
+    [...fonts].flatMap((font): [string, FontSource][] => {
       const source = FONT_SOURCES[font.name];
       return source === undefined ? [] : [[font.name, source]];
     }),
   );
 }
 
+function firstScreenFaces(config: AppConfig): ReadonlySet<ShippedFont> {
+  return facesUsedBy([config.theme, registrationFor(config, config.startRoute)?.activity]);
+}
+
 /**
- * What must be loaded before the first screen draws: every face the configuration's styles use,
- * and the app bar's icon font. Nothing in native builds, which embed them.
+ * What must be loaded before the first screen draws: the faces of the app's theme and of the
+ * start screen, and the app bar's icon font. Nothing in native builds, which embed them.
  */
 export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
-  const faces = facesUsedBy([config.theme, config.drawer, config.activities]);
-  return sourcesOf([...faces, ...ICON_FONTS.filter((font) => font.inAppBar)]);
+  return sourcesOf([...firstScreenFaces(config), ...ICON_FONTS.filter((font) => font.inAppBar)]);
+}
+
+/** The faces only later screens draw (other screens, their tiles, the drawer): they load while the first screen shows. */
+export function laterFaces(config: AppConfig): Record<string, FontSource> {
+  const first = firstScreenFaces(config);
+  const all = facesUsedBy([config.theme, config.drawer, config.activities]);
+  return sourcesOf([...all].filter((face) => !first.has(face)));
 }
 
 /** The icon fonts drawn only further in (drawer entries, tiles): they load while the first screen shows. */
