@@ -20,7 +20,7 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { buildRouteTable, RouteScreen } from './navigation/routeTable';
 import { StackObservers, stackOf } from './navigation/stackObservers';
 import { cssColor, toPaperTheme } from './theme';
-import { fontsToLoad, LATER_FONTS, laterFaces } from './theme/fontsToLoad';
+import { fontsToLoad, LATER_FONTS } from './theme/fontsToLoad';
 
 const Stack = createNativeStackNavigator();
 
@@ -61,7 +61,7 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
     return { ...base, colors: { ...base.colors, background: cssColor(config.theme.scaffoldBackgroundColor) } };
   }, [config]);
   const [fontsLoaded, fontError] = useFonts(useMemo(() => fontsToLoad(config), [config]));
-  const [, laterFontError] = useFonts(useMemo(() => ({ ...laterFaces(config), ...LATER_FONTS }), [config]));
+  const [, laterFontError] = useFonts(LATER_FONTS);
 
   useEffect(() => {
     // Without its fonts the app still runs, in the system's fonts; the failure is reported.
@@ -78,7 +78,7 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
         <AppRouteObserverContext.Provider value={routeObserver}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <PaperProvider theme={paperTheme}>
-              <RatingDialogHost>
+              <RatingDialogHost theme={config.theme}>
                 <NavigationContainer
                   ref={navigatorKey}
                   linking={linking}

@@ -27,7 +27,7 @@ export function fontsToLoad(config: AppConfig): Record<string, FontSource> {
   return sourcesOf([...firstScreenFaces(config), ...ICON_FONTS.filter((font) => font.inAppBar)]);
 }
 
-/** The faces only later screens draw (other screens, their tiles, the drawer): they load while the first screen shows. */
+/** The faces only later screens draw (other screens, their tiles, the drawer): they load with the first of them. */
 export function laterFaces(config: AppConfig): Record<string, FontSource> {
   const first = firstScreenFaces(config);
   const all = facesUsedBy([config.theme, config.drawer, config.activities]);
