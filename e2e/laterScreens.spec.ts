@@ -92,3 +92,22 @@ test("a failed fetch of the rating dialog's file shows the fallback over the scr
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeHidden();
   await expect(fallback(page)).toHaveCount(0);
 });
+
+test("the first screen waits only for the fonts its frame draws, asked for in the page's head; the dashboard waits for its faces", async ({ page, app }) => {
+  const held: Route[] = [];
+  await page.route(/\/(Lato_700Bold|Lato_700Bold_Italic|Roboto_300Light|FontAwesome5_Solid)\.[0-9a-f]+\.woff2$/, (route) => void held.push(route));
+  await page.goto('/?ads=fail');
+
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+  await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+  const preloaded = await page.locator('head link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(preloaded.map((href) => href?.split('/').pop()?.split('.')[0]).sort()).toEqual(['MaterialIcons', 'OpenSans_400Regular']);
+
+  await game(page).getByText('Dashboard (internal link)').click();
+  await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+  await expect.poll(() => held.length).toBe(4);
+  await expect(page.getByRole('button', { name: GAME_TITLE })).toHaveCount(0);
+  await Promise.all(held.map((route) => route.continue()));
+  await expect(page.getByRole('button', { name: GAME_TITLE })).toBeVisible();
+  expect(app.pageErrors).toEqual([]);
+});
