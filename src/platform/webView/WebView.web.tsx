@@ -1,4 +1,4 @@
-import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
@@ -130,8 +130,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => ({ url: props.initialUrl, options: props.options }));
 
-  // Before the first paint, so the size observation below comes with the first layout.
-  useLayoutEffect(() => {
+  useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     // The address the frame is expected to show: the first one, then each one the hook allowed.
@@ -257,16 +256,20 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     latest.current.onCreated(handle);
     latest.current.onLoadStart?.();
     latest.current.onLoadProgress?.(undefined);
-    // Observed before the first paint, the frame is first seen in the frame of its first layout:
-    // the game is asked for then, at its real size, not a frame later.
-    const sizeObserver = new ResizeObserver(() => {
+    // The first observation comes after the frame's first layout; the address goes with the next
+    // frame, once that layout has been drawn. A frame that is not shown starts at once.
+    let nextFrame: number | undefined;
+    const sizeObserver = new ResizeObserver(([entry]) => {
       sizeObserver.disconnect();
-      frame.setAttribute('src', initial.url);
+      const start = () => frame.setAttribute('src', initial.url);
+      if (entry && entry.contentRect.width > 0 && entry.contentRect.height > 0) nextFrame = requestAnimationFrame(start);
+      else start();
     });
     sizeObserver.observe(frame);
     return () => {
       disposed = true;
       sizeObserver.disconnect();
+      if (nextFrame !== undefined) cancelAnimationFrame(nextFrame);
       frame.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
       if (assetAddress !== undefined) URL.revokeObjectURL(assetAddress);
