@@ -2,8 +2,7 @@
 // arrives whole (the crash-report SDK's session replay and feedback widget, every icon family),
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
-// The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
-// page's head asks for the first screen's beside the script.
+// The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -12,12 +11,9 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
 import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
 
-const require = createRequire(import.meta.url);
-const { resolveBuildSettings } = require('../src/app/buildSettings.js');
-const { FIRST_SCREEN_FONTS } = require('../src/app/theme/shippedFonts.js');
+const { resolveBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
 
 const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url));
 
@@ -33,12 +29,12 @@ export function exportWeb(outDir, env = {}) {
     env: buildEnv,
   });
   if (status !== 0) return status;
-  const page = join(outDir, 'index.html');
-  let html = withFontPreloads(readFileSync(page, 'utf8'), fontAddresses(outDir, FIRST_SCREEN_FONTS));
   // A game on a server of its own: the connection to it is set up while the app starts.
   const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
-  if (origin !== undefined) html = withPreconnectHint(html, origin);
-  writeFileSync(page, html);
+  if (origin !== undefined) {
+    const page = join(outDir, 'index.html');
+    writeFileSync(page, withPreconnectHint(readFileSync(page, 'utf8'), origin));
+  }
   return status;
 }
 
