@@ -93,13 +93,15 @@ test("a failed fetch of the rating dialog's file shows the fallback over the scr
   await expect(fallback(page)).toHaveCount(0);
 });
 
-test('the first screen waits only for the fonts its frame draws; the dashboard waits for its faces', async ({ page, app }) => {
+test("the first screen waits only for the fonts its frame draws, asked for in the page's head; the dashboard waits for its faces", async ({ page, app }) => {
   const held: Route[] = [];
   await page.route(/\/(Lato_700Bold|Lato_700Bold_Italic|Roboto_300Light|FontAwesome5_Solid)\.[0-9a-f]+\.woff2$/, (route) => void held.push(route));
   await page.goto('/?ads=fail');
 
   await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+  const preloaded = await page.locator('head link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(preloaded.map((href) => href?.split('/').pop()?.split('.')[0]).sort()).toEqual(['MaterialIcons', 'OpenSans_400Regular']);
 
   await game(page).getByText('Dashboard (internal link)').click();
   await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();

@@ -1,13 +1,14 @@
 import { appConfig } from '../config/current';
 import { installFakePlatform } from '../../platform/fakes';
 import { fontsToLoad, LATER_FONTS, laterFaces } from './fontsToLoad';
+import { FIRST_SCREEN_FONTS } from './shippedFonts';
 
 // Building the configuration starts the ad SDK, so the fakes come first.
 installFakePlatform();
 const config = appConfig();
 
-test("the first screen waits only for its app bar's title face and icon font", () => {
-  expect(Object.keys(fontsToLoad(config)).sort()).toEqual(['MaterialIcons', 'OpenSans_400Regular']);
+test("the page's head asks for exactly the fonts the first screen waits for", () => {
+  expect(Object.keys(fontsToLoad(config)).sort()).toEqual([...FIRST_SCREEN_FONTS].sort());
 });
 
 test('the faces the first screen does not draw come later, and each font is loaded in one place', () => {
