@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest only (see jest.dynamicImport.js); the bundler splits the code at each `import()`.
+  const plugins = process.env.NODE_ENV === 'test' ? [require.resolve('./jest.dynamicImport.js')] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -2,7 +2,8 @@
 // arrives whole (the crash-report SDK's session replay and feedback widget, every icon family),
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
-// The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones.
+// The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
+// page's head asks for the first screen's beside the script.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -11,9 +12,12 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
 import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
 
-const { resolveBuildSettings } = createRequire(import.meta.url)('../src/app/buildSettings.js');
+const require = createRequire(import.meta.url);
+const { resolveBuildSettings } = require('../src/app/buildSettings.js');
+const { FIRST_SCREEN_FONTS } = require('../src/app/theme/shippedFonts.js');
 
 const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url));
 
@@ -29,12 +33,12 @@ export function exportWeb(outDir, env = {}) {
     env: buildEnv,
   });
   if (status !== 0) return status;
+  const page = join(outDir, 'index.html');
+  let html = withFontPreloads(readFileSync(page, 'utf8'), fontAddresses(outDir, FIRST_SCREEN_FONTS));
   // A game on a server of its own: the connection to it is set up while the app starts.
   const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
-  if (origin !== undefined) {
-    const page = join(outDir, 'index.html');
-    writeFileSync(page, withPreconnectHint(readFileSync(page, 'utf8'), origin));
-  }
+  if (origin !== undefined) html = withPreconnectHint(html, origin);
+  writeFileSync(page, html);
   return status;
 }
 

@@ -80,6 +80,7 @@ export function instrument(gamePath) {
  * Where the app's start-up time went, and what it fetched before the title was visible, read
  * off the top document's resource timings: JavaScript and font bytes as they came over the wire
  * (compressed when the server compressed them), of every request started before that moment.
+ * A request the browser's cache answered brought nothing over the wire and counts nothing.
  */
 export function pageFigures(untilMs) {
   const resources = performance.getEntriesByType('resource');
@@ -88,7 +89,9 @@ export function pageFigures(untilMs) {
   const lastEnd = (test) => Math.max(0, ...resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd));
   const firstStart = (test) => Math.min(...resources.filter((entry) => test(entry.name)).map((entry) => entry.startTime));
   const bytesBefore = (test) =>
-    resources.filter((entry) => test(entry.name) && entry.startTime < untilMs).reduce((total, entry) => total + entry.encodedBodySize, 0);
+    resources
+      .filter((entry) => test(entry.name) && entry.startTime < untilMs && entry.transferSize > 0)
+      .reduce((total, entry) => total + entry.encodedBodySize, 0);
   return {
     bundleLoadedAt: lastEnd(isScript),
     fontsLoadedAt: lastEnd(isFont),

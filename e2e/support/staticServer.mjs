@@ -34,6 +34,11 @@ const ENCODINGS = [
   { name: 'gzip', encode: gzipSync },
 ];
 
+// As a production host caches them: a file whose name carries its content's hash never changes,
+// so the browser keeps it; any other file is asked about again at each use.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const cachingOf = (file) => (HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
+
 /** The first encoding of ours that the request accepts, or undefined. */
 function encodingFor(request, file) {
   if (!COMPRESSED.has(path.extname(file))) return undefined;
@@ -48,6 +53,7 @@ function encodingFor(request, file) {
  * path gets the app's index page, as a single-page app host does. The mounted pages get the
  * app's link scheme. With `compress`, the app's files are sent brotli- or gzip-encoded as the
  * browser accepts, compressed once and kept, as a host that stores its files precompressed does.
+ * Files named by their content's hash may be cached for good; the rest must be asked about anew.
  */
 export function startStaticServer(appRoot, mounts = {}, { compress = false } = {}) {
   const root = path.resolve(appRoot);
@@ -66,15 +72,16 @@ export function startStaticServer(appRoot, mounts = {}, { compress = false } = {
       return;
     }
     const encoding = compress ? encodingFor(request, file) : undefined;
+    const headers = { 'content-type': type, 'cache-control': cachingOf(file) };
     if (encoding === undefined) {
-      response.writeHead(200, { 'content-type': type });
+      response.writeHead(200, headers);
       createReadStream(file).pipe(response);
       return;
     }
     const key = `${encoding.name}:${file}`;
     if (!encoded.has(key)) encoded.set(key, encoding.encode(readFileSync(file)));
     const body = encoded.get(key);
-    response.writeHead(200, { 'content-type': type, 'content-encoding': encoding.name, 'content-length': body.length, vary: 'accept-encoding' });
+    response.writeHead(200, { ...headers, 'content-encoding': encoding.name, 'content-length': body.length, vary: 'accept-encoding' });
     response.end(body);
   });
   return new Promise((resolve) => {

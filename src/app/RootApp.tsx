@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,12 +20,14 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { buildRouteTable, RouteScreen } from './navigation/routeTable';
 import { StackObservers, stackOf } from './navigation/stackObservers';
 import { cssColor, toPaperTheme } from './theme';
-import { fontsToLoad, LATER_FONTS } from './theme/fontsToLoad';
+import { fontsToLoad, loadLaterFonts } from './theme/fontsToLoad';
 
 const Stack = createNativeStackNavigator();
 
-// Start-up holds the launch screen until the root's first frame has been laid out.
-const releaseSplashScreen = () => platform().splashScreen.release();
+/** Runs `then` once the frame being laid out now has been painted. */
+function afterPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
 
 /**
  * The top of the app's view tree, attached once with the configuration. A render error above the
@@ -61,24 +63,29 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
     return { ...base, colors: { ...base.colors, background: cssColor(config.theme.scaffoldBackgroundColor) } };
   }, [config]);
   const [fontsLoaded, fontError] = useFonts(useMemo(() => fontsToLoad(config), [config]));
-  const [, laterFontError] = useFonts(LATER_FONTS);
+  const laidOut = useRef(false);
+  // Start-up holds the launch screen until the root's first frame has been laid out; the fonts
+  // that frame does not draw come after it.
+  const onFirstLayout = () => {
+    platform().splashScreen.release();
+    if (laidOut.current) return;
+    laidOut.current = true;
+    afterPaint(() => loadLaterFonts(config, (error) => void guardedRegion.deliver(error)));
+  };
 
   useEffect(() => {
     // Without its fonts the app still runs, in the system's fonts; the failure is reported.
     if (fontError) void guardedRegion.deliver(fontError);
   }, [fontError]);
-  useEffect(() => {
-    if (laterFontError) void guardedRegion.deliver(laterFontError);
-  }, [laterFontError]);
 
   if (!fontsLoaded && !fontError) return null;
   return (
-    <View style={styles.root} onLayout={releaseSplashScreen}>
+    <View style={styles.root} onLayout={onFirstLayout}>
       <AppConfigContext.Provider value={config}>
         <AppRouteObserverContext.Provider value={routeObserver}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <PaperProvider theme={paperTheme}>
-              <RatingDialogHost>
+              <RatingDialogHost theme={config.theme}>
                 <NavigationContainer
                   ref={navigatorKey}
                   linking={linking}

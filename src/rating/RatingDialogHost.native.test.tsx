@@ -23,7 +23,7 @@ async function showPrompt(): Promise<MemoryKeyValueStore> {
   RatingManager.resetForTests({ now: () => NOW });
   render(
     <PaperProvider>
-      <RatingDialogHost>
+      <RatingDialogHost theme={config.theme}>
         <Text>The screen under the dialog</Text>
       </RatingDialogHost>
     </PaperProvider>,

@@ -1,19 +1,24 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Portal } from 'react-native-paper';
 
+import { RecoveringErrorBoundary } from '../app/errors/RecoveringErrorBoundary';
+import { OnUse } from '../app/loadedOnUse';
+import type { AppTheme } from '../app/theme';
 import { backKey } from '../platform/backKey/backKey';
 import { InertView } from '../screens/InertView';
 import { useHolderState } from '../screens/StateHolder';
+import { ratingDialog } from './ratingDialogCode';
 import { RatingManager } from './RatingManager';
 
 /**
  * Where the rating dialog appears over the screens (`children`). The root app renders it once,
  * inside the UI kit's provider, whose portal lays the dialog over whatever screen is showing;
  * while it shows, the screens under it are covered: out of the tab order and the accessibility
- * tree.
+ * tree. Should the dialog's code fail to arrive, the fallback takes its place over the screens,
+ * and a back press dismisses the prompt as it would the dialog.
  */
-export function RatingDialogHost({ children }: { readonly children: ReactNode }): ReactElement {
+export function RatingDialogHost({ theme, children }: { readonly theme: AppTheme; readonly children: ReactNode }): ReactElement {
   const manager = RatingManager.instance;
   const view = useHolderState(manager.dialog);
   useEffect(() => {
@@ -27,47 +32,18 @@ export function RatingDialogHost({ children }: { readonly children: ReactNode })
       <InertView hidden={view.visible} style={styles.screens}>
         {children}
       </InertView>
-      <Portal>
-        <Dialog
-          visible={view.visible}
-          onDismiss={() => manager.dismiss()}
-          dismissable
-          dismissableBackButton
-          style={styles.dialog}
-        >
-          <View role="dialog" aria-modal aria-label="Rate app">
-            <Dialog.Title>Rate app</Dialog.Title>
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView>
-                <Text variant="bodyMedium" style={styles.message}>
-                  {view.message}
-                </Text>
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions style={styles.actions}>
-              <Button disabled={view.busy} onPress={() => void manager.press('rate')}>
-                RATE
-              </Button>
-              <Button disabled={view.busy} onPress={() => void manager.press('later')}>
-                MAYBE LATER
-              </Button>
-              <Button disabled={view.busy} onPress={() => void manager.press('no')}>
-                NO THANKS
-              </Button>
-            </Dialog.Actions>
-          </View>
-        </Dialog>
-      </Portal>
+      {/* Kept once it has arrived, so the dialog can animate out. */}
+      {(view.visible || ratingDialog.loaded !== undefined) && (
+        <Portal>
+          <RecoveringErrorBoundary theme={theme} recovery="fallback">
+            <OnUse code={ratingDialog} pending={null}>
+              {({ RatingDialog }) => <RatingDialog view={view} />}
+            </OnUse>
+          </RecoveringErrorBoundary>
+        </Portal>
+      )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  screens: { flex: 1 },
-  // Material's dialog width: at most 560, centred on wide screens.
-  dialog: { maxWidth: 560, alignSelf: 'center' },
-  // A long message scrolls inside the dialog instead of pushing the buttons off the screen.
-  scrollArea: { maxHeight: 320, paddingHorizontal: 0 },
-  message: { paddingHorizontal: 24, paddingVertical: 8 },
-  actions: { flexWrap: 'wrap' },
-});
+const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
+import { OnUse } from '../app/loadedOnUse';
 import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
 import { useDrawerControl } from './drawer/DrawerControl';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
 import { SearchPanel } from './search/SearchPanel';
 import { SearchResults } from './search/SearchResults';
-import { SearchResultsPage } from './search/SearchResultsPage';
+import { searchResultsPage } from './search/searchResultsCode';
 import { SearchVisibility } from './search/SearchVisibility';
 import { SearchVisibilityContext } from './search/SearchVisibilityContext';
 import { useResultsOnScreen } from './search/useResultsOnScreen';
@@ -63,7 +64,11 @@ function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>):
         <CrossFade
           showSecond={showResults}
           first={body}
-          second={<SearchResultsPage activities={activities} />}
+          second={
+            <OnUse code={searchResultsPage} pending={null}>
+              {({ SearchResultsPage }) => <SearchResultsPage activities={activities} />}
+            </OnUse>
+          }
         />
       </View>
     </SearchVisibilityContext.Provider>

@@ -2,15 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AboutScreen } from '../../screens/about/AboutScreen';
 import { InertView } from '../../screens/InertView';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { WebsiteActivityScreen } from '../../web/WebsiteActivityScreen';
 import { useAppConfig } from '../appContext';
 import { RecoveringErrorBoundary } from '../errors/RecoveringErrorBoundary';
 import { RenderFault } from '../errors/renderFault';
 import { registrationFor } from '../config/lookup';
 import type { ActivityRegistration, AppConfig } from '../config/records';
+import { LaterAboutScreen, LaterDashboardScreen } from './laterScreens';
 
 /** Route id → registration, in list order; a later registration with the same id replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ActivityRegistration> {
@@ -32,9 +31,9 @@ export function buildScreen(registration: ActivityRegistration, config: AppConfi
     case 'website':
       return <WebsiteActivityScreen activity={activity} />;
     case 'dashboard':
-      return <DashboardScreen activity={activity} />;
+      return <LaterDashboardScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} />;
+      return <LaterAboutScreen activity={activity} />;
   }
 }
 

@@ -23,4 +23,5 @@ export interface IconFont extends ShippedFont {
 
 export declare const TEXT_FACES: readonly ShippedFace[];
 export declare const ICON_FONTS: readonly IconFont[];
+export declare const FIRST_SCREEN_FONTS: readonly string[];
 export declare function shippedFontFiles(): readonly string[];

@@ -64,7 +64,13 @@ const ICON_FONTS = [
   },
 ];
 
+/**
+ * The fonts the first screen draws, by name: the browser build's page asks for them in its head,
+ * beside the app's script (scripts/export-web.mjs). A test holds them to what the first screen loads.
+ */
+const FIRST_SCREEN_FONTS = ['OpenSans_400Regular', 'MaterialIcons'];
+
 /** Every shipped file by its package path; embedded, each keeps its file name. */
 const shippedFontFiles = () => [...TEXT_FACES, ...ICON_FONTS].map((font) => font.file);
 
-module.exports = { ICON_FONTS, TEXT_FACES, shippedFontFiles };
+module.exports = { FIRST_SCREEN_FONTS, ICON_FONTS, TEXT_FACES, shippedFontFiles };

@@ -1,27 +1,67 @@
-// The browser SDK itself, not its React wrapper: the wrapper re-exports all of it, which keeps
-// the session replay and feedback widget in the bundle.
-import { globalHandlersIntegration, init, makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
-
-import { BURST_LIMIT } from './burstLimit';
+import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
 import type { CrashReportClient, CrashReportOptions } from './index';
-import { captureException, clientOptions, configureScope, recordNavigation, setAnalyticsUser } from './scope';
+
+type Call = (client: CrashReportClient) => void;
+
+// The browser SDK is a good part of the app's code: the first screen does not wait for it. Until it
+// has arrived, reports wait here, in order, with everything else asked of the client; as many as
+// the client itself has room for in a burst, past which they are counted in one report.
+const WAITING_REPORTS = 2 * BURST_LIMIT;
 
 /**
- * Reports that cannot be sent wait in the browser's IndexedDB and go out once the service answers
- * again, in this page or the next start. Room for a whole burst, in flight and waiting.
+ * The crash-report client of the browser, fetched once the page is idle after its start, or at
+ * once when there is something to report. A fetch that fails is tried again at the next report.
  */
-export function browserTransportOptions(options: CrashReportOptions) {
+export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle: (load: () => void) => void): CrashReportClient {
+  let client: CrashReportClient | undefined;
+  let fetching: Promise<void> | undefined;
+  const waiting: Call[] = [];
+  let waitingReports = 0;
+  let notKept = 0;
+
+  const arrived = (loaded: CrashReportClient) => {
+    client = loaded;
+    waiting.splice(0).forEach((call) => call(loaded));
+    if (notKept > 0) void loaded.captureException(new ErrorsNotReported(notKept));
+    notKept = 0;
+    waitingReports = 0;
+  };
+  const load = () => {
+    fetching ??= fetch().then(arrived, () => {
+      fetching = undefined;
+    });
+  };
+  const call = (run: Call) => {
+    if (client) run(client);
+    else waiting.push(run);
+  };
+
   return {
-    transport: options.transport ?? makeBrowserOfflineTransport(makeFetchTransport),
-    transportOptions: { bufferSize: 2 * BURST_LIMIT, maxQueueSize: 2 * BURST_LIMIT, flushAtStartup: true },
+    start(options: CrashReportOptions) {
+      call((loaded) => loaded.start(options));
+      whenIdle(load);
+    },
+    configureScope: (configure) => call((loaded) => loaded.configureScope(configure)),
+    setAnalyticsUser: (userId) => call((loaded) => loaded.setAnalyticsUser(userId)),
+    recordNavigation: (from, to) => call((loaded) => loaded.recordNavigation(from, to)),
+    captureException(error, activity) {
+      if (client) return client.captureException(error, activity);
+      load();
+      if (waitingReports >= WAITING_REPORTS) {
+        notKept += 1;
+        return Promise.resolve();
+      }
+      waitingReports += 1;
+      return new Promise<void>((resolve) => {
+        waiting.push((loaded) => resolve(loaded.captureException(error, activity)));
+      });
+    },
   };
 }
 
-function start(options: CrashReportOptions): void {
-  init({
-    ...clientOptions(options, 'GlobalHandlers', () => globalHandlersIntegration({ onerror: false, onunhandledrejection: false })),
-    ...browserTransportOptions(options),
-  });
+function afterStart(load: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
 }
 
-export const crashReport = { start, configureScope, captureException, setAnalyticsUser, recordNavigation } satisfies CrashReportClient;
+export const crashReport = deferredClient(async () => (await import('./browserClient')).crashReport, afterStart);

@@ -5,11 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { NavigationDrawerConfig } from '../../app/config/records';
 import { type AppTheme, cssColor } from '../../app/theme';
+import { useLoadedOnUse } from '../../app/loadedOnUse';
+import { useLaterFaces } from '../../app/theme/useLaterFaces';
 import { backKey } from '../../platform/backKey/backKey';
 import type { ReleaseBack } from '../../platform/backKey';
 import { InertView } from '../InertView';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
-import { DrawerPanel } from './DrawerPanel';
+import { drawerPanel } from './drawerPanelCode';
 
 /** The standard width of a navigation drawer. */
 const DRAWER_WIDTH = 304;
@@ -60,7 +62,7 @@ export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProp
           drawerStyle={[styles.drawer, { backgroundColor: cssColor(drawer.palette.background) }]}
           renderDrawerContent={() => (
             <InertView hidden={!isOpen} style={styles.fill}>
-              <DrawerPanel drawer={drawer} theme={theme} />
+              <LaterDrawerPanel drawer={drawer} theme={theme} />
             </InertView>
           )}
         >
@@ -72,6 +74,14 @@ export function AppDrawerLayout({ drawer, theme, children }: AppDrawerLayoutProp
       </DrawerControlContext.Provider>
     </GestureHandlerRootView>
   );
+}
+
+/** The drawer's panel once its code and faces are there; the drawer's background until then. */
+function LaterDrawerPanel({ drawer, theme }: Pick<AppDrawerLayoutProps, 'drawer' | 'theme'>): ReactElement | null {
+  const code = useLoadedOnUse(drawerPanel);
+  const facesReady = useLaterFaces();
+  if (code === undefined || !facesReady) return null;
+  return <code.DrawerPanel drawer={drawer} theme={theme} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,27 @@
+// The browser SDK itself, not its React wrapper: the wrapper re-exports all of it, which keeps
+// the session replay and feedback widget in the bundle.
+import { globalHandlersIntegration, init, makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
+
+import { BURST_LIMIT } from './burstLimit';
+import type { CrashReportClient, CrashReportOptions } from './index';
+import { captureException, clientOptions, configureScope, recordNavigation, setAnalyticsUser } from './scope';
+
+/**
+ * Reports that cannot be sent wait in the browser's IndexedDB and go out once the service answers
+ * again, in this page or the next start. Room for a whole burst, in flight and waiting.
+ */
+export function browserTransportOptions(options: CrashReportOptions) {
+  return {
+    transport: options.transport ?? makeBrowserOfflineTransport(makeFetchTransport),
+    transportOptions: { bufferSize: 2 * BURST_LIMIT, maxQueueSize: 2 * BURST_LIMIT, flushAtStartup: true },
+  };
+}
+
+function start(options: CrashReportOptions): void {
+  init({
+    ...clientOptions(options, 'GlobalHandlers', () => globalHandlersIntegration({ onerror: false, onunhandledrejection: false })),
+    ...browserTransportOptions(options),
+  });
+}
+
+export const crashReport = { start, configureScope, captureException, setAnalyticsUser, recordNavigation } satisfies CrashReportClient;
