@@ -1,5 +1,6 @@
 import type { GameProductConfig, PurchasesConfig } from '../app/config/records';
 import { debugLog } from '../app/debugLog';
+import { errorMessage } from '../app/errorMessage';
 import { onDispose } from '../app/disposal';
 import type { BuyOutcome, ProductKind, ProductRequest, StorePurchase } from '../platform/purchases';
 import { platform } from '../platform/services';
@@ -109,7 +110,7 @@ export class PurchaseService implements GamePurchases {
         return configured ? [{ id: product.id, kind: configured.kind, title: product.title, price: product.price }] : [];
       });
     } catch (error) {
-      debugLog(`Purchases: the product details failed: ${describe(error)}`);
+      debugLog(`Purchases: the product details failed: ${errorMessage(error)}`);
       return [];
     }
   }
@@ -159,7 +160,7 @@ export class PurchaseService implements GamePurchases {
     try {
       purchases = await platform().purchases.restore();
     } catch (error) {
-      debugLog(`Purchases: the restore failed: ${describe(error)}`);
+      debugLog(`Purchases: the restore failed: ${errorMessage(error)}`);
       return this.showOffer({ notice: NOTICES.storeUnreachable });
     }
     await this.serially(() => this.reconcile(purchases));
@@ -181,7 +182,7 @@ export class PurchaseService implements GamePurchases {
       try {
         if (!(await store.connect())) return false;
       } catch (error) {
-        debugLog(`Purchases: no store: ${describe(error)}`);
+        debugLog(`Purchases: no store: ${errorMessage(error)}`);
         return false;
       }
       this.stopHearing = store.onPurchase((purchase) => void this.serially(() => this.take(purchase)));
@@ -192,7 +193,7 @@ export class PurchaseService implements GamePurchases {
         await this.serially(() => this.reconcile(purchases));
       } catch (error) {
         // The stored entitlements stand until the store answers.
-        debugLog(`Purchases: the account's purchases could not be read: ${describe(error)}`);
+        debugLog(`Purchases: the account's purchases could not be read: ${errorMessage(error)}`);
       }
       return true;
     })();
@@ -204,7 +205,7 @@ export class PurchaseService implements GamePurchases {
       const [product] = await platform().purchases.products([{ id: this.config.removeAdsProductId, kind: 'non-consumable' }]);
       this.price = product?.price;
     } catch (error) {
-      debugLog(`Purchases: the price could not be read: ${describe(error)}`);
+      debugLog(`Purchases: the price could not be read: ${errorMessage(error)}`);
     }
     this.showOffer({});
   }
@@ -323,7 +324,7 @@ export class PurchaseService implements GamePurchases {
       await platform().purchases.finish(purchase, kind);
       return true;
     } catch (error) {
-      debugLog(`Purchases: finishing a purchase of ${purchase.productId} failed: ${describe(error)}`);
+      debugLog(`Purchases: finishing a purchase of ${purchase.productId} failed: ${errorMessage(error)}`);
       return false;
     }
   }
@@ -337,7 +338,7 @@ export class PurchaseService implements GamePurchases {
     try {
       return await platform().purchases.buy(product);
     } catch (error) {
-      return { outcome: 'failed', error: describe(error) };
+      return { outcome: 'failed', error: errorMessage(error) };
     } finally {
       this.buying = false;
     }
@@ -389,8 +390,4 @@ export class PurchaseService implements GamePurchases {
 /** A purchase the check did not pass: rejected, or to be delivered once the server answers. */
 function refusedAnswer(verdict: Exclude<CheckVerdict, 'valid'>): GamePurchaseAnswer {
   return { purchased: false, reason: verdict === 'invalid' ? 'failed' : 'pending' };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { APP_IDENTITY } from '../app/appIdentity';
 import { debugLog } from '../app/debugLog';
+import { errorMessage } from '../app/errorMessage';
 import { registrationFor } from '../app/config/lookup';
 import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
@@ -50,7 +51,7 @@ function openInternalLink(context: ScreenContext, address: string): NavigationDe
     openActivityByRoute(context, internalRoute(address));
     return 'cancel';
   } catch (error) {
-    debugLog(error instanceof Error ? error.message : String(error));
+    debugLog(errorMessage(error));
     return 'allow';
   }
 }

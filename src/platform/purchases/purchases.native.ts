@@ -12,6 +12,7 @@ import {
   restorePurchases,
 } from 'expo-iap';
 
+import { errorMessage } from '../../app/errorMessage';
 import type { BuyOutcome, ProductKind, ProductRequest, Purchases, StoreProduct, StorePurchase } from './index';
 
 /** The library's purchases by token: finishing one takes the library's own record of it. */
@@ -111,7 +112,7 @@ async function buy({ id }: ProductRequest): Promise<BuyOutcome> {
     open = { productId: id, settle: resolve };
     requestPurchase({ request: { apple: { sku: id }, google: { skus: [id] } }, type: 'in-app' }).catch((error: unknown) => {
       const { code } = error as Partial<PurchaseError>;
-      settleOpen(id, answerOf({ code, message: error instanceof Error ? error.message : String(error) }));
+      settleOpen(id, answerOf({ code, message: errorMessage(error) }));
     });
   });
   return answer.outcome === 'already-owned' ? ownedPurchase(id) : answer;

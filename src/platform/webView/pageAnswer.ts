@@ -1,3 +1,5 @@
+import { errorMessage } from '../../app/errorMessage';
+
 /** What a request of the app's own tells of the page a frame of another origin was sent to. */
 export type PageAnswer =
   | { readonly kind: 'answered' }
@@ -20,6 +22,6 @@ export async function askPage(url: string, fetchPage: typeof fetch = fetch): Pro
     await fetchPage(url, { mode: 'no-cors', cache: 'no-store' });
     return { kind: 'answered' };
   } catch (error) {
-    return { kind: 'unreachable', message: error instanceof Error ? error.message : String(error) };
+    return { kind: 'unreachable', message: errorMessage(error) };
   }
 }

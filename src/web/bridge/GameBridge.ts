@@ -1,12 +1,9 @@
 import { debugLog } from '../../app/debugLog';
+import { errorMessage } from '../../app/errorMessage';
 import type { WebViewHandle, WebViewMessage } from '../../platform/webView';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
 import { type CallMessage, errorReply, eventMessage, parseIncoming, purchaseEvent } from './protocol';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function noop(): void {}
 
@@ -98,7 +95,7 @@ export class GameBridge {
     try {
       this.answer(view, message);
     } catch (error) {
-      debugLog(`Game bridge: a message could not be handled: ${describe(error)}`);
+      debugLog(`Game bridge: a message could not be handled: ${errorMessage(error)}`);
     }
   };
 
@@ -182,7 +179,7 @@ export class GameBridge {
         replied.resolve();
       },
       (error: unknown) => {
-        debugLog(`Game bridge: a call could not be answered: ${describe(error)}`);
+        debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
         replied.reject(new Error('The call could not be answered'));
       },
     );

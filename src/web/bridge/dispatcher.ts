@@ -1,4 +1,5 @@
 import type { RewardedRefusal, RewardedResult } from '../../ads/RewardedManager';
+import { errorMessage } from '../../app/errorMessage';
 import type { ScreenContext } from '../../app/screenContext';
 import type { GamePurchases } from '../../purchases/gamePurchases';
 import { platform } from '../../platform/services';
@@ -101,10 +102,6 @@ const CALLS: Handlers<Calls> = {
   },
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function run<K extends CallName>(call: K, message: CallMessage, context: CallContext): Promise<ReplyMessage> {
   const checked = ARGUMENT_CHECKS[call](message.args);
   if ('error' in checked) return errorReply(message.id, checked.error);
@@ -112,7 +109,7 @@ async function run<K extends CallName>(call: K, message: CallMessage, context: C
     const handler: Handler<K> = CALLS[call];
     return resultReply(message.id, await handler(checked.args, context));
   } catch (error) {
-    return errorReply(message.id, describe(error));
+    return errorReply(message.id, errorMessage(error));
   }
 }
 

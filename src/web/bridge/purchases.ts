@@ -1,4 +1,5 @@
 import { debugLog } from '../../app/debugLog';
+import { errorMessage } from '../../app/errorMessage';
 import type { GameProduct, GamePurchaseAnswer, GamePurchases } from '../../purchases/gamePurchases';
 import type { Handlers } from './dispatcher';
 import type { ArgumentChecks, Empty } from './protocol';
@@ -35,10 +36,6 @@ export const PURCHASE_CHECKS: ArgumentChecks<PurchaseCalls> = {
   listenPurchases: () => ({ args: {} }),
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The answer the service gives through its callback. That callback settles once the answer has
  * reached the page (`replied`), so the service finishes a purchase only after the game has it.
@@ -57,7 +54,7 @@ function answerOf(purchases: GamePurchases, id: string, replied: Promise<void>):
         if (!answered) reject(new Error(`The purchase of ${id} ended without an answer`));
       },
       (error: unknown) => {
-        if (answered) debugLog(`Game bridge: the purchase of ${id} failed after its answer: ${describe(error)}`);
+        if (answered) debugLog(`Game bridge: the purchase of ${id} failed after its answer: ${errorMessage(error)}`);
         else reject(error);
       },
     );
