@@ -1,3 +1,4 @@
+import { isString, readList, writeList } from '../platform/keyValueStore/storedList';
 import { platform } from '../platform/services';
 
 /** The non-consumables the account owned when the store last answered, by product id. */
@@ -15,15 +16,6 @@ export interface Delivery {
   readonly state: 'waiting' | 'delivered';
 }
 
-function parsed(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 function isDelivery(value: unknown): value is Delivery {
   if (typeof value !== 'object' || value === null) return false;
   const { productId, digest, state } = value as Partial<Delivery>;
@@ -33,19 +25,14 @@ function isDelivery(value: unknown): value is Delivery {
 /** What is stored; a value that does not read as one is taken as nothing stored. */
 export async function readStored(): Promise<{ readonly owned: readonly string[]; readonly deliveries: readonly Delivery[] }> {
   const store = platform().keyValueStore;
-  const [owned, deliveries] = await Promise.all([store.getItem(OWNED_KEY), store.getItem(DELIVERIES_KEY)]);
-  const ownedIds = parsed(owned);
-  const records = parsed(deliveries);
-  return {
-    owned: Array.isArray(ownedIds) ? ownedIds.filter((id): id is string => typeof id === 'string') : [],
-    deliveries: Array.isArray(records) ? records.filter(isDelivery) : [],
-  };
+  const [owned, deliveries] = await Promise.all([readList(store, OWNED_KEY, isString), readList(store, DELIVERIES_KEY, isDelivery)]);
+  return { owned, deliveries };
 }
 
 export function storeOwned(owned: readonly string[]): Promise<void> {
-  return platform().keyValueStore.setItems([[OWNED_KEY, JSON.stringify(owned)]]);
+  return writeList(platform().keyValueStore, OWNED_KEY, owned);
 }
 
 export function storeDeliveries(deliveries: readonly Delivery[]): Promise<void> {
-  return platform().keyValueStore.setItems([[DELIVERIES_KEY, JSON.stringify(deliveries)]]);
+  return writeList(platform().keyValueStore, DELIVERIES_KEY, deliveries);
 }

@@ -1,6 +1,7 @@
 import { dialogButton, fullScreenDialog } from '../fullScreenDialog';
 import type { KeyValueStore } from '../keyValueStore';
 import { keyValueStore } from '../keyValueStore/keyValueStore';
+import { isString, readList, writeList } from '../keyValueStore/storedList';
 import type { BuyOutcome, ProductKind, ProductRequest, Purchases, StoreProduct, StorePurchase } from './index';
 
 /**
@@ -68,34 +69,14 @@ function askInSheet(document: Document, product: ProductRequest): Promise<boolea
 
 export function createWebPurchases({ mode, document, store }: WebPurchasesOptions): Purchases {
   const listeners = new Set<(purchase: StorePurchase) => void>();
-  let tokens = 0;
+  let issued = 0;
 
-  async function account(): Promise<StorePurchase[]> {
-    const text = await store.getItem(ACCOUNT_KEY);
-    try {
-      const value: unknown = text === null ? [] : JSON.parse(text);
-      return Array.isArray(value) ? value.filter(isPurchase) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  async function keep(purchases: readonly StorePurchase[]): Promise<void> {
-    await store.setItems([[ACCOUNT_KEY, JSON.stringify(purchases)]]);
-  }
-
-  async function known(): Promise<Set<string>> {
-    const text = await store.getItem(DEVICE_KEY);
-    try {
-      const value: unknown = text === null ? [] : JSON.parse(text);
-      return new Set(Array.isArray(value) ? value.filter((token): token is string => typeof token === 'string') : []);
-    } catch {
-      return new Set();
-    }
-  }
+  const account = () => readList(store, ACCOUNT_KEY, isPurchase);
+  const keep = (purchases: readonly StorePurchase[]) => writeList(store, ACCOUNT_KEY, purchases);
+  const known = async () => new Set(await readList(store, DEVICE_KEY, isString));
 
   async function learn(tokens: readonly string[]): Promise<void> {
-    await store.setItems([[DEVICE_KEY, JSON.stringify([...new Set([...(await known()), ...tokens])])]]);
+    await writeList(store, DEVICE_KEY, [...new Set([...(await known()), ...tokens])]);
   }
 
   /** The account as this installation knows it. */
@@ -105,8 +86,8 @@ export function createWebPurchases({ mode, document, store }: WebPurchasesOption
   }
 
   function newPurchase(productId: string, pending: boolean): StorePurchase {
-    tokens += 1;
-    return { productId, token: `test-${Date.now()}-${tokens}`, pending, finished: false };
+    issued += 1;
+    return { productId, token: `test-${Date.now()}-${issued}`, pending, finished: false };
   }
 
   /** The pending purchases are paid: kept so, and reported as purchases completed outside a buy. */
