@@ -230,50 +230,58 @@ export class PurchaseService implements GamePurchases {
     }
     const digest = tokenDigest(purchase.token);
     if (this.consumed.has(digest)) return;
-    const record = this.deliveries.find((delivery) => delivery.digest === digest);
-    if (!record) {
-      if ((await this.check(purchase)) !== 'valid') return;
-      await this.setDeliveries([...this.deliveries, { productId: purchase.productId, digest, state: 'waiting' }]);
-    }
+    const record = await this.recordDelivery(purchase, digest);
+    if (typeof record === 'string') return;
     this.held.set(digest, purchase);
-    if (record?.state === 'delivered') return this.settle(record);
+    if (record.state === 'delivered') return this.settle(record);
     await this.handOverWaiting();
   }
 
   /** A non-consumable: the entitlement stored, the game told when `announce` and it listens, then the store. */
   private async grant(purchase: StorePurchase, announce: boolean): Promise<CheckVerdict> {
     const { productId } = purchase;
-    if (!this.entitled.has(productId)) {
-      const verdict = await this.check(purchase);
-      if (verdict !== 'valid') return verdict;
-      await this.setOwned([...this.entitled, productId]);
-      if (announce && this.gameProduct(productId) && this.handOver) await this.handOver(productId).catch(() => undefined);
-    }
+    const isNew = !this.entitled.has(productId);
+    const verdict = await this.entitle(purchase);
+    if (verdict !== 'valid') return verdict;
+    if (isNew && announce && this.gameProduct(productId) && this.handOver) await this.handOver(productId).catch(() => undefined);
     if (!purchase.finished) await this.finish(purchase, 'non-consumable');
     return 'valid';
   }
 
+  /** Stores a non-consumable's entitlement once the check passes; one already stored passes at once. */
+  private async entitle(purchase: StorePurchase): Promise<CheckVerdict> {
+    if (this.entitled.has(purchase.productId)) return 'valid';
+    const verdict = await this.check(purchase);
+    if (verdict === 'valid') await this.setOwned([...this.entitled, purchase.productId]);
+    return verdict;
+  }
+
+  /**
+   * A consumable's delivery record: the stored one (the store may report a purchase twice, and
+   * it is delivered once), or a new waiting one once the check passes; else the check's verdict.
+   */
+  private async recordDelivery(purchase: StorePurchase, digest: string): Promise<Delivery | Exclude<CheckVerdict, 'valid'>> {
+    const existing = this.deliveries.find((delivery) => delivery.digest === digest);
+    if (existing) return existing;
+    const verdict = await this.check(purchase);
+    if (verdict !== 'valid') return verdict;
+    const record: Delivery = { productId: purchase.productId, digest, state: 'waiting' };
+    await this.setDeliveries([...this.deliveries, record]);
+    return record;
+  }
+
   private async deliverBought(purchase: StorePurchase, kind: ProductKind, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
     if (kind === 'non-consumable') {
-      if (!this.entitled.has(purchase.productId)) {
-        const verdict = await this.check(purchase);
-        if (verdict !== 'valid') return answer(refusedAnswer(verdict));
-        await this.setOwned([...this.entitled, purchase.productId]);
-      }
+      const verdict = await this.entitle(purchase);
+      if (verdict !== 'valid') return answer(refusedAnswer(verdict));
       // The entitlement is stored: the purchase is delivered whether or not the game hears of it.
       await answer({ purchased: true }).catch(() => undefined);
       await this.finish(purchase, kind);
       return;
     }
     const digest = tokenDigest(purchase.token);
-    // The store may have reported it outside the call as well: one delivery all the same.
-    const existing = this.deliveries.find((delivery) => delivery.digest === digest);
-    const record: Delivery = existing ?? { productId: purchase.productId, digest, state: 'waiting' };
-    if (!existing) {
-      const verdict = await this.check(purchase);
-      if (verdict !== 'valid') return answer(refusedAnswer(verdict));
-      await this.setDeliveries([...this.deliveries, record]);
-    }
+    const record = await this.recordDelivery(purchase, digest);
+    if (typeof record === 'string') return answer(refusedAnswer(record));
     this.held.set(digest, purchase);
     try {
       await answer({ purchased: true });
