@@ -46,7 +46,7 @@ export const LATER_FONTS: FontMap = sourcesOf(ICON_FONTS.filter((font) => !font.
 /**
  * Starts loading the first screen's fonts while the services start, so the root app, attached
  * once they have, finds them loaded or on their way. A failure is the root app's to report: its
- * own load of the same fonts tries again and fails with it.
+ * own load of the same fonts shares this one, or tries again once it has failed, and fails with it.
  */
 export function preloadFonts(config: AppConfig): void {
   fontLoader.load(fontsToLoad(config)).catch(() => undefined);
