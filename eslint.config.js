@@ -25,7 +25,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: platformLibraries.map((name) => ({ name, message: 'Use the platform layer under src/platform/.' })) },
+        {
+          paths: [
+            ...platformLibraries.map((name) => ({ name, message: 'Use the platform layer under src/platform/.' })),
+            // Its browser loader would bring a font observer and the asset module back into the first bundle.
+            { name: 'expo-font', message: 'Load fonts through src/app/theme/fontLoader.' },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { buildRouteTable, RouteScreen } from './navigation/routeTable';
 import { StackObservers, stackOf } from './navigation/stackObservers';
 import { cssColor, toPaperTheme } from './theme';
 import { fontsToLoad, loadLaterFonts } from './theme/fontsToLoad';
+import { useFontsLoaded } from './theme/useFontsLoaded';
 
 const Stack = createNativeStackNavigator();
 
@@ -63,7 +63,7 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
     const base = config.theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
     return { ...base, colors: { ...base.colors, background: cssColor(config.theme.scaffoldBackgroundColor) } };
   }, [config]);
-  const [fontsLoaded, fontError] = useFonts(useMemo(() => fontsToLoad(config), [config]));
+  const [fontsLoaded, fontError] = useFontsLoaded(useMemo(() => fontsToLoad(config), [config]));
   const laidOut = useRef(false);
   // Start-up holds the launch screen until the root's first frame has been laid out; the fonts
   // that frame does not draw come once the first screen has settled.
@@ -79,10 +79,10 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
 
   useEffect(() => {
     // Without its fonts the app still runs, in the system's fonts; the failure is reported.
-    if (fontError) void guardedRegion.deliver(fontError);
+    if (fontError !== null) void guardedRegion.deliver(fontError);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsLoaded && fontError === null) return null;
   return (
     <View style={styles.root} onLayout={onFirstLayout}>
       <AppConfigContext.Provider value={config}>

@@ -1,4 +1,4 @@
-import type { FontSource } from 'expo-font';
+import type { FontMap } from './fontLoading';
 
 /** Native builds embed every shipped font (app.config.ts): there is nothing to load. */
-export const FONT_SOURCES: Readonly<Record<string, FontSource>> = {};
+export const FONT_SOURCES: FontMap = {};

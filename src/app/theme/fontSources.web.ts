@@ -1,7 +1,7 @@
-import type { FontSource } from 'expo-font';
+import type { FontMap } from './fontLoading';
 
 /** The browser build loads every shipped font from the bundle's assets, by its name in shippedFonts.js. */
-export const FONT_SOURCES: Readonly<Record<string, FontSource>> = {
+export const FONT_SOURCES: FontMap = {
   Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
   Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
   Lato_700Bold_Italic: require('@expo-google-fonts/lato/700Bold_Italic/Lato_700Bold_Italic.ttf'),

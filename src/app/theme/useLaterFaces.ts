@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 
 import { useAppConfig } from '../appContext';
 import { guardedRegion } from '../guardedRegion';
 import { laterFaces } from './fontsToLoad';
+import { useFontsLoaded } from './useFontsLoaded';
 
 /**
  * Loads the faces the first screen does not draw; true once they are there. Without them the
@@ -11,9 +11,9 @@ import { laterFaces } from './fontsToLoad';
  */
 export function useLaterFaces(): boolean {
   const config = useAppConfig();
-  const [loaded, error] = useFonts(useMemo(() => laterFaces(config), [config]));
+  const [loaded, error] = useFontsLoaded(useMemo(() => laterFaces(config), [config]));
   useEffect(() => {
-    if (error) void guardedRegion.deliver(error);
+    if (error !== null) void guardedRegion.deliver(error);
   }, [error]);
   return loaded || error !== null;
 }
