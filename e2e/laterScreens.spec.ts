@@ -111,3 +111,50 @@ test("the first screen waits only for the fonts its frame draws, asked for in th
   await expect(page.getByRole('button', { name: GAME_TITLE })).toBeVisible();
   expect(app.pageErrors).toEqual([]);
 });
+
+test.describe("what the first screen does not draw waits for the game's page", () => {
+  const LATER_FONT = /\/(Lato_700Bold|Lato_700Bold_Italic|Roboto_300Light|FontAwesome5_Solid)\.[0-9a-f]+\.woff2$/;
+  const GAME_PAGE = /\/fixtures\/game\.html$/;
+
+  /** Notes the later fonts and the crash client as they are asked for, and holds the game's page. */
+  async function holdGame(page: Page) {
+    const asked: string[] = [];
+    const heldGame: Route[] = [];
+    await page.route(LATER_FONT, (route) => {
+      asked.push('font');
+      return route.continue();
+    });
+    await page.route(chunk('browserClient'), (route) => {
+      asked.push('crash client');
+      return route.continue();
+    });
+    await page.route(GAME_PAGE, (route) => void heldGame.push(route));
+    return { asked, heldGame };
+  }
+
+  test('the other fonts and the crash client come once the page has loaded', async ({ page, app }) => {
+    const { asked, heldGame } = await holdGame(page);
+    await page.goto('/?ads=fail');
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await expect.poll(() => heldGame.length).toBe(1);
+    // Well past the first paint, and well inside the time the first screen may hold them back.
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([]);
+
+    await Promise.all(heldGame.map((route) => route.continue()));
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+    await expect.poll(() => asked.filter((what) => what === 'font').length).toBe(4);
+    await expect.poll(() => asked).toContain('crash client');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a page that never loads holds them back for a few seconds only', async ({ page, app }) => {
+    const { asked, heldGame } = await holdGame(page);
+    await page.goto('/?ads=fail');
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await expect.poll(() => asked.filter((what) => what === 'font').length, { timeout: 15_000 }).toBe(4);
+    await expect.poll(() => asked, { timeout: 15_000 }).toContain('crash client');
+    expect(heldGame).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import { AppConfigContext, AppRouteObserverContext } from './appContext';
 import type { AppConfig } from './config/records';
 import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
 import { RenderFault } from './errors/renderFault';
+import { firstScreen } from './firstScreenSettled';
 import { guardedRegion } from './guardedRegion';
 import { AppRouteObserver } from './navigation/AppRouteObserver';
 import { linkingFor } from './navigation/linking';
@@ -65,12 +66,15 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
   const [fontsLoaded, fontError] = useFontsLoaded(useMemo(() => fontsToLoad(config), [config]));
   const laidOut = useRef(false);
   // Start-up holds the launch screen until the root's first frame has been laid out; the fonts
-  // that frame does not draw come after it.
+  // that frame does not draw come once the first screen has settled.
   const onFirstLayout = () => {
     platform().splashScreen.release();
     if (laidOut.current) return;
     laidOut.current = true;
-    afterPaint(() => loadLaterFonts(config, (error) => void guardedRegion.deliver(error)));
+    afterPaint(() => {
+      firstScreen.shown();
+      firstScreen.whenSettled(() => loadLaterFonts(config, (error) => void guardedRegion.deliver(error)));
+    });
   };
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebsiteActivityConfig } from '../app/config/records';
+import { firstScreen } from '../app/firstScreenSettled';
 import type { ScreenContext } from '../app/screenContext';
 import { platform } from '../platform/services';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
@@ -75,6 +76,7 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
         onLoadEnd={() => {
           setLoading('done');
           bridge.pageLoaded();
+          firstScreen.pageLoaded();
         }}
         mediaSuspended={inBackground}
       />

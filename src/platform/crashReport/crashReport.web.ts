@@ -1,3 +1,4 @@
+import { firstScreen } from '../../app/firstScreenSettled';
 import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
 import type { CrashReportClient, CrashReportOptions } from './index';
 
@@ -9,7 +10,7 @@ type Call = (client: CrashReportClient) => void;
 const WAITING_REPORTS = 2 * BURST_LIMIT;
 
 /**
- * The crash-report client of the browser, fetched once the page is idle after its start, or at
+ * The crash-report client of the browser, fetched once the page is idle after the first screen has settled, or at
  * once when there is something to report. A fetch that fails is tried again at the next report.
  */
 export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle: (load: () => void) => void): CrashReportClient {
@@ -59,9 +60,12 @@ export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle
   };
 }
 
+/** Once the first screen has settled, when the page is next idle. */
 function afterStart(load: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  firstScreen.whenSettled(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 0);
+  });
 }
 
 export const crashReport = deferredClient(async () => (await import('./browserClient')).crashReport, afterStart);
