@@ -9,7 +9,7 @@ import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
 import { useDrawerControl } from './drawer/DrawerControl';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
-import { SearchPanel } from './search/SearchPanel';
+import { SearchPanelSlot } from './search/SearchPanelSlot';
 import { SearchResults } from './search/SearchResults';
 import { searchResultsPage } from './search/searchResultsCode';
 import { SearchVisibility } from './search/SearchVisibility';
@@ -53,11 +53,7 @@ function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>):
             activity={activity}
             onDrawerButton={drawer?.open}
             searchPanel={
-              <SearchPanel
-                visibility={visibility}
-                onQueryChanged={(query) => results.showResultsFor(query, context)}
-                height={TOOLBAR_HEIGHT}
-              />
+<SearchPanelSlot visibility={visibility} results={results} context={context} height={TOOLBAR_HEIGHT} />
             }
           />
         )}

@@ -8,7 +8,7 @@ import { textStyle, useTheme } from '../../app/theme';
 import { LeadingControl } from '../appBar/LeadingControl';
 import { CrossFade } from '../CrossFade';
 import { useDrawerControl } from '../drawer/DrawerControl';
-import { SearchPanel } from '../search/SearchPanel';
+import { SearchPanelSlot } from '../search/SearchPanelSlot';
 import type { SearchResults } from '../search/SearchResults';
 import { DashboardSearchResultsPage } from '../search/SearchResultsPage';
 import type { SearchVisibility } from '../search/SearchVisibility';
@@ -97,11 +97,7 @@ function DashboardContent({ activity, search, positions }: DashboardBodyProps): 
         barColor={barStyle?.backgroundColor ?? theme.primaryColor}
         iconColor={(barStyle?.actionsIconStyle ?? theme.primaryIconStyle).color}
         searchPanel={
-          <SearchPanel
-            visibility={search.visibility}
-            onQueryChanged={(query) => search.results.showResultsFor(query, context)}
-            height={TOOLBAR_HEIGHT}
-          />
+<SearchPanelSlot visibility={search.visibility} results={search.results} context={context} height={TOOLBAR_HEIGHT} />
         }
       />
       <CrossFade
