@@ -114,6 +114,24 @@ test("the first screen waits only for the fonts its frame draws, asked for in th
 
 test.describe("the search's file", () => {
   const field = (page: Page) => page.getByPlaceholder('Search');
+  // Two idle turns of the page: the first screen's early fetches have been asked for by then.
+  const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+
+  test('is fetched while the page is idle where the app bar offers the search, and not at all elsewhere', async ({ page }) => {
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (chunk('searchOnOpen').test(request.url())) fetches += 1;
+    });
+    await page.goto('/');
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+    await idle(page);
+    expect(fetches).toBe(0);
+
+    await page.goto('/?searchTest');
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+    await expect.poll(() => fetches).toBe(1);
+    await expect(field(page)).toHaveCount(0);
+  });
 
   test('on a slow fetch, the search opened meanwhile gets its field, focused, once the file has arrived', async ({ page, app }) => {
     const held: Route[] = [];

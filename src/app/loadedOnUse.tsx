@@ -89,10 +89,10 @@ export interface LoadedWhenIdle<T> {
 
 /**
  * The code of `code` for a part that shows before it: fetched when the page is first idle after
- * the first frame, or at `load()` when the part is used sooner. A failure never breaks the part;
- * the caller of `load()` handles it, and the next call fetches anew.
+ * the first frame (unless `early` is false), or at `load()` when the part is used sooner. A failure
+ * never breaks the part; the caller of `load()` handles it, and the next call fetches anew.
  */
-export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>): LoadedWhenIdle<T> {
+export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>, early = true): LoadedWhenIdle<T> {
   const [module, setModule] = useState(() => code.loaded);
   const load = useCallback(
     () =>
@@ -103,9 +103,9 @@ export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>): LoadedWhenIdle<T> {
     [code],
   );
   useEffect(() => {
-    if (code.loaded !== undefined) return undefined;
+    if (!early || code.loaded !== undefined) return undefined;
     // A failed early fetch is nobody's loss yet: the first use fetches again and handles its own failure.
     return whenIdle(() => void load().catch(() => undefined));
-  }, [code, load]);
+  }, [code, early, load]);
   return { module, load };
 }

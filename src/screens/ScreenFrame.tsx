@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
+import { offersSearch } from '../app/config/searchTest';
 import { OnUse } from '../app/loadedOnUse';
 import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
@@ -53,7 +54,13 @@ function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>):
             activity={activity}
             onDrawerButton={drawer?.open}
             searchPanel={
-<SearchPanelSlot visibility={visibility} results={results} context={context} height={TOOLBAR_HEIGHT} />
+<SearchPanelSlot
+                visibility={visibility}
+                results={results}
+                context={context}
+                height={TOOLBAR_HEIGHT}
+                offered={offersSearch(activity.appBarActions)}
+              />
             }
           />
         )}

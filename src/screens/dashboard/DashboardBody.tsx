@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useScreenContext } from '../../app/appContext';
 import type { DashboardActivityConfig, DashboardLayout } from '../../app/config/records';
+import { offersSearch } from '../../app/config/searchTest';
 import { textStyle, useTheme } from '../../app/theme';
 import { LeadingControl } from '../appBar/LeadingControl';
 import { CrossFade } from '../CrossFade';
@@ -97,7 +98,13 @@ function DashboardContent({ activity, search, positions }: DashboardBodyProps): 
         barColor={barStyle?.backgroundColor ?? theme.primaryColor}
         iconColor={(barStyle?.actionsIconStyle ?? theme.primaryIconStyle).color}
         searchPanel={
-<SearchPanelSlot visibility={search.visibility} results={search.results} context={context} height={TOOLBAR_HEIGHT} />
+<SearchPanelSlot
+            visibility={search.visibility}
+            results={search.results}
+            context={context}
+            height={TOOLBAR_HEIGHT}
+            offered={offersSearch(activity.appBarActions)}
+          />
         }
       />
       <CrossFade

@@ -13,16 +13,19 @@ export interface SearchPanelSlotProps {
   readonly results: SearchResults;
   readonly context: ScreenContext;
   readonly height: number;
+  /** Whether the screen offers the search (its app bar's action): only then is its code fetched early. */
+  readonly offered: boolean;
 }
 
 /**
  * The screen's search panel, drawn from the search's first opening on: a closed panel shows
- * nothing, so until then nothing of it renders. Its code comes when the page is first idle, or at
- * that opening; a failed fetch is reported and closes the search, and the next opening fetches anew.
+ * nothing, so until then nothing of it renders. Its code comes when the page is first idle (on a
+ * screen that offers the search), or at that opening; a failed fetch is reported and closes the
+ * search, and the next opening fetches anew.
  * The field's focus request waits in the focus handle until the field is there.
  */
-export function SearchPanelSlot({ visibility, results, context, height }: SearchPanelSlotProps): ReactElement | null {
-  const code = useLoadedWhenIdle(searchOnOpen);
+export function SearchPanelSlot({ visibility, results, context, height, offered }: SearchPanelSlotProps): ReactElement | null {
+  const code = useLoadedWhenIdle(searchOnOpen, offered);
   const open = useHolderState(visibility).kind === 'SearchOpen';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
