@@ -158,3 +158,68 @@ test.describe("what the first screen does not draw waits for the game's page", (
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+test.describe("the search's file", () => {
+  const field = (page: Page) => page.getByPlaceholder('Search');
+  // Two idle turns of the page: the first screen's early fetches have been asked for by then.
+  const idle = (page: Page) => page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+
+  test('is fetched while the page is idle where the app bar offers the search, and not at all elsewhere', async ({ page }) => {
+    let fetches = 0;
+    page.on('request', (request) => {
+      if (chunk('searchOnOpen').test(request.url())) fetches += 1;
+    });
+    await page.goto('/');
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+    await idle(page);
+    expect(fetches).toBe(0);
+
+    await page.goto('/?searchTest');
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+    await expect.poll(() => fetches).toBe(1);
+    await expect(field(page)).toHaveCount(0);
+  });
+
+  test('on a slow fetch, the search opened meanwhile gets its field, focused, once the file has arrived', async ({ page, app }) => {
+    const held: Route[] = [];
+    await page.route(chunk('searchOnOpen'), (route) => void held.push(route));
+    await page.goto('/?searchTest');
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Open search' }).click();
+
+    await expect.poll(() => held.length).toBe(1);
+    await expect(field(page)).toHaveCount(0);
+    await held[0]?.continue();
+    await expect(field(page)).toBeFocused();
+    await field(page).fill('developer');
+    await expect(page.getByRole('button').filter({ hasText: /^About$/ })).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a failed fetch closes the search again and is reported once; the next opening fetches it again', async ({ page, app }) => {
+    let offline = true;
+    let fetches = 0;
+    await page.route(chunk('searchOnOpen'), (route) => {
+      fetches += 1;
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/?searchTest');
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    // The fetch made when the page first went idle fails unseen; the opening fetches again.
+    await expect.poll(() => fetches).toBe(1);
+    await page.getByRole('button', { name: 'Open search' }).click();
+
+    await expect.poll(() => app.crashReports.length).toBe(1);
+    expect(fetches).toBe(2);
+    await expect(field(page)).toHaveCount(0);
+    await expect(fallback(page)).toHaveCount(0);
+    await expect(game(page).getByText('Dashboard (internal link)')).toBeVisible();
+
+    offline = false;
+    await page.getByRole('button', { name: 'Open search' }).click();
+    await expect(field(page)).toBeFocused();
+    expect(fetches).toBe(3);
+    expect(app.crashReports).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -2,7 +2,6 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform } from '../platform/services';
@@ -14,6 +13,7 @@ import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
 import { RenderFault } from './errors/renderFault';
 import { firstScreen } from './firstScreenSettled';
 import { guardedRegion } from './guardedRegion';
+import { Provider as PaperProvider } from './kit/core';
 import { AppRouteObserver } from './navigation/AppRouteObserver';
 import { linkingFor } from './navigation/linking';
 import { navigatorKey } from './navigation/navigatorKey';

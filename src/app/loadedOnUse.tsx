@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+
+import { whenIdle } from './whenIdle';
 
 /**
  * Code that is fetched the first time something needs it (its own file in the browser build),
@@ -76,4 +78,34 @@ export interface OnUseProps<T> {
 export function OnUse<T>({ code, pending, children }: OnUseProps<T>): ReactNode {
   const module = useLoadedOnUse(code);
   return module === undefined ? pending : children(module);
+}
+
+export interface LoadedWhenIdle<T> {
+  /** The code, once it has arrived. */
+  readonly module: T | undefined;
+  /** Fetches the code now, or joins the fetch under way; rejects with a failed fetch's error. */
+  readonly load: () => Promise<T>;
+}
+
+/**
+ * The code of `code` for a part that shows before it: fetched when the page is first idle after
+ * the first frame (unless `early` is false), or at `load()` when the part is used sooner. A failure
+ * never breaks the part; the caller of `load()` handles it, and the next call fetches anew.
+ */
+export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>, early = true): LoadedWhenIdle<T> {
+  const [module, setModule] = useState(() => code.loaded);
+  const load = useCallback(
+    () =>
+      code.load().then((arrived) => {
+        setModule(arrived);
+        return arrived;
+      }),
+    [code],
+  );
+  useEffect(() => {
+    if (!early || code.loaded !== undefined) return undefined;
+    // A failed early fetch is nobody's loss yet: the first use fetches again and handles its own failure.
+    return whenIdle(() => void load().catch(() => undefined));
+  }, [code, early, load]);
+  return { module, load };
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
-
+import { Button, Text } from '../app/kit/core';
+import { Dialog } from '../app/kit/dialog';
 import type { RatingDialogView } from './RatingDialogHolder';
 import { RatingManager } from './RatingManager';
 

@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { RecoveringErrorBoundary } from '../app/errors/RecoveringErrorBoundary';
+import { Portal } from '../app/kit/core';
 import { OnUse } from '../app/loadedOnUse';
 import type { AppTheme } from '../app/theme';
 import { backKey } from '../platform/backKey/backKey';

@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../app/appContext';
 import type { ActivityConfig } from '../app/config/records';
+import { offersSearch } from '../app/config/searchTest';
 import { OnUse } from '../app/loadedOnUse';
 import { SearchAppBar, TOOLBAR_HEIGHT } from './appBar/SearchAppBar';
 import { CrossFade } from './CrossFade';
 import { useDrawerControl } from './drawer/DrawerControl';
 import { ScreenFrameLayers } from './ScreenFrameLayers';
-import { SearchPanel } from './search/SearchPanel';
+import { SearchPanelSlot } from './search/SearchPanelSlot';
 import { SearchResults } from './search/SearchResults';
 import { searchResultsPage } from './search/searchResultsCode';
 import { SearchVisibility } from './search/SearchVisibility';
@@ -53,10 +54,12 @@ function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>):
             activity={activity}
             onDrawerButton={drawer?.open}
             searchPanel={
-              <SearchPanel
+<SearchPanelSlot
                 visibility={visibility}
-                onQueryChanged={(query) => results.showResultsFor(query, context)}
+                results={results}
+                context={context}
                 height={TOOLBAR_HEIGHT}
+                offered={offersSearch(activity.appBarActions)}
               />
             }
           />

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
+import { ProgressBar } from '../app/kit/core';
 import { cssColor, useTheme } from '../app/theme';
 
 /** The page's load under the app bar: how far it has come, or a running bar where that is unknown. */

@@ -16,6 +16,11 @@ export const OPEN_SEARCH_ACTION: AppBarMenuAction = {
   onSelected: (context) => context.search?.send('OpenSearch'),
 };
 
+/** Whether an app bar carries the action that opens its screen's search. */
+export function offersSearch(actions: readonly AppBarMenuAction[]): boolean {
+  return actions.includes(OPEN_SEARCH_ACTION);
+}
+
 /** The query parameter that picks the search test configuration in a build that allows it. */
 export const SEARCH_TEST_PARAMETER = 'searchTest';
 

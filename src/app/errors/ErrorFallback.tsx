@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '../kit/core';
 import { type AppTheme, cssColor, textStyle, ThemeProvider } from '../theme';
 
 /** What stands in for a part of the app whose rendering failed, in the app's theme. */

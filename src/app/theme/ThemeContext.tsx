@@ -1,6 +1,6 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useMemo } from 'react';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
+import { ThemeProvider as PaperThemeProvider } from '../kit/core';
 import type { AppTheme } from './AppTheme';
 import { toPaperTheme } from './paperTheme';
 

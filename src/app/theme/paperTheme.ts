@@ -1,5 +1,6 @@
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme, overlay } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
+import { MD2DarkTheme, MD2LightTheme, overlay } from '../kit/core';
 import type { AppTheme } from './AppTheme';
 import { cssColor, fromCssHex, withOpacity } from './color';
 import { readableOn } from './contrast';

@@ -1,14 +1,12 @@
-import { type ReactElement, useState } from 'react';
-import { Menu } from 'react-native-paper';
+import { type ReactElement, useCallback, useState } from 'react';
 
 import type { AppBarMenuAction } from '../../app/config/records';
+import { guardedRegion } from '../../app/guardedRegion';
+import { useLoadedWhenIdle } from '../../app/loadedOnUse';
 import type { ScreenContext } from '../../app/screenContext';
-import { cssColor, useTheme } from '../../app/theme';
 import { AppBarIconButton } from './AppBarIconButton';
+import { overflowMenuPopup } from './overflowMenuCode';
 import { MaterialIcon } from '../GlyphIcon';
-
-/** How far below the "more" button's top edge the popup opens. */
-const POPUP_OFFSET_Y = 50;
 
 export interface OverflowMenuProps {
   readonly actions: readonly AppBarMenuAction[];
@@ -17,36 +15,29 @@ export interface OverflowMenuProps {
   readonly iconSize: number;
 }
 
-/** The "more" button and the popup of the actions that did not fit in the bar. */
+/**
+ * The "more" button and the popup of the actions that did not fit in the bar. The button shows
+ * at once; the popup's code comes when the page is first idle, or at the first press. A press
+ * whose fetch fails leaves the bar as it was and is reported; the next press fetches anew.
+ */
 export function OverflowMenu({ actions, context, iconColor, iconSize }: OverflowMenuProps): ReactElement {
-  const theme = useTheme();
+  const popup = useLoadedWhenIdle(overflowMenuPopup);
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  return (
-    <Menu
-      visible={open}
-      anchor={
-        <AppBarIconButton accessibilityLabel="Show menu" onPress={() => setOpen(true)}>
-          <MaterialIcon name="more-vert" size={iconSize} color={iconColor} />
-        </AppBarIconButton>
-      }
-      onDismiss={close}
-      // The menu opens at the button's top-left corner; the margin moves it down.
-      style={{ marginTop: POPUP_OFFSET_Y }}
-      contentStyle={{ backgroundColor: cssColor(theme.colorScheme.background) }}
-    >
-        {actions.map((action) => (
-          <Menu.Item
-            key={action.key}
-            title={action.menuItem.label}
-            disabled={!action.menuItem.enabled}
-            style={{ height: action.menuItem.height }}
-            onPress={() => {
-              close();
-              action.onSelected(context);
-            }}
-          />
-        ))}
-    </Menu>
+  const close = useCallback(() => setOpen(false), []);
+  const press = () => {
+    setOpen(true);
+    if (popup.module !== undefined) return;
+    popup.load().catch((error: unknown) => {
+      setOpen(false);
+      void guardedRegion.deliver(error);
+    });
+  };
+  const button = (
+    <AppBarIconButton accessibilityLabel="Show menu" onPress={press}>
+      <MaterialIcon name="more-vert" size={iconSize} color={iconColor} />
+    </AppBarIconButton>
   );
+  if (popup.module === undefined) return button;
+  const { OverflowMenuPopup } = popup.module;
+  return <OverflowMenuPopup anchor={button} visible={open} onDismiss={close} actions={actions} context={context} />;
 }

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useScreenContext } from '../../app/appContext';
 import type { DashboardActivityConfig, DashboardLayout } from '../../app/config/records';
+import { offersSearch } from '../../app/config/searchTest';
 import { textStyle, useTheme } from '../../app/theme';
 import { LeadingControl } from '../appBar/LeadingControl';
 import { CrossFade } from '../CrossFade';
 import { useDrawerControl } from '../drawer/DrawerControl';
-import { SearchPanel } from '../search/SearchPanel';
+import { SearchPanelSlot } from '../search/SearchPanelSlot';
 import type { SearchResults } from '../search/SearchResults';
 import { DashboardSearchResultsPage } from '../search/SearchResultsPage';
 import type { SearchVisibility } from '../search/SearchVisibility';
@@ -97,10 +98,12 @@ function DashboardContent({ activity, search, positions }: DashboardBodyProps): 
         barColor={barStyle?.backgroundColor ?? theme.primaryColor}
         iconColor={(barStyle?.actionsIconStyle ?? theme.primaryIconStyle).color}
         searchPanel={
-          <SearchPanel
+<SearchPanelSlot
             visibility={search.visibility}
-            onQueryChanged={(query) => search.results.showResultsFor(query, context)}
+            results={search.results}
+            context={context}
             height={TOOLBAR_HEIGHT}
+            offered={offersSearch(activity.appBarActions)}
           />
         }
       />

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { useScreenContext } from '../../app/appContext';
 import type { DashboardTileConfig } from '../../app/config/records';
+import { TouchableRipple } from '../../app/kit/core';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { type AppTheme, cssColor, textStyle, useTheme } from '../../app/theme';
 import type { TextStyleSpec } from '../../app/theme/types';

@@ -1,11 +1,11 @@
 import { type ReactElement, useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenContext } from '../../app/appContext';
 import { ABOUT_ROUTE } from '../../app/config/appConfig';
 import type { DrawerActivityItem, IconGlyph, NavigationDrawerConfig } from '../../app/config/records';
+import { TouchableRipple } from '../../app/kit/core';
 import { type AppTheme, cssColor, drawerTheme, roleStyle, textStyle, ThemeProvider } from '../../app/theme';
 import type { Argb } from '../../app/theme/types';
 import { ActivityNavigator } from '../ActivityNavigator';

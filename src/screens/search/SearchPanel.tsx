@@ -31,10 +31,9 @@ export function SearchPanel({ visibility, onQueryChanged, height }: SearchPanelP
   const open = kind === 'SearchOpen';
   const [text, setText] = useState('');
   const reportClosed = useEffectEvent(() => onQueryChanged(''));
-  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
-
-  // The width starts where the first render wants it: only an opening or a closing animates.
-  const animatedOpen = useRef(open);
+  // The panel is drawn from the search's first opening on: that opening animates too.
+  const [shown] = useState(() => new Animated.Value(0));
+  const animatedOpen = useRef(false);
   useEffect(() => {
     if (animatedOpen.current === open) return undefined;
     animatedOpen.current = open;

@@ -2,13 +2,15 @@ import { activityConfigEquals } from '../../app/config/lookup';
 import type { ActivityConfig } from '../../app/config/records';
 import type { ScreenContext } from '../../app/screenContext';
 import { StateHolder } from '../StateHolder';
-import { searchActivities } from './searchActivities';
 
 export interface SearchResultsState {
   /** SearchIdle: no query; SearchMatches: the Activities matching it, best first (maybe none). */
   readonly kind: 'SearchIdle' | 'SearchMatches';
   readonly activities: readonly ActivityConfig[];
 }
+
+/** The Activities matching a query, best first: the matcher comes with the search panel's code. */
+export type ActivityMatcher = (query: string, context: ScreenContext) => readonly ActivityConfig[];
 
 export const SEARCH_IDLE: SearchResultsState = { kind: 'SearchIdle', activities: [] };
 
@@ -27,7 +29,7 @@ export class SearchResults extends StateHolder<SearchResultsState> {
   }
 
   /** The screen's query handler: the field reports every change of its text here. */
-  showResultsFor(query: string, context: ScreenContext): void {
-    this.emit(query === '' ? SEARCH_IDLE : { kind: 'SearchMatches', activities: searchActivities(query, context) });
+  showResultsFor(query: string, context: ScreenContext, match: ActivityMatcher): void {
+    this.emit(query === '' ? SEARCH_IDLE : { kind: 'SearchMatches', activities: match(query, context) });
   }
 }

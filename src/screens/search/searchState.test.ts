@@ -1,4 +1,5 @@
 import type { Focusable } from './FocusHandle';
+import { searchActivities } from './searchActivities';
 import { SearchResults, type SearchResultsState } from './SearchResults';
 import { SearchVisibility } from './SearchVisibility';
 import { contextWith } from './testConfig';
@@ -56,12 +57,12 @@ describe('SearchResults', () => {
     const delivered: SearchResultsState[] = [];
     holder.subscribe(() => delivered.push(holder.state));
 
-    holder.showResultsFor('game', context);
-    holder.showResultsFor('gam', context); // same Activities, found anew
-    holder.showResultsFor('kxkx', context);
-    holder.showResultsFor('xkxk', context); // no matches again
-    holder.showResultsFor('', context);
-    holder.showResultsFor('', context);
+    holder.showResultsFor('game', context, searchActivities);
+    holder.showResultsFor('gam', context, searchActivities); // same Activities, found anew
+    holder.showResultsFor('kxkx', context, searchActivities);
+    holder.showResultsFor('xkxk', context, searchActivities); // no matches again
+    holder.showResultsFor('', context, searchActivities);
+    holder.showResultsFor('', context, searchActivities);
 
     expect(delivered.map((state) => [state.kind, state.activities.map((activity) => activity.title)])).toEqual([
       ['SearchMatches', ['Game']],
@@ -73,13 +74,13 @@ describe('SearchResults', () => {
   it('compares Activities by value, not by identity', () => {
     const context = contextWith([['Game', ['games']]]);
     const holder = new SearchResults();
-    holder.showResultsFor('game', context);
+    holder.showResultsFor('game', context, searchActivities);
     const delivered = jest.fn();
     holder.subscribe(delivered);
 
-    holder.showResultsFor('game', contextWith([['Game', ['games']]]));
+    holder.showResultsFor('game', contextWith([['Game', ['games']]]), searchActivities);
     expect(delivered).not.toHaveBeenCalled();
-    holder.showResultsFor('game', contextWith([['Game!', ['games']]]));
+    holder.showResultsFor('game', contextWith([['Game!', ['games']]]), searchActivities);
     expect(delivered).toHaveBeenCalledTimes(1);
   });
 });
