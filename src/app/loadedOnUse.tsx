@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { whenIdle } from './whenIdle';
+import { whenSettledAndIdle } from './whenIdle';
 
 /**
  * Code that is fetched the first time something needs it (its own file in the browser build),
@@ -89,7 +89,7 @@ export interface LoadedWhenIdle<T> {
 
 /**
  * The code of `code` for a part that shows before it: fetched when the page is first idle after
- * the first frame (unless `early` is false), or at `load()` when the part is used sooner. A failure
+ * the first screen has settled (unless `early` is false), or at `load()` when the part is used sooner. A failure
  * never breaks the part; the caller of `load()` handles it, and the next call fetches anew.
  */
 export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>, early = true): LoadedWhenIdle<T> {
@@ -105,7 +105,7 @@ export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>, early = true): Loaded
   useEffect(() => {
     if (!early || code.loaded !== undefined) return undefined;
     // A failed early fetch is nobody's loss yet: the first use fetches again and handles its own failure.
-    return whenIdle(() => void load().catch(() => undefined));
+    return whenSettledAndIdle(() => void load().catch(() => undefined));
   }, [code, early, load]);
   return { module, load };
 }

@@ -1,4 +1,4 @@
-import { firstScreen } from '../../app/firstScreenSettled';
+import { whenSettledAndIdle } from '../../app/whenIdle';
 import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
 import type { CrashReportClient, CrashReportOptions } from './index';
 
@@ -60,12 +60,7 @@ export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle
   };
 }
 
-/** Once the first screen has settled, when the page is next idle. */
-function afterStart(load: () => void): void {
-  firstScreen.whenSettled(() => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
-  });
-}
-
-export const crashReport = deferredClient(async () => (await import('./browserClient')).crashReport, afterStart);
+export const crashReport = deferredClient(
+  async () => (await import('./browserClient')).crashReport,
+  (load) => void whenSettledAndIdle(load),
+);
