@@ -21,7 +21,7 @@ module.exports = defineConfig([
   { ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/app/kit/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,6 +30,8 @@ module.exports = defineConfig([
             ...platformLibraries.map((name) => ({ name, message: 'Use the platform layer under src/platform/.' })),
             // Its browser loader would bring a font observer and the asset module back into the first bundle.
             { name: 'expo-font', message: 'Load fonts through src/app/theme/fontLoader.' },
+            // Its entry brings every component it has into the browser's first bundle.
+            { name: 'react-native-paper', allowTypeImports: true, message: 'Take the UI kit from src/app/kit/.' },
           ],
         },
       ],

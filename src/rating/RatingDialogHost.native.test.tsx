@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Provider as PaperProvider } from '../app/kit/core';
 
 import { appConfig } from '../app/config/current';
 import { guardedRegion } from '../app/guardedRegion';

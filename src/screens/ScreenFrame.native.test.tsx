@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { Provider as PaperProvider } from '../app/kit/core';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../app/appContext';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { Provider as PaperProvider } from '../../app/kit/core';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppBarMenuAction } from '../../app/config/records';
