@@ -1,3 +1,4 @@
+import { disposeAll } from './disposal';
 import { FirstScreenSettling, SETTLE_CAP_MS } from './firstScreenSettled';
 
 beforeEach(() => jest.useFakeTimers());
@@ -39,4 +40,15 @@ it('starts the cap at the first paint only, and a page loaded earlier settles it
   early.pageLoaded();
   early.whenSettled(() => ran.push('at once'));
   expect(ran).toEqual(['fonts', 'at once']);
+});
+
+it('keeps no timer once its host has stopped the services, not even for a paint that comes later', () => {
+  const stoppedEarly = new FirstScreenSettling();
+  const running = new FirstScreenSettling();
+  running.shown();
+  expect(jest.getTimerCount()).toBe(1);
+  disposeAll();
+  expect(jest.getTimerCount()).toBe(0);
+  stoppedEarly.shown();
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -11,16 +11,21 @@ export const SETTLE_CAP_MS = 4000;
  */
 export class FirstScreenSettling {
   private settled = false;
+  private stopped = false;
   private readonly waiting: (() => void)[] = [];
   private cap: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    onDispose(() => clearTimeout(this.cap));
+    onDispose(() => {
+      // A paint that comes after the host has stopped the services starts nothing new.
+      this.stopped = true;
+      clearTimeout(this.cap);
+    });
   }
 
   /** The first screen has been painted: from now on it holds the rest back for a bounded time. */
   readonly shown = (): void => {
-    if (this.settled || this.cap !== undefined) return;
+    if (this.settled || this.stopped || this.cap !== undefined) return;
     this.cap = setTimeout(this.settle, SETTLE_CAP_MS);
   };
 
