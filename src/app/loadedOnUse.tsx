@@ -89,8 +89,9 @@ export interface LoadedWhenIdle<T> {
 
 /**
  * The code of `code` for a part that shows before it: fetched when the page is first idle after
- * the first screen has settled (unless `early` is false), or at `load()` when the part is used sooner. A failure
- * never breaks the part; the caller of `load()` handles it, and the next call fetches anew.
+ * the first screen has settled (unless `early` is false), or at `load()` when the part is used
+ * sooner. A failure never breaks the part; the caller of `load()` handles it, and the next call
+ * fetches anew.
  */
 export function useLoadedWhenIdle<T>(code: LoadedOnUse<T>, early = true): LoadedWhenIdle<T> {
   const [module, setModule] = useState(() => code.loaded);

@@ -54,7 +54,7 @@ function BodyColumn({ activity, body, fullScreen }: Required<ScreenFrameProps>):
             activity={activity}
             onDrawerButton={drawer?.open}
             searchPanel={
-<SearchPanelSlot
+              <SearchPanelSlot
                 visibility={visibility}
                 results={results}
                 context={context}

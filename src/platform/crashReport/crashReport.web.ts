@@ -10,8 +10,8 @@ type Call = (client: CrashReportClient) => void;
 const WAITING_REPORTS = 2 * BURST_LIMIT;
 
 /**
- * The crash-report client of the browser, fetched once the page is idle after the first screen has settled, or at
- * once when there is something to report. A fetch that fails is tried again at the next report.
+ * The crash-report client of the browser, fetched once the page is idle after the first screen
+ * has settled, or at once when there is something to report. A fetch that fails is tried again at the next report.
  */
 export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle: (load: () => void) => void): CrashReportClient {
   let client: CrashReportClient | undefined;
