@@ -3,7 +3,8 @@
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
 // The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
-// page's head asks for the first screen's beside the script.
+// page's head asks for the first screen's beside the script, and the scripts the page loads are
+// marked to be compiled while they download (scripts/support/compileHint.mjs).
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -12,6 +13,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { markPageScripts } from './support/compileHint.mjs';
 import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
 import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
 
@@ -39,6 +41,7 @@ export function exportWeb(outDir, env = {}) {
   const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
   if (origin !== undefined) html = withPreconnectHint(html, origin);
   writeFileSync(page, html);
+  markPageScripts(outDir, html);
   return status;
 }
 
