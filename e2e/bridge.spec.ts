@@ -91,7 +91,7 @@ test.describe('the game screen while the page loads', () => {
     }
   });
 
-  test('a loading bar shows while a slow game page loads, and is gone once it has loaded', async ({ page }) => {
+  test("a loading bar runs while a slow game page loads, and is gone once it has loaded", async ({ page }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/fixtures/game.html', async (route) => {
@@ -99,7 +99,10 @@ test.describe('the game screen while the page loads', () => {
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await expect(page.getByRole('progressbar', { name: 'Loading the game' })).toBeVisible();
+    const bar = page.getByRole('progressbar', { name: 'Loading the game' });
+    await expect(bar).toBeVisible();
+    // The browser moves the bar by itself: a style animation, no script each frame.
+    expect(await bar.evaluate((element) => element.getAnimations({ subtree: true }).map((animation) => animation.playState))).toEqual(['running']);
     release();
     await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading the game' })).toHaveCount(0);

@@ -2,7 +2,6 @@
 // namespaces (lists, avatars, drawer items) and its whole colour palette into the first bundle.
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
-export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as TouchableRipple } from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 export { default as Provider } from 'react-native-paper/lib/module/core/PaperProvider';

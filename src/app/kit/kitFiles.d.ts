@@ -16,10 +16,6 @@ declare module 'react-native-paper/lib/module/components/Portal/Portal' {
   export { default } from 'react-native-paper/lib/typescript/components/Portal/Portal';
 }
 
-declare module 'react-native-paper/lib/module/components/ProgressBar' {
-  export { default } from 'react-native-paper/lib/typescript/components/ProgressBar';
-}
-
 declare module 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple' {
   export { default } from 'react-native-paper/lib/typescript/components/TouchableRipple/TouchableRipple';
 }
