@@ -1,8 +1,11 @@
 // The scripts the page's head loads run almost every function they hold while the first screen
 // starts. Left to itself the browser compiles each function on the main thread at its first call;
 // this hint has it compile them all while the file streams in, on a thread of its own.
+//
+//   node scripts/support/compileHint.mjs <export dir>   marks another export, a floor's say
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -25,4 +28,10 @@ export function markPageScripts(outDir, html) {
     writeFileSync(file, withEagerCompileHint(readFileSync(file, 'utf8')));
   }
   return scripts;
+}
+
+if (resolve(process.argv[1] ?? '') === fileURLToPath(import.meta.url)) {
+  const [outDir] = process.argv.slice(2);
+  if (!outDir) throw new Error('Name the export to mark');
+  for (const address of markPageScripts(outDir, readFileSync(join(outDir, 'index.html'), 'utf8'))) console.log(`marked ${address}`);
 }
