@@ -91,7 +91,7 @@ test.describe('the game screen while the page loads', () => {
     }
   });
 
-  test("a loading bar runs while a slow game page loads, and is gone once it has loaded", async ({ page }) => {
+  test('a loading bar runs while a slow game page loads, and is gone once it has loaded', async ({ page }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/fixtures/game.html', async (route) => {

@@ -12,7 +12,7 @@ test('the app opens on the start screen and sends no crash report', async ({ pag
   expect(app.pageErrors).toEqual([]);
 });
 
-test("the scripts the page loads are marked to be compiled as they download, and code fetched later is not", async ({ page, app }) => {
+test('the scripts the page loads are marked to be compiled as they download, and code fetched later is not', async ({ page, app }) => {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
     const { pathname } = new URL(response.url());

@@ -7,15 +7,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The addresses of the page's own scripts that its markup loads (not those fetched later). */
-export function pageScripts(html) {
+function pageScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*>/gi)].map((match) => match[1]);
 }
 
 /** The source with the hint as its first line, where it must stand to be read. */
-export function withEagerCompileHint(source) {
+function withEagerCompileHint(source) {
   return source.startsWith(`${EAGER_COMPILE_HINT}\n`) ? source : `${EAGER_COMPILE_HINT}\n${source}`;
 }
 
