@@ -168,7 +168,7 @@
   // The app's `pause` names no call: with one ad of the portal APIs under way at a time, the
   // cover is that ad's. Another asked for meanwhile is refused as the app refuses an ad over an
   // ad, in the terms of either kind of ad.
-  const AD_UNDER_WAY = { shown: false, rewarded: false, reason: 'busy' };
+  const ANOTHER_AD_UNDER_WAY = { shown: false, rewarded: false, reason: 'busy' };
   let adUnderWay = false;
 
   /**
@@ -176,7 +176,7 @@
    * the game (or, when the app never said so, just before the ad's result is handed on).
    */
   function watchCover(start, onCovered) {
-    if (adUnderWay) return Promise.resolve({ result: AD_UNDER_WAY, cover: noop });
+    if (adUnderWay) return Promise.resolve({ result: ANOTHER_AD_UNDER_WAY, cover: noop });
     adUnderWay = true;
     let covered = false;
     function cover() {
