@@ -60,6 +60,7 @@ test.describe('a game written for PokiSDK', () => {
       await game.getByRole('button', { name: 'Revive' }).click();
       await expect(testRewardedAd(page)).toBeVisible({ timeout: 500 });
     }).toPass();
+    await expect(game.getByRole('status')).toHaveText('Reward ad playing');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(game.getByRole('status')).toHaveText('Not revived');
     expect(app.pageErrors).toEqual([]);

@@ -149,12 +149,18 @@ declare namespace H5GamesAds {
 }
 
 declare namespace PokiShim {
+  interface RewardedBreakOptions {
+    /** The reward's worth to the player; the app shows the same ad whatever it is. */
+    readonly size?: 'small' | 'medium' | 'large';
+    readonly onStart?: () => void;
+  }
+
   interface Api {
     init(): Promise<void>;
     /** Settles after the ad, or at once when none is shown; `onStart` runs when one covers the game. */
     commercialBreak(onStart?: () => void): Promise<void>;
-    /** True only when the reward was earned. */
-    rewardedBreak(onStart?: () => void): Promise<boolean>;
+    /** True only when the reward was earned; `onStart` (alone or in the options) runs when the ad covers the game. */
+    rewardedBreak(onStart?: (() => void) | RewardedBreakOptions): Promise<boolean>;
     gameplayStart(): void;
     gameplayStop(): void;
     gameLoadingFinished(): void;

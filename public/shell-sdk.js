@@ -165,11 +165,19 @@
     };
   }
 
+  // The app's `pause` names no call: with one ad of the portal APIs under way at a time, the
+  // cover is that ad's. Another asked for meanwhile is refused as the app refuses an ad over an
+  // ad, in the terms of either kind of ad.
+  const ANOTHER_AD_UNDER_WAY = { shown: false, rewarded: false, reason: 'busy' };
+  let adUnderWay = false;
+
   /**
    * Runs `start` while watching for the app's `pause`: `onCovered` runs once when the ad covers
    * the game (or, when the app never said so, just before the ad's result is handed on).
    */
   function watchCover(start, onCovered) {
+    if (adUnderWay) return Promise.resolve({ result: ANOTHER_AD_UNDER_WAY, cover: noop });
+    adUnderWay = true;
     let covered = false;
     function cover() {
       if (covered) return;
@@ -177,13 +185,17 @@
       onCovered();
     }
     const stop = on('pause', cover);
+    function end() {
+      stop();
+      adUnderWay = false;
+    }
     return start().then(
       function (result) {
-        stop();
+        end();
         return { result: result, cover: cover };
       },
       function (error) {
-        stop();
+        end();
         throw error;
       },
     );
@@ -508,101 +520,126 @@
 
   const h5 = (function () {
     let prerollDone = false;
-    // A reward prompt the player has not taken up: the next break ends it as `ignored`.
+    // A reward break the player has not taken up, asked for or offered: the next break ends it
+    // as `ignored`.
     let openPrompt;
 
-    function adBreak(options) {
+    /** One break: its callbacks in the API's order, and adBreakDone once, after its ad has gone. */
+    function breakOf(options) {
       const type = options.type;
       const info = { breakType: type, breakName: options.name || '', breakFormat: type === 'reward' ? 'reward' : 'interstitial', breakStatus: '' };
       let finished = false;
-      let beforeAdCalled = false;
-      function done(status) {
-        if (finished) return;
-        finished = true;
-        if (beforeAdCalled) invoke(options.afterAd);
-        info.breakStatus = status;
-        invoke(options.adBreakDone, info);
+      let covered = false;
+      // A callback of the game threw: the break ends as `error`, though only once its ad has gone.
+      let failed = false;
+      function tell(callback, argument) {
+        if (!invoke(callback, argument)) failed = true;
       }
-      function beforeAd() {
-        if (beforeAdCalled) return;
-        beforeAdCalled = true;
-        if (!invoke(options.beforeAd)) done('error');
-      }
-      if (openPrompt) openPrompt('ignored');
-      openPrompt = undefined;
-
-      if (type === 'reward') {
-        if (typeof options.beforeReward !== 'function') return done('invalid');
-        return rewardBreak(options, done, beforeAd);
-      }
-      if (H5_INTERSTITIALS.indexOf(type) === -1) return done('invalid');
-      if (type === 'preroll') {
-        if (prerollDone) return done('invalid');
-        prerollDone = true;
-        return ready.then(function () {
-          if (!settings.prerollAds) done('ignored');
-          else interstitialBreak(done, beforeAd);
-        }, function () {
-          done('notReady');
-        });
-      }
-      interstitialBreak(done, beforeAd);
+      const flow = {
+        options: options,
+        get finished() {
+          return finished;
+        },
+        get failed() {
+          return failed;
+        },
+        tell: tell,
+        /** The break's ad covers the game. */
+        beforeAd: function () {
+          covered = true;
+          tell(options.beforeAd);
+        },
+        done: function (status) {
+          if (finished) return;
+          finished = true;
+          if (openPrompt === flow) openPrompt = undefined;
+          if (covered) tell(options.afterAd);
+          info.breakStatus = failed ? 'error' : status;
+          invoke(options.adBreakDone, info);
+        },
+      };
+      return flow;
     }
 
-    function interstitialBreak(done, beforeAd) {
+    function adBreak(options) {
+      const type = options.type;
+      const flow = breakOf(options);
+      if (openPrompt) openPrompt.done('ignored');
+
+      if (type === 'reward') {
+        if (typeof options.beforeReward !== 'function') return flow.done('invalid');
+        openPrompt = flow;
+        return rewardBreak(flow);
+      }
+      if (H5_INTERSTITIALS.indexOf(type) === -1) return flow.done('invalid');
+      if (type === 'preroll') {
+        if (prerollDone) return flow.done('invalid');
+        prerollDone = true;
+        return ready.then(function () {
+          if (!settings.prerollAds) flow.done('ignored');
+          else interstitialBreak(flow);
+        }, function () {
+          flow.done('notReady');
+        });
+      }
+      interstitialBreak(flow);
+    }
+
+    function interstitialBreak(flow) {
       ready.then(
         function () {
-          return watchCover(ShellSDK.showInterstitial, beforeAd).then(function (shown) {
-            if (!shown.result.shown) return done(h5Status(shown.result.reason));
+          return watchCover(ShellSDK.showInterstitial, flow.beforeAd).then(function (shown) {
+            if (!shown.result.shown) return flow.done(h5Status(shown.result.reason));
             shown.cover();
-            done('viewed');
+            flow.done('viewed');
           });
         },
         function () {
-          done('notReady');
+          flow.done('notReady');
         },
       ).catch(function () {
-        done('error');
+        flow.done('error');
       });
     }
 
-    function rewardBreak(options, done, beforeAd) {
+    function rewardBreak(flow) {
       ready.then(
         function () {
           return call('rewardedReady').then(function (availability) {
-            if (!availability.ready) return done(h5Status(availability.reason));
+            // A later break ended this one while the app was asked.
+            if (flow.finished) return;
+            if (!availability.ready) return flow.done(h5Status(availability.reason));
             let taken = false;
-            openPrompt = done;
-            const prompted = invoke(options.beforeReward, function showAdFn() {
-              if (taken || openPrompt !== done) return;
+            flow.tell(flow.options.beforeReward, function showAdFn() {
+              if (taken || openPrompt !== flow) return;
               taken = true;
               openPrompt = undefined;
-              beforeAd();
-              ShellSDK.showRewarded().then(
-                function (result) {
-                  if (result.reason) return done(h5Status(result.reason));
-                  if (result.rewarded) {
-                    invoke(options.adViewed);
-                    done('viewed');
-                  } else {
-                    invoke(options.adDismissed);
-                    done('dismissed');
-                  }
-                },
-                function () {
-                  done('error');
-                },
-              );
+              showReward(flow);
             });
-            if (!prompted) done('error');
+            // A prompt that failed before the player took the ad has no ad to wait for.
+            if (flow.failed && !taken) flow.done('error');
           });
         },
         function () {
-          done('notReady');
+          flow.done('notReady');
         },
       ).catch(function () {
-        done('error');
+        flow.done('error');
       });
+    }
+
+    function showReward(flow) {
+      watchCover(ShellSDK.showRewarded, flow.beforeAd).then(
+        function (shown) {
+          if (shown.result.reason) return flow.done(h5Status(shown.result.reason));
+          shown.cover();
+          flow.tell(shown.result.rewarded ? flow.options.adViewed : flow.options.adDismissed);
+          flow.done(shown.result.rewarded ? 'viewed' : 'dismissed');
+        },
+        function () {
+          flow.done('error');
+        },
+      );
     }
 
     function adConfig(options) {
@@ -667,7 +704,9 @@
     commercialBreak: function (onStart) {
       return portalInterstitial(onStart).then(noop, noop);
     },
-    rewardedBreak: function (onStart) {
+    /** Takes `onStart`, or the options object that holds it. */
+    rewardedBreak: function (options) {
+      const onStart = options && typeof options === 'object' ? options.onStart : options;
       return portalRewarded(onStart).then(
         function (result) {
           return result.rewarded === true;

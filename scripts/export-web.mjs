@@ -4,7 +4,8 @@
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
 // The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
 // page's head asks for the first screen's beside the script, and the scripts the page loads are
-// marked to be compiled while they download (scripts/support/compileHint.mjs).
+// marked to be compiled while they download, and named after their marked content
+// (scripts/support/compileHint.mjs).
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -40,8 +41,7 @@ export function exportWeb(outDir, env = {}) {
   // A game on a server of its own: the connection to it is set up while the app starts.
   const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
   if (origin !== undefined) html = withPreconnectHint(html, origin);
-  writeFileSync(page, html);
-  markPageScripts(outDir, html);
+  writeFileSync(page, markPageScripts(outDir, html).html);
   return status;
 }
 

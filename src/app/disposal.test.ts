@@ -6,7 +6,7 @@ import { FakeConsent } from '../platform/consent/fake';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { FakeFetch } from '../telemetry/testing/fakeFetch';
-import { disposeAll } from './disposal';
+import { disposeAll, onDispose } from './disposal';
 import { guardedRegion } from './guardedRegion';
 
 const ANALYTICS = { serverUrl: 'https://analytics.test', analyticsAppId: 'app', signingKey: 'key', enabled: true };
@@ -89,6 +89,36 @@ describe('disposeAll', () => {
 
     expect(jest.getTimerCount()).toBe(0);
     expect(device.appLifecycle.listenerCount).toBe(0);
+  });
+
+  it('runs none that an earlier one unregistered, and all the others past one that throws, then throws its error', () => {
+    const ran: string[] = [];
+    const failure = new Error('the socket was closed already');
+    let unregisterLast: () => void = () => undefined;
+    onDispose(() => {
+      ran.push('first');
+      unregisterLast();
+    });
+    onDispose(() => {
+      ran.push('throwing');
+      throw failure;
+    });
+    onDispose(() => void ran.push('after the throw'));
+    unregisterLast = onDispose(() => void ran.push('unregistered'));
+
+    expect(() => disposeAll()).toThrow(failure);
+    expect(ran).toEqual(['first', 'throwing', 'after the throw']);
+    expect(() => disposeAll()).not.toThrow();
+  });
+
+  it('throws every failure together when more than one fails', () => {
+    const failures = [new Error('one'), new Error('two')];
+    for (const failure of failures) {
+      onDispose(() => {
+        throw failure;
+      });
+    }
+    expect(() => disposeAll()).toThrow(expect.objectContaining({ errors: failures }));
   });
 
   it('takes the guarded region out of the runtime hooks', () => {

@@ -12,10 +12,21 @@ export function onDispose(dispose: Dispose): () => void {
   return () => pending.delete(dispose);
 }
 
-/** Stops every registered service; each is forgotten once it has stopped. */
+/**
+ * Stops every registered service; each is forgotten once it has stopped. One that an earlier
+ * one unregistered is not run. A failing one does not keep the rest running: every one is run,
+ * then the failure is thrown (all of them together when there are more).
+ */
 export function disposeAll(): void {
+  const failures: unknown[] = [];
   for (const dispose of [...pending]) {
-    pending.delete(dispose);
-    dispose();
+    if (!pending.delete(dispose)) continue;
+    try {
+      dispose();
+    } catch (error) {
+      failures.push(error);
+    }
   }
+  if (failures.length === 1) throw failures[0];
+  if (failures.length > 1) throw new AggregateError(failures, `${failures.length} services failed to stop`);
 }

@@ -69,7 +69,7 @@ describe('H5 Games Ads', () => {
     ${'a reward with none loaded'}            | ${'reward'}  | ${{ rewardedReady: () => ({ ready: false, reason: 'not-ready' }) }}  | ${['rewardedReady']}                   | ${['done notReady (reward reward level-end)']}
     ${'a reward before consent (none loads)'} | ${'reward'}  | ${{ rewardedReady: () => ({ ready: false, reason: 'not-ready' }) }}  | ${['rewardedReady']}                   | ${['done notReady (reward reward level-end)']}
     ${'a reward with ads switched off'}       | ${'reward'}  | ${{ rewardedReady: () => ({ ready: false, reason: 'disabled' }) }}   | ${['rewardedReady']}                   | ${['done frequencyCapped (reward reward level-end)']}
-    ${'a reward gone by the time it is taken'} | ${'reward'} | ${{ rewardedReady: READY, showRewarded: () => ({ rewarded: false, reason: 'not-ready' }) }} | ${['rewardedReady', 'showRewarded']} | ${['beforeReward', 'beforeAd', 'afterAd', 'done notReady (reward reward level-end)']}
+    ${'a reward gone by the time it is taken'} | ${'reward'} | ${{ rewardedReady: READY, showRewarded: () => ({ rewarded: false, reason: 'not-ready' }) }} | ${['rewardedReady', 'showRewarded']} | ${['beforeReward', 'done notReady (reward reward level-end)']}
     ${'any break, the app on another protocol'} | ${'next'}  | ${{ hello: () => Promise.reject(new Error('This app speaks protocol 1')) }} | ${[]}                           | ${['done notReady (interstitial next level-end)']}
   `('$what: $log', async ({ type, answers, calls, log }: { type: string; answers: Answers; calls: string[]; log: string[] }) => {
     const page = pageWith(answers);
@@ -91,19 +91,136 @@ describe('H5 Games Ads', () => {
     expect(page.shell.adCalls).toEqual(['rewardedReady', 'showInterstitial']);
   });
 
-  it('calls adBreakDone once even when the game’s callbacks throw', async () => {
-    const page = pageWith({ showInterstitial: SHOWN });
-    const statuses: string[] = [];
-    page.window.adsbygoogle.push({
-      type: 'next',
-      beforeAd: () => {
-        throw new Error('the game has no sound');
+  /** An ad break that logs its callbacks under `name`, takes a reward ad unless told not to, and throws in `fault`. */
+  function loggedBreak(
+    log: string[],
+    name: string,
+    type: H5GamesAds.BreakType,
+    { takeAd = true, fault }: { readonly takeAd?: boolean; readonly fault?: 'beforeAd' | 'beforeReward' } = {},
+  ): H5GamesAds.AdBreak {
+    const record = (callback: string) => () => {
+      log.push(`${name} ${callback}`);
+      if (callback === fault) throw new Error(`${name} fails in ${callback}`);
+    };
+    return {
+      type,
+      name,
+      beforeAd: record('beforeAd'),
+      afterAd: record('afterAd'),
+      beforeReward: (showAdFn) => {
+        log.push(`${name} beforeReward`);
+        if (takeAd) showAdFn();
+        if (fault === 'beforeReward') throw new Error(`${name} fails in beforeReward`);
       },
-      adBreakDone: (info) => void statuses.push(info.breakStatus),
-    });
-    await until(() => statuses.length > 0);
+      adDismissed: record('adDismissed'),
+      adViewed: record('adViewed'),
+      adBreakDone: (info) => void log.push(`${name} done ${info.breakStatus}`),
+    };
+  }
+
+  /** The app's one full-screen ad, logged: on screen for a turn; another asked for meanwhile is refused. */
+  function adSlot(log: string[]): (result: object) => Answer {
+    let onScreen = false;
+    return (result) => (_args, shell) => {
+      if (onScreen) return { shown: false, rewarded: false, reason: 'busy' };
+      onScreen = true;
+      log.push('ad on screen');
+      shell.emit('pause');
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          onScreen = false;
+          log.push('ad gone');
+          resolve(result);
+          setTimeout(() => shell.emit('resume'), 0);
+        }, 0),
+      );
+    };
+  }
+
+  type Scenario = (page: FakeGamePage, log: string[], ad: (result: object) => Answer) => void;
+  const EARNED_AD = { rewarded: true, type: 'coins', amount: 1 };
+
+  it.each<[string, Scenario, string[]]>([
+    [
+      'two reward breaks pushed back to back, the first not taken up',
+      (page, log, ad) => {
+        Object.assign(page.shell.answers, { rewardedReady: READY, showRewarded: ad(EARNED_AD) });
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'reward', { takeAd: false }));
+        page.window.adsbygoogle.push(loggedBreak(log, 'B', 'reward'));
+      },
+      ['A done ignored', 'B beforeReward', 'ad on screen', 'B beforeAd', 'ad gone', 'B adViewed', 'B afterAd', 'B done viewed'],
+    ],
+    [
+      'two interstitial breaks pushed at once',
+      (page, log, ad) => {
+        page.shell.answers.showInterstitial = ad({ shown: true });
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'next'));
+        page.window.adsbygoogle.push(loggedBreak(log, 'B', 'next'));
+      },
+      ['B done frequencyCapped', 'ad on screen', 'A beforeAd', 'ad gone', 'A afterAd', 'A done viewed'],
+    ],
+    [
+      'two CrazyGames midgame ads asked for at once',
+      (page, log, ad) => {
+        page.shell.answers.showInterstitial = ad({ shown: true });
+        for (const name of ['first', 'second']) {
+          page.window.CrazyGames.SDK.ad.requestAd('midgame', {
+            adStarted: () => void log.push(`${name} adStarted`),
+            adFinished: () => void log.push(`${name} adFinished`),
+            adError: (error) => void log.push(`${name} adError ${error.code}`),
+          });
+        }
+      },
+      ['second adError unfilled', 'ad on screen', 'first adStarted', 'ad gone', 'first adFinished'],
+    ],
+    [
+      'a reward break taken while a PokiSDK rewarded break shows',
+      (page, log, ad) => {
+        Object.assign(page.shell.answers, { rewardedReady: READY, showRewarded: ad(EARNED_AD) });
+        void page.window.PokiSDK.rewardedBreak(() => void log.push('Poki onStart')).then((earned) => void log.push(`Poki earned ${earned}`));
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'reward'));
+      },
+      ['ad on screen', 'Poki onStart', 'A beforeReward', 'A done frequencyCapped', 'ad gone', 'Poki earned true'],
+    ],
+    [
+      'an interstitial break whose beforeAd throws',
+      (page, log, ad) => {
+        page.shell.answers.showInterstitial = ad({ shown: true });
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'next', { fault: 'beforeAd' }));
+      },
+      ['ad on screen', 'A beforeAd', 'ad gone', 'A afterAd', 'A done error'],
+    ],
+    [
+      'a reward break whose beforeAd throws, the reward earned',
+      (page, log, ad) => {
+        Object.assign(page.shell.answers, { rewardedReady: READY, showRewarded: ad(EARNED_AD) });
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'reward', { fault: 'beforeAd' }));
+      },
+      ['A beforeReward', 'ad on screen', 'A beforeAd', 'ad gone', 'A adViewed', 'A afterAd', 'A done error'],
+    ],
+    [
+      'a reward break whose beforeReward throws once it took the ad',
+      (page, log, ad) => {
+        Object.assign(page.shell.answers, { rewardedReady: READY, showRewarded: ad(EARNED_AD) });
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'reward', { fault: 'beforeReward' }));
+      },
+      ['A beforeReward', 'ad on screen', 'A beforeAd', 'ad gone', 'A adViewed', 'A afterAd', 'A done error'],
+    ],
+    [
+      'a reward break whose beforeReward throws before taking the ad',
+      (page, log) => {
+        page.shell.answers.rewardedReady = READY;
+        page.window.adsbygoogle.push(loggedBreak(log, 'A', 'reward', { takeAd: false, fault: 'beforeReward' }));
+      },
+      ['A beforeReward', 'A done error'],
+    ],
+  ])('%s: each callback once, for its own ad only, and the end last', async (_what, scenario, expected) => {
+    const page = pageWith({});
+    const log: string[] = [];
+    scenario(page, log, adSlot(log));
+    await until(() => log.length >= expected.length);
     for (let turn = 0; turn < 5; turn += 1) await settle();
-    expect(statuses).toEqual(['error']);
+    expect(log).toEqual(expected);
   });
 
   it('takes what the game pushed before the SDK loaded, a second preroll as invalid, and adConfig’s onReady once the app answered', async () => {
@@ -128,6 +245,7 @@ describe('H5 Games Ads', () => {
     gameWindow.adsbygoogle = gameWindow.adsbygoogle || [];
     const statuses: string[] = [];
     (gameWindow.adsbygoogle as H5GamesAds.Queue).push({ type: 'next', adBreakDone: (info) => void statuses.push(info.breakStatus) });
+    await until(() => statuses.length === 1);
     gameWindow.adsbygoogle = [{ type: 'browse', adBreakDone: (info: H5GamesAds.PlacementInfo) => void statuses.push(info.breakStatus) }];
     await until(() => statuses.length === 2);
     expect(statuses).toEqual(['viewed', 'viewed']);
@@ -141,6 +259,7 @@ describe('PokiSDK', () => {
     ${'a commercial break held back'}   | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.commercialBreak(onStart)} | ${{}}                                 | ${undefined} | ${0}
     ${'a commercial break in gameplay'} | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.commercialBreak(onStart)} | ${{ showInterstitial: () => ({ shown: false, reason: 'gameplay' }) }} | ${undefined} | ${0}
     ${'a rewarded break earned'}        | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.rewardedBreak(onStart)}   | ${{ showRewarded: EARNED }}           | ${true}      | ${1}
+    ${'a rewarded break earned, onStart in the options'} | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.rewardedBreak({ size: 'medium', onStart })} | ${{ showRewarded: EARNED }} | ${true} | ${1}
     ${'a rewarded break closed early'}  | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.rewardedBreak(onStart)}   | ${{ showRewarded: CLOSED_EARLY }}     | ${false}     | ${1}
     ${'a rewarded break with none'}     | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.rewardedBreak(onStart)}   | ${{}}                                 | ${false}     | ${0}
     ${'a rewarded break, ads off'}      | ${(sdk: PokiShim.Api, onStart: () => void) => sdk.rewardedBreak(onStart)}   | ${{ showRewarded: () => ({ rewarded: false, reason: 'disabled' }) }} | ${false} | ${0}
