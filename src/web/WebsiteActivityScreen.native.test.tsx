@@ -79,9 +79,9 @@ async function pressBack(): Promise<void> {
   });
 }
 
-/** The new screens' transitions run to their end inside the test. */
+/** The new screens' transitions run to their end inside the test, on the fake clock. */
 async function animationsEnded(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await act(async () => void jest.advanceTimersByTime(1000));
 }
 
 async function openWebsiteOverHome() {
@@ -199,6 +199,7 @@ describe('the website screen', () => {
   });
 
   it('a page firing one link 50 times opens one screen; a page opening itself opens none', async () => {
+    jest.useFakeTimers();
     const view = await openWebsiteOverHome();
     await act(async () => {
       for (let count = 0; count < 50; count += 1) view.navigate(`${SCHEME}://${WEBSITE_ROUTE.slice(1)}`);
@@ -214,6 +215,7 @@ describe('the website screen', () => {
   it('the stack holds 10 screens: a further opening is ignored and written to the debug log', async () => {
     const logged: string[] = [];
     replaceDebugSink((message) => logged.push(message));
+    jest.useFakeTimers();
     const first = await openWebsiteOverHome();
     // Each new game screen's page links to About, and the covered first page to the game.
     await act(async () => {
