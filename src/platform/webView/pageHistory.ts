@@ -2,7 +2,7 @@ interface EntryIndex {
   readonly navigation?: { readonly currentEntry: { readonly index: number } | null };
 }
 
-type PageWindow = Window & EntryIndex & { readonly History: typeof History };
+type PageWindow = Window & { readonly History: typeof History };
 
 /**
  * The most history entries a page of our origin adds to the tab, whose history the browser cuts
