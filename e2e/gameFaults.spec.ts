@@ -1,12 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
+import { HEARTBEAT_TIMEOUT_MS } from '../src/web/bridge/heartbeat';
+import { ABOUT_VERSION } from './support/brand';
+import { bridgeCall as call, bridgeEvents as events } from './support/bridge';
 import { expect, test } from './support/test';
 
 // A game page that fails in the ways a browser keeps from the app: it crashes, it answers with an
 // error, it fails again and again.
 
 const GAME_PAGE = '**/fixtures/game.html';
+const ABOUT_ROUTE = '/about';
 
 function game(page: Page) {
   return page.getByTitle('Game').contentFrame();
@@ -14,9 +18,9 @@ function game(page: Page) {
 
 const offlinePage = (page: Page) => game(page).getByText(BRAND.offlinePage.title);
 
-async function openWithHeartbeats(page: Page) {
+async function openWithHeartbeats(page: Page, address = '/?ads=fail') {
   await page.route(GAME_PAGE, (route) => route.fulfill({ path: 'e2e/fixtures/heartbeat.html' }));
-  await page.goto('/?ads=fail');
+  await page.goto(address);
   await expect(game(page).getByRole('heading', { name: 'Heartbeat fixture page' })).toBeVisible();
   const frame = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The game frame is missing');
@@ -34,6 +38,54 @@ test('a game whose heartbeats stop (crashed, hung) gives way to the offline page
 
   await game(page).getByRole('link', { name: BRAND.offlinePage.retry }).click();
   await expect(game(page).getByRole('heading', { name: 'Heartbeat fixture page' })).toBeVisible();
+});
+
+// Longer than the watch waits for a heartbeat, and than a rewarded ad's countdown.
+const PAST_THE_WATCH_MS = HEARTBEAT_TIMEOUT_MS + 2_000;
+
+test.describe('a game that stops its timers while paused', () => {
+  test.beforeEach(({ page }) => page.clock.install());
+
+  test('keeps its page under a rewarded ad, and gets the reward', async ({ page }) => {
+    const frame = await openWithHeartbeats(page, '/');
+    await expect.poll(async () => call(frame, 'rewardedReady')).toMatchObject({ result: { ready: true } });
+    const reply = call(frame, 'showRewarded');
+    await expect(page.getByRole('dialog', { name: 'Test rewarded ad' })).toBeVisible();
+    await expect.poll(() => events(frame)).toEqual(['pause']);
+    await page.clock.runFor(PAST_THE_WATCH_MS);
+
+    await expect(page.getByRole('dialog', { name: 'Test rewarded ad' })).toContainText('Reward earned');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    expect(await reply).toMatchObject({ result: { rewarded: true, type: 'coins', amount: 1 } });
+    await expect.poll(() => events(frame)).toEqual(['pause', 'resume']);
+    await expect(offlinePage(page)).toHaveCount(0);
+  });
+
+  test('keeps its page while About covers it', async ({ page }) => {
+    const frame = await openWithHeartbeats(page);
+    expect(await call(frame, 'openActivity', { route: ABOUT_ROUTE })).toMatchObject({ result: { opened: true } });
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+    await expect.poll(() => events(frame)).toEqual(['pause']);
+    await page.clock.runFor(PAST_THE_WATCH_MS);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => events(frame)).toEqual(['pause', 'resume']);
+    await expect(offlinePage(page)).toHaveCount(0);
+  });
+
+  test('is followed by a page that never beats, which is not watched', async ({ page }) => {
+    const frame = await openWithHeartbeats(page);
+    await frame.evaluate(() => location.assign('bridge.html'));
+    await expect(game(page).getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
+    await page.clock.runFor(PAST_THE_WATCH_MS);
+
+    // A page still there answers, and hears `resume` after About.
+    expect(await call(frame, 'openActivity', { route: ABOUT_ROUTE })).toMatchObject({ result: { opened: true } });
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => events(frame)).toEqual(['pause', 'resume']);
+    await expect(offlinePage(page)).toHaveCount(0);
+  });
 });
 
 test('a game page that speaks to the app is fetched once: by its frame alone', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
+import { PAGE_ENTRY_LIMIT } from '../src/platform/webView/pageHistory';
 import { ABOUT_VERSION } from './support/brand';
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
 import { expect, test } from './support/test';
@@ -76,3 +77,44 @@ test('a game that floods the history cannot keep the player on its screen', asyn
   }
   await expect(dashboardTitle(page)).toBeVisible();
 });
+
+// A router may call the prototype's pushState, or one it took as the page started (whose state
+// object the browser does not show the app: that entry keeps its address alone).
+const PROTOTYPE_PUSHES = [
+  { how: 'History.prototype.pushState', kept: false, keepsState: true },
+  { how: 'the pushState it took as it started', kept: true, keepsState: false },
+];
+
+for (const { how, kept, keepsState } of PROTOTYPE_PUSHES) {
+  test(`past its share of the history, a router calling ${how} stays in its document, each new entry taking the current one's place`, async ({
+    page,
+    crossOriginGame,
+  }) => {
+    test.skip(crossOriginGame, 'Only a page of the app\'s origin has its entries bounded');
+    await page.addInitScript(() => {
+      (window as unknown as { startPushState: History['pushState'] }).startPushState = History.prototype.pushState;
+    });
+    const game = await openWithBridgePage(page, '/?ads=fail');
+    await game.evaluate(() => ((window as unknown as { firstDocument: boolean }).firstDocument = true));
+    const steps = PAGE_ENTRY_LIMIT + 10;
+    await game.evaluate(
+      ([startPush, count]) => {
+        const push = startPush ? (window as unknown as { startPushState: History['pushState'] }).startPushState : History.prototype.pushState;
+        for (let step = 1; step <= count; step += 1) push.call(history, { step }, '', `?step=${step}`);
+      },
+      [kept, steps] as const,
+    );
+    // A reload would land here, after the pushes.
+    await page.waitForTimeout(300);
+
+    const after = await game.evaluate(() => ({
+      firstDocument: (window as unknown as { firstDocument?: boolean }).firstDocument,
+      search: location.search,
+      state: history.state as unknown,
+      index: (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+    }));
+    expect(after).toMatchObject({ firstDocument: true, search: `?step=${steps}` });
+    expect(after.index).toBeLessThan(PAGE_ENTRY_LIMIT);
+    if (keepsState) expect(after.state).toEqual({ step: steps });
+  });
+}

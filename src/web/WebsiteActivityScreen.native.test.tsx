@@ -18,6 +18,7 @@ import type { FakeWebViewInstance } from '../platform/webView/fake';
 import { RatingManager } from '../rating/RatingManager';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { backKeyPress, type BackKeyListener } from '../testing/backKey';
+import { HEARTBEAT_TIMEOUT_MS } from './bridge/heartbeat';
 import { mayRouteClose } from './backGuard';
 import { WebsiteActivityScreen } from './WebsiteActivityScreen';
 
@@ -46,7 +47,10 @@ beforeEach(() => {
   services = installFakePlatform();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 function renderApp(initialRoute: string) {
   return render(
@@ -75,9 +79,9 @@ async function pressBack(): Promise<void> {
   });
 }
 
-/** The new screens' transitions run to their end inside the test. */
+/** The new screens' transitions run to their end inside the test, on the fake clock. */
 async function animationsEnded(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  await act(async () => void jest.advanceTimersByTime(1000));
 }
 
 async function openWebsiteOverHome() {
@@ -195,6 +199,7 @@ describe('the website screen', () => {
   });
 
   it('a page firing one link 50 times opens one screen; a page opening itself opens none', async () => {
+    jest.useFakeTimers();
     const view = await openWebsiteOverHome();
     await act(async () => {
       for (let count = 0; count < 50; count += 1) view.navigate(`${SCHEME}://${WEBSITE_ROUTE.slice(1)}`);
@@ -210,6 +215,7 @@ describe('the website screen', () => {
   it('the stack holds 10 screens: a further opening is ignored and written to the debug log', async () => {
     const logged: string[] = [];
     replaceDebugSink((message) => logged.push(message));
+    jest.useFakeTimers();
     const first = await openWebsiteOverHome();
     // Each new game screen's page links to About, and the covered first page to the game.
     await act(async () => {
@@ -313,6 +319,38 @@ describe('the game screen and its page', () => {
     const view = await openWebsiteOverHome();
     await act(async () => view.failWithStatus({ statusCode: 503 }));
     expect(view.currentUrl).toBe('asset:assets/error_page.html');
+  });
+
+  describe('the watch over its heartbeats', () => {
+    const OFFLINE_PAGE = 'asset:assets/error_page.html';
+    const beat = (view: FakeWebViewInstance) => act(async () => view.post({ shell: 'brick-hopper', id: 1, call: 'heartbeat', args: {} }));
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    beforeEach(() => jest.useFakeTimers());
+
+    it('leaves a game that holds still under a rewarded ad, and watches it again once it is in front', async () => {
+      const view = await openWebsiteOverHome();
+      await beat(view);
+      let ad: SlotHold | undefined;
+      await act(async () => void (ad = FullScreenAdSlot.instance.take('rewarded')));
+      await wait(2 * HEARTBEAT_TIMEOUT_MS);
+      expect(view.currentUrl).toBe(GAME_URL);
+
+      await act(async () => ad?.release());
+      await wait(HEARTBEAT_TIMEOUT_MS);
+      expect(view.currentUrl).toBe(OFFLINE_PAGE);
+    });
+
+    it('watches a new page from its own first heartbeat on', async () => {
+      const view = await openWebsiteOverHome();
+      await beat(view);
+      await act(async () => {
+        view.startLoad();
+        view.loaded();
+      });
+      await wait(2 * HEARTBEAT_TIMEOUT_MS);
+      expect(view.currentUrl).toBe(GAME_URL);
+    });
   });
 
   it("answers the game's calls from its top frame", async () => {

@@ -46,12 +46,14 @@ export interface WebsiteBodyProps {
  */
 export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps): ReactElement {
   const inBackground = useAppInBackground();
+  const cover = useGameCover(inBackground);
   const view = useRef<WebViewHandle | undefined>(undefined);
-  // A page that stops its heartbeats has crashed or hangs: the offline page offers to load it anew.
-  const liveness = useHeartbeatWatch(inBackground, () => {
+  // A page that stops its heartbeats has crashed or hangs: the offline page offers to load it
+  // anew. Under any cover the game is told `pause`, and may hold still.
+  const liveness = useHeartbeatWatch(cover !== 'none', () => {
     if (view.current) showErrorPage(view.current);
   });
-  const bridge = useGameBridge(activity, context, useGameCover(inBackground), liveness);
+  const bridge = useGameBridge(activity, context, cover, liveness);
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
   const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
 
@@ -71,9 +73,13 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
         onHttpError={showErrorPage}
         onNavigationRequest={(_view, request) => decideNavigation(context, request)}
         onMessage={bridge.receive}
-        onLoadStart={bridge.pageLoading}
+        onLoadStart={() => {
+          liveness.pageStarted();
+          bridge.pageLoading();
+        }}
         onLoadProgress={(fraction) => setLoading({ fraction })}
         onLoadEnd={() => {
+          liveness.pageLoaded();
           setLoading('done');
           bridge.pageLoaded();
           firstScreen.pageLoaded();

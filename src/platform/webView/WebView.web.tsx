@@ -5,7 +5,7 @@ import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebVi
 import { routeNewWindows } from './newWindows';
 import { askPage } from './pageAnswer';
 import { packagedFile } from './packagedFiles';
-import { boundPushState, isAtEntryLimit } from './pageHistory';
+import { boundPushState, isAtEntryLimit, replaceCurrentEntry } from './pageHistory';
 
 /*
  * The web view of the browser build: an <iframe>.
@@ -49,6 +49,7 @@ import { boundPushState, isAtEntryLimit } from './pageHistory';
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly cancelable: boolean;
+  readonly hashChange: boolean;
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
@@ -203,7 +204,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       ) {
         navigate.preventDefault();
         replacing = url;
-        frameWindow.location.replace(url);
+        // A fragment goes by the location, which keeps the document and tells the page of the change.
+        replaceCurrentEntry(frameWindow, url, navigate.destination.sameDocument && !navigate.hashChange);
       }
     };
 

@@ -39,4 +39,22 @@ describe("the watch over a page's heartbeats", () => {
     jest.advanceTimersByTime(1);
     expect(onSilent).toHaveBeenCalledTimes(1);
   });
+
+  // What the view reports of a new document, and when its heartbeats come.
+  it.each`
+    next                                                        | steps                                    | replaced
+    ${'a document that never beats'}                            | ${['started', 'loaded']}                 | ${false}
+    ${'a document that beats once before its load'}             | ${['started', 'beat', 'loaded']}         | ${true}
+    ${'a document whose start went unreported, never beating'}  | ${['loaded']}                            | ${false}
+    ${'a document whose start went unreported, beating after'}  | ${['loaded', 'beat']}                    | ${true}
+  `('after a page that beat, $next is replaced when silent: $replaced', ({ steps, replaced }: { steps: string[]; replaced: boolean }) => {
+    const onSilent = jest.fn();
+    const watch = new HeartbeatWatch();
+    watch.whenSilent(onSilent);
+    watch.beat();
+    const step: Record<string, () => void> = { started: () => watch.pageStarted(), beat: () => watch.beat(), loaded: () => watch.pageLoaded() };
+    steps.forEach((name) => step[name]?.());
+    jest.advanceTimersByTime(HEARTBEAT_TIMEOUT_MS);
+    expect(onSilent).toHaveBeenCalledTimes(replaced ? 1 : 0);
+  });
 });

@@ -5,13 +5,15 @@ export const HEARTBEAT_TIMEOUT_MS = 5000;
 
 /**
  * Watches a page's heartbeats: from the first one on, a silence of `timeoutMs` calls the
- * listener of `whenSilent` once; the next heartbeat (a page loaded anew) starts the watch again. While paused (the app in
- * the background, where the browser slows a page's timers) nothing is watched.
+ * listener of `whenSilent` once; the next heartbeat (a page loaded anew) starts the watch again.
+ * While paused nothing is watched: a game told `pause` may stop its timers, and in the background
+ * the browser slows them.
  */
 export class HeartbeatWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private heard = false;
   private paused = false;
+  private startReported = false;
   private onSilent: () => void = () => undefined;
 
   constructor(private readonly timeoutMs = HEARTBEAT_TIMEOUT_MS) {}
@@ -29,6 +31,22 @@ export class HeartbeatWatch {
     this.paused = paused;
     if (paused) this.clear();
     else if (this.heard) this.arm();
+  }
+
+  /** A new document has started: it is watched from its own first heartbeat on. */
+  pageStarted(): void {
+    this.stop();
+    this.startReported = true;
+  }
+
+  /**
+   * A document has loaded. One whose start went unreported (a frame of another origin, in a
+   * browser) may follow a page that beat, and its own heartbeats from before its load cannot be
+   * told from that page's: it is watched from its next one on.
+   */
+  pageLoaded(): void {
+    if (!this.startReported) this.stop();
+    this.startReported = false;
   }
 
   stop(): void {
@@ -52,11 +70,11 @@ export class HeartbeatWatch {
   }
 }
 
-/** The screen's watch over its page's heartbeats, paused while the app is in the background. */
-export function useHeartbeatWatch(inBackground: boolean, onSilent: () => void): HeartbeatWatch {
+/** The screen's watch over its page's heartbeats, paused while the game is. */
+export function useHeartbeatWatch(gamePaused: boolean, onSilent: () => void): HeartbeatWatch {
   const [watch] = useState(() => new HeartbeatWatch());
   useLayoutEffect(() => watch.whenSilent(onSilent));
-  useEffect(() => watch.setPaused(inBackground), [watch, inBackground]);
+  useEffect(() => watch.setPaused(gamePaused), [watch, gamePaused]);
   useEffect(() => () => watch.stop(), [watch]);
   return watch;
 }

@@ -67,8 +67,8 @@ export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls
     readonly result: RewardedResult | { readonly rewarded: false; readonly reason: Refusal };
   };
   /**
-   * The page is alive. From the first one on, a heartbeat is expected every 5 s while the app is
-   * in the foreground: a page that falls silent (crashed, hung) is replaced by the offline page.
+   * The page is alive. From the first one on, a heartbeat is expected every 5 s while the game is
+   * not paused: a page that falls silent (crashed, hung) is replaced by the offline page.
    */
   readonly heartbeat: { readonly args: Empty; readonly result: Empty };
 }
