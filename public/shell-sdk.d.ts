@@ -44,7 +44,15 @@ declare namespace ShellSdk {
    */
   type PurchaseReason = 'cancelled' | 'pending' | 'failed' | 'unknown-product' | 'covered' | 'background' | (string & {});
 
-  type PurchaseResult = { readonly purchased: true } | { readonly purchased: false; readonly reason: PurchaseReason };
+  type PurchaseResult =
+    /**
+     * `purchaseId`, on a consumable's purchase: the same each time the same purchase reaches the
+     * game, here or as the `purchase` event. The app can hand a purchase over again when it
+     * stopped between telling the game and noting that it did: keep the ids you granted (with
+     * the save they went into) and grant none twice.
+     */
+    | { readonly purchased: true; readonly purchaseId?: string }
+    | { readonly purchased: false; readonly reason: PurchaseReason };
 
   interface Product {
     readonly id: string;
@@ -55,9 +63,11 @@ declare namespace ShellSdk {
     readonly price: string;
   }
 
-  /** A purchase completed outside a `purchase()` call: grant it. */
+  /** A purchase completed outside a `purchase()` call: grant it, unless its `purchaseId` was granted already. */
   interface PurchaseEvent {
     readonly productId: string;
+    /** As in `PurchaseResult`: a consumable's purchase id. */
+    readonly purchaseId?: string;
   }
 
   interface Purchases {
