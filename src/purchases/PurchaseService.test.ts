@@ -131,6 +131,15 @@ describe('a game buys', () => {
     expect(store.finished.map(({ kind }) => kind)).toEqual(['consumable']);
   });
 
+  it('opens the next sheet while the page has not yet taken the answer to the last buy', async () => {
+    const service = await start();
+    void service.purchase('coins_100', recorder(() => new Promise<void>(() => undefined)).answer);
+    await settle();
+    const second = recorder();
+    await service.purchase('level_pack', second.answer);
+    expect([second.answers, store.bought]).toEqual([[{ purchased: true }], ['coins_100', 'level_pack']]);
+  });
+
   it('keeps a non-consumable the game bought, and answers a second buy without the store', async () => {
     const service = await start();
     const first = recorder(async () => Promise.reject(new Error('The page is gone')));

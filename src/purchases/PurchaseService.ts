@@ -39,12 +39,12 @@ interface StoredBefore {
 /**
  * The app's purchases: "Remove ads" and the game's products. Every purchase is finished with the
  * store only once it has been delivered: a non-consumable once the entitlement is stored, a
- * consumable once the game has been told. Until then the store keeps it and lists it again at
- * the next start, where it is delivered. The owned non-consumables are stored, and checked
+ * consumable once the game's page has taken it. Until then the store keeps it and lists it again
+ * at the next start, where it is delivered. The owned non-consumables are stored, and checked
  * against the store at every start and on a restore: one the store no longer lists (refunded)
- * is taken away, one it lists that is not stored (a reinstall, a new device) is granted; so is
- * a consumable waiting for the game. A consumable reaches the game with its purchase's id, the
- * token's digest, so that a game can drop one that comes again.
+ * is taken away, one it lists that is not stored (a reinstall, a new device) is granted; a
+ * consumable waiting for the game that it no longer lists is dropped. A consumable reaches the
+ * game with its purchase's id, the token's digest, so that a game can drop one that comes again.
  */
 export class PurchaseService implements GamePurchases {
   private static current: PurchaseService | undefined;
@@ -86,9 +86,9 @@ export class PurchaseService implements GamePurchases {
   /** The consumables being told to the game, by token digest, until their delivery is noted: none is told twice at once. */
   private readonly telling = new Set<string>();
   private handOver: HandOver | undefined;
-  /** The product being bought, from its sheet's opening until its purchase has been delivered. */
+  /** The product being bought, from its sheet's opening until what it brought is stored. */
   private buying: string | undefined;
-  /** What the store reported of the product being bought meanwhile: taken once the buy has delivered its own. */
+  /** What the store reported of the product being bought meanwhile: taken once the buy has stored its own. */
   private parked: StorePurchase[] = [];
   private price: string | undefined;
   /** Mutations of what is stored run one after another, so a purchase seen twice at once is delivered once. */
@@ -135,10 +135,10 @@ export class PurchaseService implements GamePurchases {
     if (!product) return answer({ purchased: false, reason: 'unknown-product' });
     if (!(await this.connected)) return answer({ purchased: false, reason: 'failed' });
     if (product.kind === 'non-consumable' && this.entitled.has(id)) return answer({ purchased: true });
-    return this.buy(product, async (outcome) => {
+    return this.buy(product, async (outcome, recorded) => {
       if (outcome.outcome !== 'purchased') return answer({ purchased: false, reason: outcome.outcome });
-      if (product.kind === 'non-consumable') return this.deliverBoughtNonConsumable(outcome.purchase, answer);
-      return this.deliverBoughtConsumable(outcome.purchase, answer);
+      if (product.kind === 'non-consumable') return this.deliverBoughtNonConsumable(outcome.purchase, answer, recorded);
+      return this.deliverBoughtConsumable(outcome.purchase, answer, recorded);
     });
   }
 
@@ -314,8 +314,9 @@ export class PurchaseService implements GamePurchases {
     return record;
   }
 
-  private async deliverBoughtNonConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
+  private async deliverBoughtNonConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>, recorded: () => void): Promise<void> {
     const verdict = await this.serially(() => this.entitle(purchase));
+    recorded();
     if (verdict !== 'valid') return answer(refusedAnswer(verdict));
     // The entitlement is stored: the purchase is delivered whether or not the game hears of it.
     const told = answer({ purchased: true }).catch(() => undefined);
@@ -323,7 +324,7 @@ export class PurchaseService implements GamePurchases {
     await told;
   }
 
-  private async deliverBoughtConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
+  private async deliverBoughtConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>, recorded: () => void): Promise<void> {
     const digest = tokenDigest(purchase.token);
     const record = await this.serially(async () => {
       const existing = this.deliveries.find((delivery) => delivery.digest === digest);
@@ -341,7 +342,10 @@ export class PurchaseService implements GamePurchases {
     });
     if (record === 'had') return answer({ purchased: false, reason: 'failed' });
     if (typeof record === 'string') return answer(refusedAnswer(record));
-    await this.tell(record, () => answer({ purchased: true, purchaseId: record.digest }));
+    const telling = this.tell(record, () => answer({ purchased: true, purchaseId: record.digest }));
+    // Recorded and being told: a report of it now finds it so, and the page's acknowledgement holds up no other buy.
+    recorded();
+    await telling;
   }
 
   /** Hands each waiting consumable to the listening game; one it could not be told of waits on. */
@@ -407,10 +411,12 @@ export class PurchaseService implements GamePurchases {
 
   /**
    * One purchase sheet at a time; a store that throws counts as a failed purchase. `deliver`
-   * takes the outcome; what the store reports of the product until it is done is taken after.
+   * takes the outcome, and calls `recorded` once what the buy brought is stored (or when it
+   * ends): what the store reported of the product until then is taken after it, and the next
+   * buy may start.
    */
-  private async buy(product: ProductRequest, deliver: (outcome: BuyOutcome) => Promise<void>): Promise<void> {
-    if (this.buying !== undefined) return deliver({ outcome: 'failed', error: 'Another purchase is in progress' });
+  private async buy(product: ProductRequest, deliver: (outcome: BuyOutcome, recorded: () => void) => Promise<void>): Promise<void> {
+    if (this.buying !== undefined) return deliver({ outcome: 'failed', error: 'Another purchase is in progress' }, () => undefined);
     this.buying = product.id;
     let outcome: BuyOutcome;
     StoreSheet.instance.update(true);
@@ -421,11 +427,17 @@ export class PurchaseService implements GamePurchases {
     } finally {
       StoreSheet.instance.update(false);
     }
-    try {
-      await deliver(outcome);
-    } finally {
+    let done = false;
+    const recorded = () => {
+      if (done) return;
+      done = true;
       this.buying = undefined;
       for (const purchase of this.parked.splice(0)) void this.serially(() => this.take(purchase));
+    };
+    try {
+      await deliver(outcome, recorded);
+    } finally {
+      recorded();
     }
   }
 
