@@ -28,25 +28,29 @@ class Page {
   private greeted = false;
   private ended = false;
   private stopListening: (() => void) | undefined;
-  /** Whether its hello said it acknowledges what it is handed; until then it is taken not to. */
-  acknowledges = false;
+  private acknowledging = false;
   readonly acknowledgements = new Acknowledgements();
 
   get gone(): boolean {
     return this.ended;
   }
 
+  /** Whether its hello said it acknowledges what it is handed; until then it is taken not to. */
+  get acknowledges(): boolean {
+    return this.acknowledging;
+  }
+
   /** The page that a `hello` from it starts: this one, unless it had said hello already. */
   greet(acknowledges: boolean): Page {
     if (!this.greeted) {
       this.greeted = true;
-      this.acknowledges = acknowledges;
+      this.acknowledging = acknowledges;
       return this;
     }
     this.end();
     const next = new Page();
     next.greeted = true;
-    next.acknowledges = acknowledges;
+    next.acknowledging = acknowledges;
     return next;
   }
 
@@ -166,7 +170,7 @@ export class GameBridge {
 
   private run(view: WebViewHandle, origin: string, message: CallMessage): void {
     let page = this.page;
-    let acknowledged = false;
+    let awaitsAcknowledgement = false;
     const replied = settlement();
     const caller: Caller = {
       replied: replied.promise,
@@ -180,7 +184,7 @@ export class GameBridge {
         replied.promise.then(() => listening.listen(start), noop);
       },
       awaitsAcknowledgement: () => {
-        acknowledged = true;
+        awaitsAcknowledgement = true;
       },
       acknowledged: (delivery) => page.acknowledgements.take(delivery),
     };
@@ -192,7 +196,7 @@ export class GameBridge {
           return;
         }
         // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
-        this.deliver(page, view, reply, origin, acknowledged).then(replied.resolve, replied.reject);
+        this.deliver(page, view, reply, origin, awaitsAcknowledgement).then(replied.resolve, replied.reject);
       },
       (error: unknown) => {
         debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
@@ -207,8 +211,8 @@ export class GameBridge {
   }
 
   /** Posts `message`; settles once it has reached the page: at once, or, where asked and the page gives them, at its acknowledgement. */
-  private deliver(page: Page, view: WebViewHandle, message: object, origin: string, acknowledged: boolean): Promise<void> {
-    if (!acknowledged || !page.acknowledges) {
+  private deliver(page: Page, view: WebViewHandle, message: object, origin: string, awaitsAcknowledgement: boolean): Promise<void> {
+    if (!awaitsAcknowledgement || !page.acknowledges) {
       view.postMessage(message, origin);
       return Promise.resolve();
     }
