@@ -73,7 +73,7 @@ declare namespace ShellSdk {
   interface Purchases {
     /** The game's products the store knows. */
     products(): Promise<Product[]>;
-    /** Opens the store's sheet for one product; grant it when `purchased` is true. */
+    /** Opens the store's sheet for one product; grant it when `purchased` is true, unless its `purchaseId` was granted already. */
     purchase(id: string): Promise<PurchaseResult>;
     /** The ids of the game's non-consumables the account owns. */
     owned(): Promise<string[]>;
@@ -108,8 +108,9 @@ declare namespace ShellSdk {
     /** `pause` when the app covers the game or goes to the background, `resume` after; returns the unsubscribe. */
     on(event: BridgeEvent, listener: () => void): () => void;
     /**
-     * A purchase completed outside a call (approved later, or finished while the app was closed).
-     * The app hands them over from the first listener on; returns the unsubscribe.
+     * A purchase completed outside a call (approved later, or finished while the app was closed,
+     * or its answer lost with the page). The app hands them over from the first listener on;
+     * returns the unsubscribe.
      */
     on(event: 'purchase', listener: (purchase: PurchaseEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */
