@@ -44,7 +44,15 @@ declare namespace ShellSdk {
    */
   type PurchaseReason = 'cancelled' | 'pending' | 'failed' | 'unknown-product' | 'covered' | 'background' | (string & {});
 
-  type PurchaseResult = { readonly purchased: true } | { readonly purchased: false; readonly reason: PurchaseReason };
+  type PurchaseResult =
+    /**
+     * `purchaseId`, on a consumable's purchase: the same each time the same purchase reaches the
+     * game, here or as the `purchase` event. The app can hand a purchase over again when it
+     * stopped between telling the game and noting that it did: keep the ids you granted (with
+     * the save they went into) and grant none twice.
+     */
+    | { readonly purchased: true; readonly purchaseId?: string }
+    | { readonly purchased: false; readonly reason: PurchaseReason };
 
   interface Product {
     readonly id: string;
@@ -55,15 +63,17 @@ declare namespace ShellSdk {
     readonly price: string;
   }
 
-  /** A purchase completed outside a `purchase()` call: grant it. */
+  /** A purchase completed outside a `purchase()` call: grant it, unless its `purchaseId` was granted already. */
   interface PurchaseEvent {
     readonly productId: string;
+    /** As in `PurchaseResult`: a consumable's purchase id. */
+    readonly purchaseId?: string;
   }
 
   interface Purchases {
     /** The game's products the store knows. */
     products(): Promise<Product[]>;
-    /** Opens the store's sheet for one product; grant it when `purchased` is true. */
+    /** Opens the store's sheet for one product; grant it when `purchased` is true, unless its `purchaseId` was granted already. */
     purchase(id: string): Promise<PurchaseResult>;
     /** The ids of the game's non-consumables the account owns. */
     owned(): Promise<string[]>;
@@ -98,8 +108,9 @@ declare namespace ShellSdk {
     /** `pause` when the app covers the game or goes to the background, `resume` after; returns the unsubscribe. */
     on(event: BridgeEvent, listener: () => void): () => void;
     /**
-     * A purchase completed outside a call (approved later, or finished while the app was closed).
-     * The app hands them over from the first listener on; returns the unsubscribe.
+     * A purchase completed outside a call (approved later, or finished while the app was closed,
+     * or its answer lost with the page). The app hands them over from the first listener on;
+     * returns the unsubscribe.
      */
     on(event: 'purchase', listener: (purchase: PurchaseEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */

@@ -37,7 +37,7 @@
   const waiting = new Map();
   const listeners = { pause: new Set(), resume: new Set(), purchase: new Set() };
   let paused = false;
-  // Purchases the app handed over before the game listened: the first listener gets them.
+  // Purchase events the app handed over before the game listened: the first listener gets them.
   const unheardPurchases = [];
 
   function tell(event, listener, argument) {
@@ -48,14 +48,29 @@
     }
   }
 
-  function hearPurchase(productId) {
+  // A message with a delivery number hands the game a purchase: the app counts it as delivered
+  // only once this page says it took it (one that reaches a page before its SDK is handed over
+  // again). The acknowledgement goes after the game has been given it.
+  function acknowledge(message) {
+    if (typeof message.delivery !== 'number') return;
+    send('acknowledge', { delivery: message.delivery }).catch(function (error) {
+      console.error('ShellSDK: a purchase could not be acknowledged, so the app hands it over again: ' + describe(error));
+    });
+  }
+
+  function purchaseOf(message) {
+    return typeof message.purchaseId === 'string' ? { productId: message.productId, purchaseId: message.purchaseId } : { productId: message.productId };
+  }
+
+  function hearPurchase(message) {
     if (listeners.purchase.size === 0) {
-      unheardPurchases.push(productId);
+      unheardPurchases.push(message);
       return;
     }
     listeners.purchase.forEach(function (listener) {
-      tell('purchase', listener, { productId: productId });
+      tell('purchase', listener, purchaseOf(message));
     });
+    acknowledge(message);
   }
 
   // In a browser, the origin of the page that first answered: the app. Messages go only there
@@ -77,13 +92,14 @@
       return;
     }
     if (message.event === 'purchase') {
-      if (typeof message.productId === 'string') hearPurchase(message.productId);
+      if (typeof message.productId === 'string') hearPurchase(message);
       return;
     }
     const settle = waiting.get(message.replyTo);
     if (!settle) return;
     waiting.delete(message.replyTo);
     settle(message);
+    acknowledge(message);
   });
 
   // Looked up at every call: the app may wrap the native view's postMessage after this has run.
@@ -117,7 +133,7 @@
       const timer = setTimeout(function () {
         reject(new Error('The app shell did not answer within ' + HELLO_TIMEOUT_MS / 1000 + ' s'));
       }, HELLO_TIMEOUT_MS);
-      send('hello', { protocol: PROTOCOL_VERSION }).then(
+      send('hello', { protocol: PROTOCOL_VERSION, acknowledges: true }).then(
         function (result) {
           clearTimeout(timer);
           if (!result || result.protocol !== PROTOCOL_VERSION) {
@@ -156,8 +172,9 @@
     listeners[event].add(listener);
     if (event === 'purchase') {
       listenPurchases();
-      unheardPurchases.splice(0).forEach(function (productId) {
-        tell('purchase', listener, { productId: productId });
+      unheardPurchases.splice(0).forEach(function (message) {
+        tell('purchase', listener, purchaseOf(message));
+        acknowledge(message);
       });
     }
     return function () {

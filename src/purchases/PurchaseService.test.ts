@@ -1,6 +1,7 @@
 import type { PurchasesConfig } from '../app/config/records';
 import { replaceDebugSink } from '../app/debugLog';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
+import type { StorePurchase } from '../platform/purchases';
 import { FakePurchases } from '../platform/purchases/fake';
 import { installFakePlatform } from '../platform/fakes';
 import { settle } from '../testing/settle';
@@ -63,7 +64,7 @@ function deferred() {
 describe('a game buys', () => {
   it.each`
     outcome                                              | id              | answer
-    ${'purchased'}                                       | ${'coins_100'}  | ${{ purchased: true }}
+    ${'purchased'}                                       | ${'coins_100'}  | ${{ purchased: true, purchaseId: expect.any(String) }}
     ${{ outcome: 'cancelled' }}                          | ${'coins_100'}  | ${{ purchased: false, reason: 'cancelled' }}
     ${{ outcome: 'pending' }}                            | ${'coins_100'}  | ${{ purchased: false, reason: 'pending' }}
     ${{ outcome: 'failed', error: 'declined' }}          | ${'coins_100'}  | ${{ purchased: false, reason: 'failed' }}
@@ -110,7 +111,7 @@ describe('a game buys', () => {
     expect(JSON.parse(kv.values.get(DELIVERIES_KEY) ?? '[]')).toMatchObject([{ productId: 'coins_100', state: 'waiting' }]);
 
     const handedOver: string[] = [];
-    service.listen(async (productId) => void handedOver.push(productId));
+    service.listen(async ({ productId }) => void handedOver.push(productId));
     await settle();
     expect(handedOver).toEqual(['coins_100']);
     expect(store.finished.map(({ kind }) => kind)).toEqual(['consumable']);
@@ -122,12 +123,21 @@ describe('a game buys', () => {
     const service = await start();
     await service.purchase('coins_100', recorder().answer);
     const handedOver: string[] = [];
-    service.listen(async (productId) => void handedOver.push(productId));
+    service.listen(async ({ productId }) => void handedOver.push(productId));
 
     store.complete('coins_100');
     await settle();
     expect(handedOver).toEqual(['coins_100']);
     expect(store.finished.map(({ kind }) => kind)).toEqual(['consumable']);
+  });
+
+  it('opens the next sheet while the page has not yet taken the answer to the last buy', async () => {
+    const service = await start();
+    void service.purchase('coins_100', recorder(() => new Promise<void>(() => undefined)).answer);
+    await settle();
+    const second = recorder();
+    await service.purchase('level_pack', second.answer);
+    expect([second.answers, store.bought]).toEqual([[{ purchased: true }], ['coins_100', 'level_pack']]);
   });
 
   it('keeps a non-consumable the game bought, and answers a second buy without the store', async () => {
@@ -145,6 +155,81 @@ describe('a game buys', () => {
   });
 });
 
+describe('a consumable reaches the game once', () => {
+  const bought = { purchased: true, purchaseId: expect.any(String) };
+
+  it('answers a buy that the store answers with the purchase delivered before (its consume failed) as not bought, and consumes that one', async () => {
+    const service = await start();
+    jest.spyOn(store, 'finish').mockRejectedValueOnce(new Error('Network'));
+    const first = recorder();
+    await service.purchase('coins_100', first.answer);
+    const [unfinished] = store.account;
+    if (!unfinished) throw new Error('The store lost the purchase');
+    store.outcomes.push({ outcome: 'purchased', purchase: unfinished });
+    const second = recorder();
+    await service.purchase('coins_100', second.answer);
+    expect([first.answers, second.answers]).toEqual([[bought], [{ purchased: false, reason: 'failed' }]]);
+    expect(store.account).toEqual([]);
+  });
+
+  it('hands a purchase that the store reports before the buy answers over through the answer only', async () => {
+    const service = await start();
+    const handedOver: string[] = [];
+    service.listen(async ({ productId }) => void handedOver.push(productId));
+    jest.spyOn(store, 'buy').mockImplementationOnce(async () => {
+      const purchase = store.own('coins_100', false);
+      store.report(purchase);
+      await settle();
+      return { outcome: 'purchased', purchase };
+    });
+    const { answers, answer } = recorder();
+    await service.purchase('coins_100', answer);
+    await settle();
+    expect([answers, handedOver, store.finished.length]).toEqual([[bought], [], 1]);
+  });
+
+  it('hands a purchase over again under the same id when the app stopped between telling the game and noting it', async () => {
+    const first = await start();
+    let stopped: { readonly stored: Map<string, string>; readonly account: typeof store.account } | undefined;
+    const { answers, answer } = recorder(async () => {
+      stopped = { stored: new Map(kv.values), account: [...store.account] };
+    });
+    await first.purchase('coins_100', answer);
+    first.dispose();
+    if (!stopped) throw new Error('The game was not told');
+    // The next start finds what was there as the game was told.
+    kv = new MemoryKeyValueStore();
+    stopped.stored.forEach((value, key) => kv.values.set(key, value));
+    store.account.splice(0, store.account.length, ...stopped.account);
+
+    const second = await start();
+    const handedOver: unknown[] = [];
+    second.listen(async (purchase) => void handedOver.push(purchase));
+    await settle();
+    const [told] = answers;
+    expect(handedOver).toEqual([{ productId: 'coins_100', purchaseId: told?.purchased ? told.purchaseId : 'none' }]);
+  });
+
+  it.each`
+    state          | lost
+    ${'waiting'}   | ${'the game was never told'}
+    ${'delivered'} | ${'its consume failed'}
+  `('forgets a consumable $state when the store refunded it ($lost), and hands it over no more', async ({ state }: { state: string }) => {
+    const first = await start();
+    if (state === 'delivered') jest.spyOn(store, 'finish').mockRejectedValueOnce(new Error('Network'));
+    await first.purchase('coins_100', recorder(async () => (state === 'waiting' ? Promise.reject(new Error('The page is gone')) : undefined)).answer);
+    expect(JSON.parse(kv.values.get(DELIVERIES_KEY) ?? '[]')).toMatchObject([{ state }]);
+    first.dispose();
+    store.refund('coins_100');
+
+    const second = await start();
+    const handedOver: string[] = [];
+    second.listen(async ({ productId }) => void handedOver.push(productId));
+    await settle();
+    expect([handedOver, JSON.parse(kv.values.get(DELIVERIES_KEY) ?? '')]).toEqual([[], []]);
+  });
+});
+
 describe('after a restart', () => {
   it('delivers a consumable paid for but never delivered (a crash), once, at the game listening', async () => {
     const purchase = store.own('coins_100', false);
@@ -156,7 +241,7 @@ describe('after a restart', () => {
     // The store reports it once more, as iOS does unfinished transactions at a launch: still one purchase.
     store.report(purchase);
     const handedOver: string[] = [];
-    second.listen(async (productId) => void handedOver.push(productId));
+    second.listen(async ({ productId }) => void handedOver.push(productId));
     await settle();
     store.report(purchase);
     await settle();
@@ -169,7 +254,7 @@ describe('after a restart', () => {
     const first = await start();
     const finish = jest.spyOn(store, 'finish').mockRejectedValueOnce(new Error('Network'));
     const handedOver: string[] = [];
-    first.listen(async (productId) => void handedOver.push(productId));
+    first.listen(async ({ productId }) => void handedOver.push(productId));
     await settle();
     expect(handedOver).toEqual(['coins_100']);
     expect(JSON.parse(kv.values.get(DELIVERIES_KEY) ?? '')).toMatchObject([{ state: 'delivered' }]);
@@ -177,7 +262,7 @@ describe('after a restart', () => {
     finish.mockRestore();
 
     const second = await start();
-    second.listen(async (productId) => void handedOver.push(productId));
+    second.listen(async ({ productId }) => void handedOver.push(productId));
     await settle();
     expect(handedOver).toEqual(['coins_100']);
     expect(store.finished).toEqual([{ token: purchase.token, kind: 'consumable' }]);
@@ -246,6 +331,35 @@ describe('Remove ads', () => {
     await service.restore();
     expect(store.restores).toBe(1);
     expect(AdRemoval.instance.removed).toBe(true);
+  });
+
+  it('keeps "Remove ads" bought while the start\'s list of the account\'s purchases was on its way', async () => {
+    let answerList = (): void => undefined;
+    const listBefore = new Promise<readonly StorePurchase[]>((resolve) => {
+      answerList = () => resolve([]);
+    });
+    jest.spyOn(store, 'purchases').mockReturnValueOnce(listBefore);
+    installFakePlatform({ purchases: store, keyValueStore: kv });
+    const service = await PurchaseService.start(CONFIG);
+    await settle();
+    await service.removeAds();
+    answerList();
+    await service.whenChecked();
+    await settle();
+    expect([AdRemoval.instance.removed, JSON.parse(kv.values.get(OWNED_KEY) ?? '')]).toEqual([true, ['remove_ads']]);
+  });
+
+  it.each`
+    found                          | own                                                                                                          | offer
+    ${'a level pack'}              | ${() => store.own('level_pack')}                                                                             | ${{ kind: 'offered', notice: NOTICES.restored }}
+    ${'coins not handed over yet'} | ${() => store.own('coins_100', false)}                                                                       | ${{ kind: 'offered', notice: NOTICES.restored }}
+    ${'"Remove ads"'}              | ${() => store.own('remove_ads')}                                                                             | ${{ kind: 'owned' }}
+    ${'only a pending purchase'}   | ${() => store.account.push({ productId: 'coins_100', token: 'pending-1', pending: true, finished: false })} | ${{ kind: 'offered', notice: NOTICES.nothingToRestore }}
+  `('says what a restore that finds $found found', async ({ own, offer }: { own: () => void; offer: object }) => {
+    const service = await start();
+    own();
+    await service.restore();
+    expect(service.offer.state).toMatchObject(offer);
   });
 
   it('says so when a restore finds nothing, and when the store cannot be reached', async () => {

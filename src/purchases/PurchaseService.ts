@@ -9,6 +9,7 @@ import { AdRemoval } from './AdRemoval';
 import type { GameProduct, GamePurchaseAnswer, GamePurchases, HandOver } from './gamePurchases';
 import { type CheckVerdict, type PurchaseCheck, TRUST_THE_STORE } from './serverCheck';
 import { type Delivery, readStored, storeDeliveries, storeOwned } from './storedPurchases';
+import { StoreSheet } from './StoreSheet';
 import { tokenDigest } from './tokenDigest';
 
 /** What About offers: nothing (no store), "Remove ads" at the store's price, or that it is owned. */
@@ -21,6 +22,7 @@ export const NOTICES = {
   pending: 'Your purchase is pending. The ads go once it is paid.',
   failed: 'The purchase did not go through. Please try again later.',
   nothingToRestore: 'No purchases to restore.',
+  restored: "The game's purchases were restored.",
   storeUnreachable: 'The store could not be reached. Please try again later.',
 } as const;
 
@@ -28,13 +30,21 @@ const NONE: RemoveAdsOffer = { kind: 'none' };
 
 const sameOffer = (a: RemoveAdsOffer, b: RemoveAdsOffer) => JSON.stringify(a) === JSON.stringify(b);
 
+/** What was stored when the store was asked for the account's list: only that can the list take away. */
+interface StoredBefore {
+  readonly owned: ReadonlySet<string>;
+  readonly digests: ReadonlySet<string>;
+}
+
 /**
  * The app's purchases: "Remove ads" and the game's products. Every purchase is finished with the
  * store only once it has been delivered: a non-consumable once the entitlement is stored, a
- * consumable once the game has been told. Until then the store keeps it and lists it again at
- * the next start, where it is delivered. The owned non-consumables are stored, and checked
+ * consumable once the game's page has taken it. Until then the store keeps it and lists it again
+ * at the next start, where it is delivered. The owned non-consumables are stored, and checked
  * against the store at every start and on a restore: one the store no longer lists (refunded)
- * is taken away, one it lists that is not stored (a reinstall, a new device) is granted.
+ * is taken away, one it lists that is not stored (a reinstall, a new device) is granted; a
+ * consumable waiting for the game that it no longer lists is dropped. A consumable reaches the
+ * game with its purchase's id, the token's digest, so that a game can drop one that comes again.
  */
 export class PurchaseService implements GamePurchases {
   private static current: PurchaseService | undefined;
@@ -73,8 +83,13 @@ export class PurchaseService implements GamePurchases {
   private readonly held = new Map<string, StorePurchase>();
   /** The consumables finished in this process: a late report of one is not a new purchase. */
   private readonly consumed = new Set<string>();
+  /** The consumables being told to the game, by token digest, until their delivery is noted: none is told twice at once. */
+  private readonly telling = new Set<string>();
   private handOver: HandOver | undefined;
-  private buying = false;
+  /** The product being bought, from its sheet's opening until what it brought is stored. */
+  private buying: string | undefined;
+  /** What the store reported of the product being bought meanwhile: taken once the buy has stored its own. */
+  private parked: StorePurchase[] = [];
   private price: string | undefined;
   /** Mutations of what is stored run one after another, so a purchase seen twice at once is delivered once. */
   private queue: Promise<void> = Promise.resolve();
@@ -120,9 +135,11 @@ export class PurchaseService implements GamePurchases {
     if (!product) return answer({ purchased: false, reason: 'unknown-product' });
     if (!(await this.connected)) return answer({ purchased: false, reason: 'failed' });
     if (product.kind === 'non-consumable' && this.entitled.has(id)) return answer({ purchased: true });
-    const outcome = await this.buy(product);
-    if (outcome.outcome !== 'purchased') return answer({ purchased: false, reason: outcome.outcome });
-    await this.serially(() => this.deliverBought(outcome.purchase, product.kind, answer));
+    return this.buy(product, async (outcome, recorded) => {
+      if (outcome.outcome !== 'purchased') return answer({ purchased: false, reason: outcome.outcome });
+      if (product.kind === 'non-consumable') return this.deliverBoughtNonConsumable(outcome.purchase, answer, recorded);
+      return this.deliverBoughtConsumable(outcome.purchase, answer, recorded);
+    });
   }
 
   async owned(): Promise<readonly string[]> {
@@ -132,7 +149,7 @@ export class PurchaseService implements GamePurchases {
 
   listen(handOver: HandOver): () => void {
     this.handOver = handOver;
-    void this.serially(() => this.handOverWaiting());
+    void this.serially(async () => this.handOverWaiting());
     return () => {
       if (this.handOver === handOver) this.handOver = undefined;
     };
@@ -144,18 +161,23 @@ export class PurchaseService implements GamePurchases {
   async removeAds(): Promise<void> {
     const product: ProductRequest = { id: this.config.removeAdsProductId, kind: 'non-consumable' };
     this.showOffer({ busy: true });
-    const outcome = await this.buy(product);
-    if (outcome.outcome === 'purchased') {
-      const verdict = await this.serially(() => this.grant(outcome.purchase, false));
-      return this.showOffer({ notice: verdict === 'valid' ? undefined : verdict === 'invalid' ? NOTICES.failed : NOTICES.pending });
-    }
-    const notices = { pending: NOTICES.pending, failed: NOTICES.failed, 'unknown-product': NOTICES.failed, cancelled: undefined };
-    this.showOffer({ notice: notices[outcome.outcome] });
+    await this.buy(product, async (outcome) => {
+      if (outcome.outcome === 'purchased') {
+        const verdict = await this.serially(() => this.grant(outcome.purchase, false));
+        return this.showOffer({ notice: verdict === 'valid' ? undefined : verdict === 'invalid' ? NOTICES.failed : NOTICES.pending });
+      }
+      const notices = { pending: NOTICES.pending, failed: NOTICES.failed, 'unknown-product': NOTICES.failed, cancelled: undefined };
+      this.showOffer({ notice: notices[outcome.outcome] });
+    });
   }
 
-  /** Asks the store for the account's purchases again: what they hold is granted, what they lost is taken away. */
+  /**
+   * Asks the store for the account's purchases again: what they hold is granted, what they lost
+   * is taken away. The notice says when nothing of ours was found; "Remove ads" found needs none.
+   */
   async restore(): Promise<void> {
     this.showOffer({ busy: true });
+    const before = this.storedNow();
     let purchases: readonly StorePurchase[];
     try {
       purchases = await platform().purchases.restore();
@@ -163,8 +185,9 @@ export class PurchaseService implements GamePurchases {
       debugLog(`Purchases: the restore failed: ${errorMessage(error)}`);
       return this.showOffer({ notice: NOTICES.storeUnreachable });
     }
-    await this.serially(() => this.reconcile(purchases));
-    this.showOffer({ notice: this.entitled.has(this.config.removeAdsProductId) ? undefined : NOTICES.nothingToRestore });
+    await this.serially(() => this.reconcile(purchases, before));
+    const found = purchases.some((purchase) => !purchase.pending && this.kindOf(purchase.productId) !== undefined);
+    this.showOffer({ notice: this.entitled.has(this.config.removeAdsProductId) ? undefined : found ? NOTICES.restored : NOTICES.nothingToRestore });
   }
 
   // Start.
@@ -189,8 +212,9 @@ export class PurchaseService implements GamePurchases {
       this.showOffer({});
       void this.fetchPrice();
       try {
+        const before = this.storedNow();
         const purchases = await store.purchases();
-        await this.serially(() => this.reconcile(purchases));
+        await this.serially(() => this.reconcile(purchases, before));
       } catch (error) {
         // The stored entitlements stand until the store answers.
         debugLog(`Purchases: the account's purchases could not be read: ${errorMessage(error)}`);
@@ -212,11 +236,25 @@ export class PurchaseService implements GamePurchases {
 
   // Delivery.
 
-  /** The store's list: owned non-consumables it no longer lists are refunds; each purchase in it is taken. */
-  private async reconcile(purchases: readonly StorePurchase[]): Promise<void> {
+  private storedNow(): StoredBefore {
+    return { owned: new Set(this.entitled), digests: new Set(this.deliveries.map(({ digest }) => digest)) };
+  }
+
+  /**
+   * The store's list: what was stored `before` it was asked for and it no longer lists was
+   * refunded (an owned non-consumable, a consumable on its way to the game) or consumed already,
+   * and goes; what came since (a purchase during the request) stays. Each purchase in it is taken.
+   */
+  private async reconcile(purchases: readonly StorePurchase[], before: StoredBefore): Promise<void> {
     const listed = new Set(purchases.filter((purchase) => !purchase.pending).map((purchase) => purchase.productId));
-    const kept = [...this.entitled].filter((id) => listed.has(id));
+    const kept = [...this.entitled].filter((id) => listed.has(id) || !before.owned.has(id));
     if (kept.length !== this.entitled.size) await this.setOwned(kept);
+    const tokens = new Set(purchases.map((purchase) => tokenDigest(purchase.token)));
+    const gone = this.deliveries.filter(({ digest }) => before.digests.has(digest) && !tokens.has(digest));
+    if (gone.length > 0) {
+      gone.forEach(({ digest }) => this.held.delete(digest));
+      await this.setDeliveries(this.deliveries.filter((delivery) => !gone.includes(delivery)));
+    }
     for (const purchase of purchases) await this.take(purchase);
   }
 
@@ -224,6 +262,11 @@ export class PurchaseService implements GamePurchases {
   private async take(purchase: StorePurchase): Promise<void> {
     const kind = this.kindOf(purchase.productId);
     if (!kind || purchase.pending) return;
+    // The buy's answer carries it: told as an event as well, it would be granted twice.
+    if (purchase.productId === this.buying) {
+      this.parked.push(purchase);
+      return;
+    }
     if (kind === 'non-consumable') {
       await this.grant(purchase, !purchase.finished);
       return;
@@ -234,7 +277,7 @@ export class PurchaseService implements GamePurchases {
     if (typeof record === 'string') return;
     this.held.set(digest, purchase);
     if (record.state === 'delivered') return this.settle(record);
-    await this.handOverWaiting();
+    this.handOverWaiting();
   }
 
   /** A non-consumable: the entitlement stored, the game told when `announce` and it listens, then the store. */
@@ -243,7 +286,8 @@ export class PurchaseService implements GamePurchases {
     const isNew = !this.entitled.has(productId);
     const verdict = await this.entitle(purchase);
     if (verdict !== 'valid') return verdict;
-    if (isNew && announce && this.gameProduct(productId) && this.handOver) await this.handOver(productId).catch(() => undefined);
+    // The entitlement is stored, so delivered (`owned` lists it) whether or not the game hears of it: not waited for.
+    if (isNew && announce && this.gameProduct(productId) && this.handOver) void this.handOver({ productId }).catch(() => undefined);
     if (!purchase.finished) await this.finish(purchase, 'non-consumable');
     return 'valid';
   }
@@ -270,39 +314,65 @@ export class PurchaseService implements GamePurchases {
     return record;
   }
 
-  private async deliverBought(purchase: StorePurchase, kind: ProductKind, answer: (a: GamePurchaseAnswer) => Promise<void>): Promise<void> {
-    if (kind === 'non-consumable') {
-      const verdict = await this.entitle(purchase);
-      if (verdict !== 'valid') return answer(refusedAnswer(verdict));
-      // The entitlement is stored: the purchase is delivered whether or not the game hears of it.
-      await answer({ purchased: true }).catch(() => undefined);
-      await this.finish(purchase, kind);
-      return;
-    }
+  private async deliverBoughtNonConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>, recorded: () => void): Promise<void> {
+    const verdict = await this.serially(() => this.entitle(purchase));
+    recorded();
+    if (verdict !== 'valid') return answer(refusedAnswer(verdict));
+    // The entitlement is stored: the purchase is delivered whether or not the game hears of it.
+    const told = answer({ purchased: true }).catch(() => undefined);
+    await this.finish(purchase, 'non-consumable');
+    await told;
+  }
+
+  private async deliverBoughtConsumable(purchase: StorePurchase, answer: (a: GamePurchaseAnswer) => Promise<void>, recorded: () => void): Promise<void> {
     const digest = tokenDigest(purchase.token);
-    const record = await this.recordDelivery(purchase, digest);
+    const record = await this.serially(async () => {
+      const existing = this.deliveries.find((delivery) => delivery.digest === digest);
+      // The store answered with a purchase the game has had, or is being told of (its consume
+      // failed, so the store says the product is owned still): nothing new was bought. It is
+      // finished now, so the next buy goes through.
+      if (this.consumed.has(digest) || this.telling.has(digest) || existing?.state === 'delivered') {
+        this.held.set(digest, purchase);
+        if (existing?.state === 'delivered') await this.settle(existing);
+        return 'had' as const;
+      }
+      const recorded = await this.recordDelivery(purchase, digest);
+      if (typeof recorded !== 'string') this.held.set(digest, purchase);
+      return recorded;
+    });
+    if (record === 'had') return answer({ purchased: false, reason: 'failed' });
     if (typeof record === 'string') return answer(refusedAnswer(record));
-    this.held.set(digest, purchase);
-    try {
-      await answer({ purchased: true });
-    } catch {
-      // Not heard: it waits for the game's next listen.
-      return;
-    }
-    await this.delivered(record);
+    const telling = this.tell(record, () => answer({ purchased: true, purchaseId: record.digest }));
+    // Recorded and being told: a report of it now finds it so, and the page's acknowledgement holds up no other buy.
+    recorded();
+    await telling;
   }
 
   /** Hands each waiting consumable to the listening game; one it could not be told of waits on. */
-  private async handOverWaiting(): Promise<void> {
-    for (const record of this.deliveries.filter((delivery) => delivery.state === 'waiting')) {
-      const handOver = this.handOver;
-      if (!handOver) return;
-      try {
-        await handOver(record.productId);
-      } catch {
-        continue;
-      }
-      await this.delivered(record);
+  private handOverWaiting(): void {
+    const handOver = this.handOver;
+    if (!handOver) return;
+    for (const record of this.deliveries) {
+      if (record.state !== 'waiting' || this.telling.has(record.digest)) continue;
+      void this.tell(record, () => handOver({ productId: record.productId, purchaseId: record.digest }));
+    }
+  }
+
+  /**
+   * Tells the game of a waiting consumable, outside the queue (a page takes its time to
+   * acknowledge); once it has taken it, the delivery is noted and the purchase consumed. One not
+   * taken (the page went) waits for the game's next listen.
+   */
+  private async tell(record: Delivery, telling: () => Promise<void>): Promise<void> {
+    this.telling.add(record.digest);
+    try {
+      const taken = await telling().then(
+        () => true,
+        () => false,
+      );
+      if (taken) await this.serially(() => this.delivered(record));
+    } finally {
+      this.telling.delete(record.digest);
     }
   }
 
@@ -339,16 +409,35 @@ export class PurchaseService implements GamePurchases {
 
   // Buying.
 
-  /** One purchase sheet at a time; a store that throws counts as a failed purchase. */
-  private async buy(product: ProductRequest): Promise<BuyOutcome> {
-    if (this.buying) return { outcome: 'failed', error: 'Another purchase is in progress' };
-    this.buying = true;
+  /**
+   * One purchase sheet at a time; a store that throws counts as a failed purchase. `deliver`
+   * takes the outcome, and calls `recorded` once what the buy brought is stored (or when it
+   * ends): what the store reported of the product until then is taken after it, and the next
+   * buy may start.
+   */
+  private async buy(product: ProductRequest, deliver: (outcome: BuyOutcome, recorded: () => void) => Promise<void>): Promise<void> {
+    if (this.buying !== undefined) return deliver({ outcome: 'failed', error: 'Another purchase is in progress' }, () => undefined);
+    this.buying = product.id;
+    let outcome: BuyOutcome;
+    StoreSheet.instance.update(true);
     try {
-      return await platform().purchases.buy(product);
+      outcome = await platform().purchases.buy(product);
     } catch (error) {
-      return { outcome: 'failed', error: errorMessage(error) };
+      outcome = { outcome: 'failed', error: errorMessage(error) };
     } finally {
-      this.buying = false;
+      StoreSheet.instance.update(false);
+    }
+    let done = false;
+    const recorded = () => {
+      if (done) return;
+      done = true;
+      this.buying = undefined;
+      for (const purchase of this.parked.splice(0)) void this.serially(() => this.take(purchase));
+    };
+    try {
+      await deliver(outcome, recorded);
+    } finally {
+      recorded();
     }
   }
 

@@ -9,12 +9,24 @@ export interface GameProduct {
 
 export type GamePurchaseReason = 'cancelled' | 'pending' | 'failed' | 'unknown-product';
 
+/**
+ * `purchaseId`, for a consumable: the same each time the same purchase reaches the game (it can
+ * come again, after the app stopped between telling the game and noting it), so a game that
+ * keeps the ids it granted drops a repeat.
+ */
 export type GamePurchaseAnswer =
-  | { readonly purchased: true }
+  | { readonly purchased: true; readonly purchaseId?: string }
   | { readonly purchased: false; readonly reason: GamePurchaseReason };
 
-/** Hands a purchase to the game; resolves once the game has been told, rejects when it could not be (page gone). */
-export type HandOver = (productId: string) => Promise<void>;
+/** A purchase completed outside a call, as the game is handed it. */
+export interface HandedPurchase {
+  readonly productId: string;
+  /** As in `GamePurchaseAnswer`. */
+  readonly purchaseId?: string;
+}
+
+/** Hands a purchase to the game; resolves once the game has taken it, rejects when it could not be (page gone). */
+export type HandOver = (purchase: HandedPurchase) => Promise<void>;
 
 /** What the game's bridge calls reach of the app's purchases. */
 export interface GamePurchases {

@@ -1,9 +1,11 @@
 import { debugLog } from '../../app/debugLog';
 import { errorMessage } from '../../app/errorMessage';
 import type { WebViewHandle, WebViewMessage } from '../../platform/webView';
+import type { HandedPurchase } from '../../purchases/gamePurchases';
+import { Acknowledgements } from './acknowledgement';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
-import { type CallMessage, errorReply, eventMessage, parseIncoming, purchaseEvent } from './protocol';
+import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent } from './protocol';
 
 function noop(): void {}
 
@@ -26,20 +28,29 @@ class Page {
   private greeted = false;
   private ended = false;
   private stopListening: (() => void) | undefined;
+  private acknowledging = false;
+  readonly acknowledgements = new Acknowledgements();
 
   get gone(): boolean {
     return this.ended;
   }
 
+  /** Whether its hello said it acknowledges what it is handed; until then it is taken not to. */
+  get acknowledges(): boolean {
+    return this.acknowledging;
+  }
+
   /** The page that a `hello` from it starts: this one, unless it had said hello already. */
-  greet(): Page {
+  greet(acknowledges: boolean): Page {
     if (!this.greeted) {
       this.greeted = true;
+      this.acknowledging = acknowledges;
       return this;
     }
     this.end();
     const next = new Page();
     next.greeted = true;
+    next.acknowledging = acknowledges;
     return next;
   }
 
@@ -51,6 +62,7 @@ class Page {
     if (this.ended) return;
     this.ended = true;
     this.stopListening?.();
+    this.acknowledgements.end();
   }
 }
 
@@ -64,7 +76,9 @@ class Page {
  * nothing is sent while a page loads.
  *
  * A page that has gone is answered nothing more, and the calls that wait on their reply reaching
- * it (a purchase, finished with the store only once the game has it) hear that it did not.
+ * it (a purchase, finished with the store only once the game has it) hear that it did not. What
+ * hands a page a purchase reaches it only once the page has acknowledged it, where it does: a
+ * message posted as the view's document is replaced may reach a document without the SDK.
  */
 export class GameBridge {
   private view: WebViewHandle | undefined;
@@ -72,6 +86,8 @@ export class GameBridge {
   /** Whether the page in the view was told to pause; undefined while a page loads. */
   private pageTold: boolean | undefined = undefined;
   private page = new Page();
+  /** The last number given to a message that waits for the page's acknowledgement. */
+  private deliveries = 0;
 
   /**
    * `gameOrigin`: the origin of the game's address; only documents of it may call. `services`:
@@ -154,18 +170,23 @@ export class GameBridge {
 
   private run(view: WebViewHandle, origin: string, message: CallMessage): void {
     let page = this.page;
+    let awaitsAcknowledgement = false;
     const replied = settlement();
     const caller: Caller = {
       replied: replied.promise,
-      startsPage: () => {
-        page = this.page.greet();
+      startsPage: (acknowledges) => {
+        page = this.page.greet(acknowledges);
         this.page = page;
       },
       takesPurchaseEvents: () => {
         const listening = page;
-        const start = () => this.services.purchases.listen((productId) => this.handOver(listening, productId));
+        const start = () => this.services.purchases.listen((purchase) => this.handOver(listening, purchase));
         replied.promise.then(() => listening.listen(start), noop);
       },
+      awaitsAcknowledgement: () => {
+        awaitsAcknowledgement = true;
+      },
+      acknowledged: (delivery) => page.acknowledgements.take(delivery),
     };
     dispatch(message, { ...this.services, cover: this.cover, caller }).then(
       (reply) => {
@@ -175,8 +196,7 @@ export class GameBridge {
           return;
         }
         // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
-        view.postMessage(reply, origin);
-        replied.resolve();
+        this.deliver(page, view, reply, origin, awaitsAcknowledgement).then(replied.resolve, replied.reject);
       },
       (error: unknown) => {
         debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
@@ -185,9 +205,20 @@ export class GameBridge {
     );
   }
 
-  private handOver(page: Page, productId: string): Promise<void> {
+  private handOver(page: Page, purchase: HandedPurchase): Promise<void> {
     if (page.gone || this.view === undefined || this.gameOrigin === undefined) return Promise.reject(new Error('The game page has gone'));
-    this.view.postMessage(purchaseEvent(productId), this.gameOrigin);
-    return Promise.resolve();
+    return this.deliver(page, this.view, purchaseEvent(purchase), this.gameOrigin, true);
+  }
+
+  /** Posts `message`; settles once it has reached the page: at once, or, where asked and the page gives them, at its acknowledgement. */
+  private deliver(page: Page, view: WebViewHandle, message: object, origin: string, awaitsAcknowledgement: boolean): Promise<void> {
+    if (!awaitsAcknowledgement || !page.acknowledges) {
+      view.postMessage(message, origin);
+      return Promise.resolve();
+    }
+    this.deliveries += 1;
+    const taken = page.acknowledgements.await(this.deliveries);
+    view.postMessage(numbered(message, this.deliveries), origin);
+    return taken;
   }
 }

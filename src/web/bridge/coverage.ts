@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 
 import { FullScreenAdSlot } from '../../ads/FullScreenAdSlot';
 import { platform } from '../../platform/services';
+import { StoreSheet } from '../../purchases/StoreSheet';
 import { RatingManager } from '../../rating/RatingManager';
 import { useDrawerControl } from '../../screens/drawer/DrawerControl';
 import { useHolderState } from '../../screens/StateHolder';
 
 /**
  * What keeps the game from the player: nothing; a full-screen ad; something else over it (another
- * screen, the drawer, the rating dialog); or the app being in the background. The game is paused
+ * screen, the drawer, the rating dialog, the store's purchase sheet); or the app being in the background. The game is paused
  * under all but `none`.
  */
 export type GameCover = 'none' | 'ad' | 'covered' | 'background';
@@ -27,7 +28,8 @@ export function useGameCover(inBackground: boolean): GameCover {
   const drawerOpen = useDrawerControl()?.isOpen ?? false;
   const ratingShown = useHolderState(RatingManager.instance.dialog).visible;
   const adShown = useHolderState(FullScreenAdSlot.instance) !== undefined;
+  const storeSheetOpen = useHolderState(StoreSheet.instance);
   if (inBackground) return 'background';
-  if (!focused || drawerOpen || ratingShown) return 'covered';
+  if (!focused || drawerOpen || ratingShown || storeSheetOpen) return 'covered';
   return adShown ? 'ad' : 'none';
 }

@@ -6,6 +6,7 @@ import { platform } from '../../platform/services';
 import { openActivityByRoute } from '../decideNavigation';
 import type { GameCover } from './coverage';
 import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
+import { ACKNOWLEDGEMENT_CALLS } from './acknowledgement';
 import { HANDSHAKE_CALLS } from './handshake';
 import {
   ARGUMENT_CHECKS,
@@ -50,12 +51,19 @@ export interface BridgeServices {
 
 /** The page a call came from, as the bridge sees it. */
 export interface Caller {
-  /** Settles once this call's reply has been posted to the page; rejects when the page went first. */
+  /**
+   * Settles once this call's reply has reached the page: posted, and acknowledged by a page that
+   * acknowledges where `awaitsAcknowledgement` was asked for; rejects when the page went first.
+   */
   readonly replied: Promise<void>;
-  /** This call is a new page's first: whatever page came before has gone. */
-  startsPage(): void;
+  /** This call is a new page's first: whatever page came before has gone. `acknowledges`: see the protocol. */
+  startsPage(acknowledges: boolean): void;
   /** From this call's reply on, until the page goes, the page is handed the purchases completed outside a call. */
   takesPurchaseEvents(): void;
+  /** This call's reply hands the page something that must not be lost: it counts once acknowledged. */
+  awaitsAcknowledgement(): void;
+  /** The page took the message posted with this `delivery` number. */
+  acknowledged(delivery: number): void;
 }
 
 /** What a call runs with: the services, what covers the game when it arrives, and the page that made it. */
@@ -76,6 +84,7 @@ const CALLS: Handlers<Calls> = {
   ...REWARDED_READY_CALLS,
   ...STORAGE_CALLS,
   ...PURCHASE_CALLS,
+  ...ACKNOWLEDGEMENT_CALLS,
   showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
     if (interstitials.removed()) return { shown: false, reason: 'removed' };
     const reason = refusalFor(cover, 'ad');

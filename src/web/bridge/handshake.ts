@@ -15,24 +15,25 @@ export interface HelloResult {
 export interface HandshakeCalls {
   /**
    * The SDK's first call on every page: checks the version, starts the page's gameplay state
-   * afresh; a second one is a new page, the one before it gone.
+   * afresh; a second one is a new page, the one before it gone. `acknowledges`: the page answers
+   * each message handed to it with a `delivery` number (see `acknowledgement.ts`).
    */
-  readonly hello: { readonly args: { readonly protocol: number }; readonly result: HelloResult };
+  readonly hello: { readonly args: { readonly protocol: number; readonly acknowledges: boolean }; readonly result: HelloResult };
 }
 
 export const HANDSHAKE_CHECKS: ArgumentChecks<HandshakeCalls> = {
-  hello: ({ protocol }) => {
+  hello: ({ protocol, acknowledges }) => {
     if (typeof protocol !== 'number') return { error: 'hello needs "protocol", the version of the game bridge the game speaks' };
     if (protocol !== PROTOCOL_VERSION) {
       return { error: `This app speaks protocol ${PROTOCOL_VERSION} of the game bridge, the game's SDK ${protocol}` };
     }
-    return { args: { protocol } };
+    return { args: { protocol, acknowledges: acknowledges === true } };
   },
 };
 
 export const HANDSHAKE_CALLS: Handlers<HandshakeCalls> = {
-  hello: async (_args, { gameplay, game, caller }) => {
-    caller.startsPage();
+  hello: async ({ acknowledges }, { gameplay, game, caller }) => {
+    caller.startsPage(acknowledges);
     gameplay.playing = false;
     return { protocol: PROTOCOL_VERSION, prerollAds: game.prerollAds, mirror: game.mirror };
   },

@@ -11,11 +11,21 @@
  *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
  *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
  *           each page sees them; a page that loads while the game is covered hears "pause" first
- *           { "shell": "brick-hopper", "event": "purchase", "productId": <id> }: a purchase
- *           completed outside a call, from the answer to the page's "listenPurchases" on
+ *           { "shell": "brick-hopper", "event": "purchase", "productId": <id>, "purchaseId": <id> }:
+ *           a purchase completed outside a call, from the answer to the page's "listenPurchases"
+ *           on ("purchaseId" for a consumable: the same each time the same purchase comes)
+ *
+ * Acknowledgements: a page whose "hello" says "acknowledges": true gets a "delivery" number on
+ * the messages that hand it a purchase (the reply to "purchase", the "purchase" event), and
+ * answers each one it took with the call "acknowledge" { "delivery": <number> }. Only an
+ * acknowledged one counts as delivered: one that reached a document which had not loaded its SDK
+ * yet is handed over again. A page that does not say so counts as having taken what was posted.
+ * The version stays 2: both sides only add to what they send, and each acts on the additions
+ * only where the other side sent its own.
  */
 
 import type { RewardedResult } from '../../ads/RewardedManager';
+import { ACKNOWLEDGEMENT_CHECKS, type AcknowledgementCalls } from './acknowledgement';
 import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
 import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
 import { PURCHASE_CHECKS, type PurchaseCalls } from './purchases';
@@ -32,7 +42,7 @@ export type Empty = Record<string, never>;
  * their modules. The calls that show something over the game answer at once with a `reason`
  * ("covered" or "background") while the game is not in front of the player.
  */
-export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls, PurchaseCalls {
+export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls, PurchaseCalls, AcknowledgementCalls {
   /**
    * An interstitial, paced like the one before a navigation; settles once it has left the screen,
    * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
@@ -94,6 +104,7 @@ export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
   ...REWARDED_READY_CHECKS,
   ...STORAGE_CHECKS,
   ...PURCHASE_CHECKS,
+  ...ACKNOWLEDGEMENT_CHECKS,
   showInterstitial: () => ({ args: {} }),
   share: ({ text, url }) => {
     if (typeof text !== 'string') return { error: 'share needs "text", a string' };
@@ -125,11 +136,14 @@ export type ReplyMessage =
   | { readonly shell: typeof SHELL; readonly replyTo: number; readonly result: object }
   | { readonly shell: typeof SHELL; readonly replyTo: number; readonly error: string };
 
+/** A message the page is asked to acknowledge: it carries the number the acknowledgement names. */
+export type Numbered<M> = M & { readonly delivery: number };
+
 export type BridgeEvent = 'pause' | 'resume';
 
 export type EventMessage =
   | { readonly shell: typeof SHELL; readonly event: BridgeEvent }
-  | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string };
+  | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string; readonly purchaseId?: string };
 
 /**
  * What a message turns out to be: a call to answer; a call so malformed that only an error can
@@ -181,6 +195,10 @@ export function eventMessage(event: BridgeEvent): EventMessage {
   return { shell: SHELL, event };
 }
 
-export function purchaseEvent(productId: string): EventMessage {
-  return { shell: SHELL, event: 'purchase', productId };
+export function purchaseEvent({ productId, purchaseId }: { readonly productId: string; readonly purchaseId?: string }): EventMessage {
+  return purchaseId === undefined ? { shell: SHELL, event: 'purchase', productId } : { shell: SHELL, event: 'purchase', productId, purchaseId };
+}
+
+export function numbered<M extends object>(message: M, delivery: number): Numbered<M> {
+  return { ...message, delivery };
 }

@@ -51,7 +51,7 @@ class ScriptedPurchases implements GamePurchases {
 
   /** Hands `productId` to every listener, as a purchase completed outside a call. */
   async complete(productId: string): Promise<void> {
-    await Promise.all(this.listeners.map((handOver) => this.record(productId, handOver(productId))));
+    await Promise.all(this.listeners.map((handOver) => this.record(productId, handOver({ productId }))));
   }
 
   private record(what: string, telling: Promise<void>): Promise<void> {
@@ -187,7 +187,7 @@ describe('the purchase event', () => {
     await going();
     expect(purchases.stops).toBe(1);
     posted = [];
-    await first?.('coins_100').catch(() => purchases.outcomes.push('coins_100 kept'));
+    await first?.({ productId: 'coins_100' }).catch(() => purchases.outcomes.push('coins_100 kept'));
     expect([posted, purchases.outcomes]).toEqual([[], ['coins_100 kept']]);
   });
 
@@ -197,4 +197,47 @@ describe('the purchase event', () => {
     await settle();
     expect([posted, purchases.listeners]).toEqual([[], []]);
   });
+});
+
+describe('a page that acknowledges what it is handed', () => {
+  /** Ways a purchase is handed to the page: the reply to its purchase, and the purchase event. */
+  const HANDINGS: [string, () => Promise<void>][] = [
+    ['the reply to its purchase', () => send(call(2, 'purchase', { id: 'coins_100' }))],
+    [
+      'the purchase event',
+      async () => {
+        await send(call(2, 'listenPurchases'));
+        void purchases.complete('coins_100');
+        await settle();
+      },
+    ],
+  ];
+
+  /** Starts an acknowledging page, hands it the purchase; resolves with the message's delivery number. */
+  async function handed(handing: () => Promise<void>): Promise<unknown> {
+    await send(call(1, 'hello', { protocol: PROTOCOL_VERSION, acknowledges: true }));
+    posted = [];
+    await handing();
+    const message = posted.at(-1) as { delivery?: unknown };
+    return message.delivery;
+  }
+
+  it.each(HANDINGS)('has %s only once it acknowledged it', async (_what, handing) => {
+    const delivery = await handed(handing);
+    expect([typeof delivery, purchases.outcomes]).toEqual(['number', []]);
+    await send(call(3, 'acknowledge', { delivery: 999 }));
+    expect(purchases.outcomes).toEqual([]);
+    await send(call(4, 'acknowledge', { delivery }));
+    expect(purchases.outcomes).toEqual(['coins_100 told']);
+  });
+
+  it.each(HANDINGS.flatMap(([what, handing]) => PAGE_GOINGS.map(([going, goes]) => [what, going, handing, goes] as const)))(
+    'keeps %s when %s before the acknowledgement (a document without the SDK got it)',
+    async (_what, _going, handing, goes) => {
+      const delivery = await handed(handing);
+      await goes();
+      await send(call(10, 'acknowledge', { delivery }));
+      expect(purchases.outcomes).toEqual(['coins_100 kept']);
+    },
+  );
 });

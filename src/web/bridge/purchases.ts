@@ -1,7 +1,7 @@
 import { debugLog } from '../../app/debugLog';
 import { errorMessage } from '../../app/errorMessage';
 import type { GameProduct, GamePurchaseAnswer, GamePurchases } from '../../purchases/gamePurchases';
-import type { Handlers } from './dispatcher';
+import type { Caller, Handlers } from './dispatcher';
 import type { ArgumentChecks, Empty } from './protocol';
 import { type Refusal, refusalFor } from './refusal';
 
@@ -38,16 +38,18 @@ export const PURCHASE_CHECKS: ArgumentChecks<PurchaseCalls> = {
 
 /**
  * The answer the service gives through its callback. That callback settles once the answer has
- * reached the page (`replied`), so the service finishes a purchase only after the game has it.
+ * reached the page (`replied`; a purchase made, once the page acknowledged it), so the service
+ * finishes a purchase only after the game has it.
  */
-function answerOf(purchases: GamePurchases, id: string, replied: Promise<void>): Promise<GamePurchaseAnswer> {
+function answerOf(purchases: GamePurchases, id: string, caller: Caller): Promise<GamePurchaseAnswer> {
   return new Promise((resolve, reject) => {
     let answered = false;
     const answer = (given: GamePurchaseAnswer): Promise<void> => {
       if (answered) return Promise.reject(new Error(`The purchase of ${id} was answered already`));
       answered = true;
+      if (given.purchased) caller.awaitsAcknowledgement();
       resolve(given);
-      return replied;
+      return caller.replied;
     };
     purchases.purchase(id, answer).then(
       () => {
@@ -65,7 +67,7 @@ export const PURCHASE_CALLS: Handlers<PurchaseCalls> = {
   products: async (_args, { purchases }) => ({ products: await purchases.products() }),
   purchase: async ({ id }, { purchases, cover, caller }) => {
     const reason = refusalFor(cover, 'screen');
-    return reason ? { purchased: false, reason } : answerOf(purchases, id, caller.replied);
+    return reason ? { purchased: false, reason } : answerOf(purchases, id, caller);
   },
   owned: async (_args, { purchases }) => ({ ids: await purchases.owned() }),
   listenPurchases: async (_args, { caller }) => {

@@ -26,7 +26,11 @@ export class FakeShell {
     showRewarded: () => ({ rewarded: false, reason: 'not-ready' }),
     rewardedReady: () => ({ ready: false, reason: 'not-ready' }),
     listenPurchases: () => ({}),
+    acknowledge: () => ({}),
   };
+  /** The calls whose replies carry a delivery number, for the page to acknowledge. */
+  readonly numbered = new Set<string>();
+  private deliveries = 0;
 
   constructor(private readonly page: FakeGamePage) {}
 
@@ -50,7 +54,10 @@ export class FakeShell {
           return answer(message.args, this);
         })
         .then(
-          (result) => this.page.deliver({ shell: SHELL, replyTo: message.id, result }),
+          (result) => {
+            const delivery = this.numbered.has(message.call) ? { delivery: (this.deliveries += 1) } : {};
+            this.page.deliver({ shell: SHELL, replyTo: message.id, result, ...delivery });
+          },
           (error: unknown) => this.page.deliver({ shell: SHELL, replyTo: message.id, error: error instanceof Error ? error.message : String(error) }),
         );
     }, 0);

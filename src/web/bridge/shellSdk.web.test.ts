@@ -122,6 +122,28 @@ describe('ShellSDK.purchases', () => {
     expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume or purchase)');
   });
 
+  it('acknowledges what hands the game a purchase once the game has it: a reply at once, an event when a listener takes it', async () => {
+    const page = new FakeGamePage();
+    const { ShellSDK } = page.window;
+    page.shell.answers.purchase = () => ({ purchased: true, purchaseId: 'p-1' });
+    page.shell.numbered.add('purchase');
+    const acknowledged = () => page.shell.calls.filter(({ call }) => call === 'acknowledge').map(({ args }) => args.delivery);
+    await expect(ShellSDK.purchases.purchase('coins_100')).resolves.toEqual({ purchased: true, purchaseId: 'p-1' });
+    await settle();
+    expect(acknowledged()).toEqual([1]);
+
+    page.deliver({ shell: 'brick-hopper', event: 'purchase', productId: 'coins_100', purchaseId: 'p-2', delivery: 7 });
+    page.deliver({ shell: 'brick-hopper', replyTo: 99, result: { purchased: true }, delivery: 8 });
+    await settle();
+    // No listener yet, and no call of that id: neither is the game's yet.
+    expect(acknowledged()).toEqual([1]);
+    const heard: unknown[] = [];
+    ShellSDK.on('purchase', (purchase) => heard.push(purchase));
+    await settle();
+    expect([heard, acknowledged()]).toEqual([[{ productId: 'coins_100', purchaseId: 'p-2' }], [1, 7]]);
+    expect(page.shell.calls[0]?.args).toEqual({ protocol: PROTOCOL_VERSION, acknowledges: true });
+  });
+
   it('asks for the purchase event only on the load that stays: not on one that reloads to put its saves back', async () => {
     const page = new FakeGamePage();
     page.shell.answers.mirrorLoad = () => ({ items: { level: '3' } });
