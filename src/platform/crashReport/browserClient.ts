@@ -4,7 +4,7 @@ import { globalHandlersIntegration, init, makeBrowserOfflineTransport, makeFetch
 
 import { BURST_LIMIT } from './burstLimit';
 import type { CrashReportClient, CrashReportOptions } from './index';
-import { captureException, clientOptions, configureScope, recordNavigation, setAnalyticsUser } from './scope';
+import { captureException, clientOptions, configureScope, countNotReported, recordNavigation, setAnalyticsUser } from './scope';
 
 /**
  * Reports that cannot be sent wait in the browser's IndexedDB and go out once the service answers
@@ -24,4 +24,16 @@ function start(options: CrashReportOptions): void {
   });
 }
 
-export const crashReport = { start, configureScope, captureException, setAnalyticsUser, recordNavigation } satisfies CrashReportClient;
+/** The waiting room hands over the count of the reports it had no room for. */
+export interface ArrivingCrashReportClient extends CrashReportClient {
+  countNotReported(count: number): void;
+}
+
+export const crashReport = {
+  start,
+  configureScope,
+  captureException,
+  setAnalyticsUser,
+  recordNavigation,
+  countNotReported,
+} satisfies ArrivingCrashReportClient;
