@@ -88,3 +88,12 @@ it('counts the dropped events of a count report that cannot go again, for the ne
   expect(service.requests).toEqual(['count report']);
   expect(service.dropped).toEqual(['queue_overflow error 3']);
 });
+
+it('counts an envelope the service refuses for good as lost, and does not send it again', async () => {
+  const service = transportTo([{ statusCode: 413 }]);
+  await service.transport.send(eventEnvelope('a'));
+  await service.transport.send(eventEnvelope('b'));
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(service.requests).toEqual(['a', 'b']);
+  expect(service.dropped).toEqual(['send_error error 1']);
+});

@@ -35,8 +35,9 @@ function heldUntil(limits: RateLimits, envelope: Envelope): number {
  * The network transport behind the client's offline queue, which on its own keeps only the
  * envelopes a network failure stopped: here it also keeps those the service answered with 429 or
  * a server error, and holds everything back until its `Retry-After` or rate limit header lets it
- * go, when the queue is sent at once. The queue counts what it has no room for; an envelope it
- * keeps is not counted as lost, and a count report that cannot go is counted again in the next.
+ * go, when the queue is sent at once. The queue counts what it has no room for, and an envelope
+ * the service refuses for good is counted too; one the queue keeps is not counted as lost, and a
+ * count report that cannot go is counted again in the next.
  */
 export function makeRetryingTransport(
   makeNetworkTransport: (options: BaseTransportOptions) => Transport,
@@ -65,11 +66,16 @@ export function makeRetryingTransport(
         const [, report] = item as ClientReportItem;
         for (const { reason, category, quantity } of report.discarded_events) options.recordDroppedEvent(reason, category, quantity);
       });
+    const countRefused = (envelope: Envelope) =>
+      forEachEnvelopeItem(envelope, (_, type) => {
+        if (type !== 'client_report') options.recordDroppedEvent('send_error', envelopeItemTypeToDataCategory(type));
+      });
     const send = async (envelope: Envelope): Promise<TransportMakeRequestResponse> => {
       if (heldUntil(limits, envelope) > Date.now()) throw new SendLater('held back by the rate limit');
       const answer = await network.send(envelope);
       holdFor(answer);
       if (answeredSendLater(answer.statusCode)) throw new SendLater(`answered ${answer.statusCode}`);
+      if ((answer.statusCode ?? 0) >= 400) countRefused(envelope);
       return answer;
     };
 
