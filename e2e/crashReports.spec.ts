@@ -168,11 +168,25 @@ test('errors the offline queue has no room for are counted in the client report,
 
   await throwErrors(page, 'no room', 5, 10);
   await expect.poll(() => refused.filter((value) => value.startsWith('no room'))).toHaveLength(5);
-  await setPageVisibility(page, 'hidden');
-  await expect.poll(() => refused).toContain('queue_overflow');
-  await setPageVisibility(page, 'visible');
+  // Each time the page is hidden the client sends its report of what it has counted so far.
+  const hideAndShow = async () => {
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  };
+  await expect
+    .poll(async () => {
+      await hideAndShow();
+      return refused;
+    })
+    .toContain('queue_overflow');
 
   outage = false;
-  await setPageVisibility(page, 'hidden');
-  await expect.poll(() => dropped).toContainEqual({ reason: 'queue_overflow', category: 'error', quantity: 5 });
+  await expect
+    .poll(async () => {
+      await hideAndShow();
+      return dropped
+        .filter((count) => count.reason === 'queue_overflow' && count.category === 'error')
+        .reduce((sum, count) => sum + count.quantity, 0);
+    })
+    .toBe(5);
 });
