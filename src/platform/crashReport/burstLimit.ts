@@ -28,17 +28,31 @@ export class BurstLimit {
   /** Whether a report may go out now. */
   admit(): boolean {
     const now = this.now();
-    if (now - this.windowStart >= BURST_WINDOW_MS) {
-      this.windowStart = now;
-      this.taken = 0;
-    }
+    this.renewWindow(now);
     if (this.taken < BURST_LIMIT) {
       this.taken += 1;
       return true;
     }
-    if (this.skipped === 0) setTimeout(() => this.endBurst(), this.windowStart + BURST_WINDOW_MS - now);
-    this.skipped += 1;
+    this.skip(1, now);
     return false;
+  }
+
+  /** Counts reports dropped before they reached the limit in the one report of the current burst. */
+  countDropped(count: number): void {
+    const now = this.now();
+    this.renewWindow(now);
+    this.skip(count, now);
+  }
+
+  private renewWindow(now: number): void {
+    if (now - this.windowStart < BURST_WINDOW_MS) return;
+    this.windowStart = now;
+    this.taken = 0;
+  }
+
+  private skip(count: number, now: number): void {
+    if (this.skipped === 0) setTimeout(() => this.endBurst(), this.windowStart + BURST_WINDOW_MS - now);
+    this.skipped += count;
   }
 
   private endBurst(): void {

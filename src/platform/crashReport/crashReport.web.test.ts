@@ -1,18 +1,26 @@
-import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
+import type { ArrivingCrashReportClient } from './browserClient';
+import { BURST_LIMIT, BURST_WINDOW_MS, BurstLimit, ErrorsNotReported } from './burstLimit';
 import { deferredClient } from './crashReport.web';
-import type { CrashReportClient, CrashReportOptions } from './index';
+import { MAX_BREADCRUMBS, type CrashReportOptions } from './index';
 
 const OPTIONS: CrashReportOptions = { dsn: '', release: 'r', beforeSend: (event) => event };
 
-/** A client that notes each call, and a fetch of it that fails `failures` times first. */
+/**
+ * A client that notes each call, behind the real burst limit, and a fetch of it that fails
+ * `failures` times first.
+ */
 function fakeSdk(failures = 0) {
   const calls: string[] = [];
-  const client: CrashReportClient = {
+  const burst = new BurstLimit((skipped) => void calls.push(`capture ${skipped.message}`));
+  const client: ArrivingCrashReportClient = {
     start: () => void calls.push('start'),
     configureScope: () => void calls.push('scope'),
     setAnalyticsUser: (id) => void calls.push(`user ${id}`),
     recordNavigation: (_, to) => void calls.push(`nav ${to}`),
-    captureException: async (error) => void calls.push(`capture ${(error as Error).message}`),
+    captureException: async (error) => {
+      if (burst.admit()) calls.push(`capture ${(error as Error).message}`);
+    },
+    countNotReported: (count) => burst.countDropped(count),
   };
   let fetches = 0;
   const fetch = jest.fn(async () => {
@@ -62,14 +70,37 @@ it('keeps the reports when the fetch fails and hands them over at the next repor
   expect(sdk.fetch).toHaveBeenCalledTimes(2);
 });
 
-it('past the room for a burst, counts the waiting reports in one', async () => {
-  const sdk = fakeSdk(1);
-  const crash = deferredClient(sdk.fetch, () => undefined);
-  for (let i = 0; i < 2 * BURST_LIMIT + 3; i++) void crash.captureException(new Error(`e${i}`));
-  await settle();
-  // The fourth beyond the room, and its fetch brings the client.
-  await crash.captureException(new Error('after'));
-  await settle();
-  expect(sdk.calls.filter((call) => call.startsWith('capture e'))).toHaveLength(2 * BURST_LIMIT);
-  expect(sdk.calls.at(-1)).toBe(`capture ${new ErrorsNotReported(4).message}`);
+describe('while the fetch keeps failing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps one burst of reports and gives one count report for the rest, with those the burst limit drops later', async () => {
+    const sdk = fakeSdk(1);
+    const crash = deferredClient(sdk.fetch, () => undefined);
+    for (let i = 0; i < 3 * BURST_LIMIT; i++) void crash.captureException(new Error(`e${i}`));
+    await jest.advanceTimersByTimeAsync(0);
+    // Its fetch brings the client; the room had no place for it either.
+    void crash.captureException(new Error('after'));
+    await jest.advanceTimersByTimeAsync(0);
+    await crash.captureException(new Error('once there'));
+    await jest.advanceTimersByTimeAsync(BURST_WINDOW_MS);
+
+    const captured = sdk.calls.filter((call) => call.startsWith('capture'));
+    expect(captured.slice(0, BURST_LIMIT)).toEqual(Array.from({ length: BURST_LIMIT }, (_, i) => `capture e${i}`));
+    expect(captured.slice(BURST_LIMIT)).toEqual([`capture ${new ErrorsNotReported(2 * BURST_LIMIT + 2).message}`]);
+  });
+
+  it('keeps the latest breadcrumbs, as many as the client does, in order with the other calls', async () => {
+    const sdk = fakeSdk(1);
+    const crash = deferredClient(sdk.fetch, () => undefined);
+    crash.setAnalyticsUser('7');
+    for (let i = 0; i < 1000; i++) crash.recordNavigation(undefined, `/${i}`);
+    void crash.captureException(new Error('first'));
+    crash.recordNavigation(undefined, '/last');
+    await jest.advanceTimersByTimeAsync(0);
+    await crash.captureException(new Error('second'));
+
+    const kept = Array.from({ length: MAX_BREADCRUMBS - 1 }, (_, i) => `nav /${1000 - MAX_BREADCRUMBS + 1 + i}`);
+    expect(sdk.calls).toEqual(['user 7', ...kept, 'capture first', 'nav /last', 'capture second']);
+  });
 });

@@ -1,40 +1,53 @@
 import { whenSettledAndIdle } from '../../app/whenIdle';
-import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
-import type { CrashReportClient, CrashReportOptions } from './index';
+import type { ArrivingCrashReportClient } from './browserClient';
+import { BURST_LIMIT } from './burstLimit';
+import { MAX_BREADCRUMBS, type CrashReportClient, type CrashReportOptions } from './index';
 
-type Call = (client: CrashReportClient) => void;
+type Call = (client: ArrivingCrashReportClient) => void;
 
 // The browser SDK is a good part of the app's code: the first screen does not wait for it. Until it
-// has arrived, reports wait here, in order, with everything else asked of the client; as many as
-// the client itself has room for in a burst, past which they are counted in one report.
-const WAITING_REPORTS = 2 * BURST_LIMIT;
+// has arrived, reports wait here, in order, with everything else asked of the client. The room
+// holds what the client would keep: one burst's reports, the rest counted in the burst's one count
+// report, and the latest breadcrumbs.
+const WAITING_REPORTS = BURST_LIMIT;
 
 /**
  * The crash-report client of the browser, fetched once the page is idle after the first screen
  * has settled, or at once when there is something to report. A fetch that fails is tried again at the next report.
  */
-export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle: (load: () => void) => void): CrashReportClient {
-  let client: CrashReportClient | undefined;
+export function deferredClient(
+  fetch: () => Promise<ArrivingCrashReportClient>,
+  whenIdle: (load: () => void) => void,
+): CrashReportClient {
+  let client: ArrivingCrashReportClient | undefined;
   let fetching: Promise<void> | undefined;
-  const waiting: Call[] = [];
+  const waiting: { readonly run: Call; readonly breadcrumb: boolean }[] = [];
   let waitingReports = 0;
+  let waitingBreadcrumbs = 0;
   let notKept = 0;
 
-  const arrived = (loaded: CrashReportClient) => {
+  const arrived = (loaded: ArrivingCrashReportClient) => {
     client = loaded;
-    waiting.splice(0).forEach((call) => call(loaded));
-    if (notKept > 0) void loaded.captureException(new ErrorsNotReported(notKept));
+    waiting.splice(0).forEach(({ run }) => run(loaded));
+    if (notKept > 0) loaded.countNotReported(notKept);
     notKept = 0;
     waitingReports = 0;
+    waitingBreadcrumbs = 0;
   };
   const load = () => {
     fetching ??= fetch().then(arrived, () => {
       fetching = undefined;
     });
   };
-  const call = (run: Call) => {
-    if (client) run(client);
-    else waiting.push(run);
+  const call = (run: Call, breadcrumb = false) => {
+    if (client) return run(client);
+    if (breadcrumb && waitingBreadcrumbs === MAX_BREADCRUMBS) {
+      waiting.splice(
+        waiting.findIndex((waitingCall) => waitingCall.breadcrumb),
+        1,
+      );
+    } else if (breadcrumb) waitingBreadcrumbs += 1;
+    waiting.push({ run, breadcrumb });
   };
 
   return {
@@ -44,7 +57,7 @@ export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle
     },
     configureScope: (configure) => call((loaded) => loaded.configureScope(configure)),
     setAnalyticsUser: (userId) => call((loaded) => loaded.setAnalyticsUser(userId)),
-    recordNavigation: (from, to) => call((loaded) => loaded.recordNavigation(from, to)),
+    recordNavigation: (from, to) => call((loaded) => loaded.recordNavigation(from, to), true),
     captureException(error, activity) {
       if (client) return client.captureException(error, activity);
       load();
@@ -54,7 +67,7 @@ export function deferredClient(fetch: () => Promise<CrashReportClient>, whenIdle
       }
       waitingReports += 1;
       return new Promise<void>((resolve) => {
-        waiting.push((loaded) => resolve(loaded.captureException(error, activity)));
+        call((loaded) => resolve(loaded.captureException(error, activity)));
       });
     },
   };

@@ -3,6 +3,9 @@ import type { ErrorEvent, EventHint, Transport, BaseTransportOptions } from '@se
 export type CrashEvent = ErrorEvent;
 export type CrashHint = EventHint;
 
+/** Breadcrumbs the client keeps, the oldest dropped first. */
+export const MAX_BREADCRUMBS = 100;
+
 export interface CrashReportOptions {
   /** The project address; empty means the client runs but sends nothing. */
   readonly dsn: string;

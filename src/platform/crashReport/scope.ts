@@ -1,7 +1,7 @@
 import { addBreadcrumb, captureException as capture, getGlobalScope, type Integration } from '@sentry/core';
 
 import { BurstLimit, ErrorsNotReported } from './burstLimit';
-import type { CrashEvent, CrashHint, CrashReportOptions, CrashScope } from './index';
+import { MAX_BREADCRUMBS, type CrashEvent, type CrashHint, type CrashReportOptions, type CrashScope } from './index';
 
 // Both platforms' SDKs sit on the same core: their options, scope, capture and breadcrumbs are shared.
 
@@ -23,12 +23,18 @@ export function clientOptions(
     dsn: options.dsn === '' ? undefined : options.dsn,
     enabled: options.dsn !== '',
     release: options.release,
+    maxBreadcrumbs: MAX_BREADCRUMBS,
     beforeSend: (event: CrashEvent, hint: CrashHint) =>
       hint.originalException instanceof ErrorsNotReported || burst.admit() ? options.beforeSend(event, hint) : null,
     ...(options.transport ? { transport: options.transport } : {}),
     integrations: (defaults: Integration[]) =>
       defaults.map((integration) => (integration.name === errorHooksIntegration ? withoutHooks() : integration)),
   };
+}
+
+/** Counts reports that were dropped before the client had them in the burst's one count report. */
+export function countNotReported(count: number): void {
+  burst.countDropped(count);
 }
 
 export function configureScope(configure: (scope: CrashScope) => void): void {
