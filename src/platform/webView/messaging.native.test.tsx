@@ -175,22 +175,22 @@ const heard = (onMessage: jest.Mock) => onMessage.mock.calls.map(([, message]: u
 
 describe('the native message path', () => {
   it.each`
-    platform     | poster                                                    | bridge         | url                                    | origin                 | isTopFrame
+    platform     | poster                                                    | sent           | url                                    | origin                 | isTopFrame
     ${'ios'}     | ${'the game page'}                                        | ${'listener'}  | ${GAME_URL}                            | ${GAME}                | ${true}
     ${'android'} | ${'the game page'}                                        | ${'listener'}  | ${GAME}                                | ${GAME}                | ${true}
     ${'android'} | ${'the game page, through the older bridge'}              | ${'interface'} | ${GAME_URL}                            | ${GAME}                | ${true}
-    ${'ios'}     | ${'a frame of another origin'}                            | ${undefined}   | ${'https://ads.test/frame.html'}       | ${'https://ads.test'}  | ${false}
-    ${'ios'}     | ${"a sandboxed frame from the game's host"}               | ${undefined}   | ${'https://game.test/sandboxed.html'}  | ${GAME}                | ${false}
-    ${'android'} | ${"a frame of the older bridge, read at the game's address"} | ${undefined} | ${GAME_URL}                          | ${GAME}                | ${false}
-    ${'android'} | ${'a frame that is no address'}                           | ${undefined}   | ${'not an address'}                    | ${'null'}              | ${false}
+    ${'ios'}     | ${'a frame of another origin'}                            | ${'unstamped'} | ${'https://ads.test/frame.html'}       | ${'https://ads.test'}  | ${false}
+    ${'ios'}     | ${"a sandboxed frame from the game's host"}               | ${'unstamped'} | ${'https://game.test/sandboxed.html'}  | ${GAME}                | ${false}
+    ${'android'} | ${"a frame of the older bridge, read at the game's address"} | ${'unstamped'} | ${GAME_URL}                          | ${GAME}                | ${false}
+    ${'android'} | ${'a frame that is no address'}                           | ${'unstamped'} | ${'not an address'}                    | ${'null'}              | ${false}
     ${'ios'}     | ${'a frame of another origin that got hold of the stamp'} | ${'listener'}  | ${'https://ads.test/frame.html'}       | ${'https://ads.test'}  | ${false}
-  `('on $platform a message from $poster comes from $origin, top frame $isTopFrame', ({ platform, bridge, url, origin, isTopFrame }) => {
+  `('on $platform a message from $poster comes from $origin, top frame $isTopFrame', ({ platform, sent, url, origin, isTopFrame }) => {
     Platform.OS = platform;
     const onMessage = jest.fn();
     renderView({ onMessage });
-    const game = loadDocument(platform, GAME_URL, { bridge: bridge ?? 'listener' });
+    const game = loadDocument(platform, GAME_URL, { bridge: sent === 'interface' ? 'interface' : 'listener' });
     onMessage.mockClear();
-    if (bridge === undefined) {
+    if (sent === 'unstamped') {
       fire('onMessage', { data: '{"a":1}', url });
     } else {
       game.reportAs(url);
