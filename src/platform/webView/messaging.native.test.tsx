@@ -266,6 +266,18 @@ describe('the native message path', () => {
     expect(heard(onMessage)).toEqual([{ data: '{"call":"vibrate"}', origin: GAME, isTopFrame: false }]);
   });
 
+  it('starts and loads a document the platform reports at another origin than its own, but takes none of its messages for the top frame\'s', () => {
+    Platform.OS = 'android';
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const onMessage = jest.fn();
+    renderView({ onLoadStart, onLoadEnd, onMessage });
+    // The older bridge reads a packaged page, loaded with the game's address as base, at about:blank.
+    loadDocument('android', GAME_URL, { bridge: 'interface', reportedAs: 'about:blank' }).post('1');
+    expect([onLoadStart.mock.calls.length, onLoadEnd.mock.calls.length]).toEqual([1, 1]);
+    expect(heard(onMessage)).toEqual([{ data: '1', origin: 'null', isTopFrame: false }]);
+  });
+
   it.each`
     bridge         | wrapper                    | isTopFrame
     ${'listener'}  | ${'before its load end'}   | ${true}

@@ -8,7 +8,8 @@ export type DocumentEvent =
 
 interface TopDocument {
   readonly secret: string;
-  readonly origin: string;
+  /** Undefined when the platform reported another origin for its start: nothing of it counts. */
+  readonly origin: string | undefined;
   loaded: boolean;
 }
 
@@ -61,9 +62,10 @@ export class TopDocuments {
   received(data: string, origin: string): DocumentEvent[] {
     const stamp = readStamp(data, [this.next, this.current?.secret]);
     if (stamp === undefined) return this.unstamped(data, origin);
-    if (stamp.kind === 'start') return this.started(stamp);
+    if (stamp.kind === 'start') return this.started(stamp, origin);
     const current = this.current;
-    const isTopFrame = current !== undefined && stamp.secret === current.secret && stamp.origin === current.origin && origin === current.origin;
+    const isTopFrame =
+      current?.origin !== undefined && stamp.secret === current.secret && stamp.origin === current.origin && origin === current.origin;
     // The page lives on: what was held came from its frames.
     const held = isTopFrame ? this.release(() => false) : [];
     return [...held, { kind: 'message', data: stamp.data, origin, isTopFrame }];
@@ -86,14 +88,18 @@ export class TopDocuments {
     return this.held.splice(0, Math.max(0, this.held.length - MOST_HELD)).map((held) => ({ kind: 'message', ...held, isTopFrame: false }));
   }
 
-  private started(stamp: Extract<StampedMessage, { kind: 'start' }>): DocumentEvent[] {
+  private started(stamp: Extract<StampedMessage, { kind: 'start' }>, reportedOrigin: string): DocumentEvent[] {
     if (stamp.secret === this.next) this.next = this.newSecret();
     const loaded = this.unclaimedEnd === stamp.href;
     this.unclaimedEnd = undefined;
-    this.current = { secret: stamp.secret, origin: stamp.origin, loaded };
+    // A page that ran before its wrapper may have changed what the wrapper says: its origin
+    // stands only where the platform reported the same. (Android's older bridge reports the
+    // view's address, "about:blank" for a packaged page: that page still starts and loads.)
+    const origin = stamp.origin === reportedOrigin ? stamp.origin : undefined;
+    this.current = { secret: stamp.secret, origin, loaded };
     // What the document sent before its wrapper started is its own where the platform names
     // each sender's origin; elsewhere a frame's could look the same.
-    const held = this.release((message) => stamp.sendersOwnOrigin && message.origin === stamp.origin);
+    const held = this.release((message) => stamp.sendersOwnOrigin && message.origin === origin);
     return [{ kind: 'started' }, ...held, ...(loaded ? [{ kind: 'loaded' } as const] : [])];
   }
 
