@@ -89,8 +89,8 @@ export interface WebViewProps {
   /** A page is loading: the fraction done, or undefined where the platform does not say. */
   readonly onLoadProgress?: (fraction: number | undefined) => void;
   /**
-   * The top document has loaded (once per document, not for a history change inside it), or
-   * failed to where the platform does not report the failure itself.
+   * The top document has loaded, or failed to; once per document, never for a history change
+   * inside it. On a device a load that fails is told to `onLoadFailed` alone.
    */
   readonly onLoadEnd?: () => void;
   /** While true the page's media elements are paused and its audio contexts suspended (devices only). */
