@@ -88,10 +88,7 @@ export interface WebViewProps {
   readonly onLoadStart?: () => void;
   /** A page is loading: the fraction done, or undefined where the platform does not say. */
   readonly onLoadProgress?: (fraction: number | undefined) => void;
-  /**
-   * The top document has loaded, or failed to; once per document, never for a history change
-   * inside it. On a device a load that fails is told to `onLoadFailed` alone.
-   */
+  /** The top document has loaded, or failed to; once per document, never for a history change inside it. */
   readonly onLoadEnd?: () => void;
   /** While true the page's media elements are paused and its audio contexts suspended (devices only). */
   readonly mediaSuspended?: boolean;
