@@ -6,8 +6,9 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
-import { newPageSecret, stampScript, unstamp } from './pageStamp';
+import { newPageSecret, stampScript } from './pageStamp';
 import { RendererLosses } from './rendererLosses';
+import { type DocumentEvent, TopDocuments } from './topDocuments';
 
 type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
 
@@ -68,10 +69,9 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   const [options] = useState(props.options);
   const [documentStartScript] = useState(props.documentStartScript);
   const [losses] = useState(() => new RendererLosses());
-  // The secret the next top document is given at its start; the one before stays good for the
-  // page that got it until the next page has loaded.
-  const [pageSecret, setPageSecret] = useState(newPageSecret);
-  const previousSecret = useRef<string | undefined>(undefined);
+  const [documents] = useState(() => new TopDocuments(newPageSecret));
+  // The secret the next top document is given at its start.
+  const [pageSecret, setPageSecret] = useState(documents.nextSecret);
 
   const assetLoads = useRef(0);
 
@@ -108,11 +108,20 @@ function PlatformWebView(props: WebViewProps): ReactElement {
     view.current?.injectJavaScript(mediaCommand(mediaSuspended));
   }, [mediaSuspended]);
 
-  const onLoadEnd = () => {
-    if (latest.current.mediaSuspended) view.current?.injectJavaScript(mediaCommand(true));
-    previousSecret.current = pageSecret;
-    setPageSecret(newPageSecret());
-    latest.current.onLoadEnd?.();
+  // Load and message callbacks come only from what the top documents say of themselves.
+  const tell = (events: readonly DocumentEvent[]) => {
+    for (const event of events) {
+      if (event.kind === 'started') {
+        latest.current.onLoadStart?.();
+        latest.current.onLoadProgress?.(0);
+      } else if (event.kind === 'loaded') {
+        if (latest.current.mediaSuspended) view.current?.injectJavaScript(mediaCommand(true));
+        latest.current.onLoadEnd?.();
+      } else {
+        latest.current.onMessage?.(handle, { data: event.data, origin: event.origin, isTopFrame: event.isTopFrame });
+      }
+    }
+    setPageSecret(documents.nextSecret);
   };
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
@@ -142,26 +151,28 @@ function PlatformWebView(props: WebViewProps): ReactElement {
         latest.current.onNavigationRequest(handle, { url: event.nativeEvent.targetUrl || undefined, opensWindow: true });
       }}
       onNavigationStateChange={onNavigationStateChange}
-      // Every frame can post. The top document's messages carry its page's stamp and come from
-      // the page's own origin; anything else is handed on as a frame's, unstamped.
+      // Every frame can post. The top document's messages carry its stamp and come from the
+      // origin it started in; anything else is handed on as a frame's.
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;
-        const origin = originOf(url);
-        const message = unstamp(data, [pageSecret, previousSecret.current]);
-        const isTopFrame = message !== undefined && origin === originOf(history.current.url);
-        latest.current.onMessage?.(handle, { data: message ?? data, origin, isTopFrame });
+        tell(documents.received(data, originOf(url)));
       }}
       onHttpError={(event) => {
         // The library reports only the top frame's document.
         const { url, statusCode } = event.nativeEvent;
         if (statusCode >= 400) latest.current.onHttpError?.(handle, { url, statusCode });
       }}
-      onLoadStart={() => {
-        latest.current.onLoadStart?.();
-        latest.current.onLoadProgress?.(0);
-      }}
+      // Android: also each history change inside the page; a new document announces itself.
+      onLoadStart={() => documents.navigationStarted()}
       onLoadProgress={(event) => latest.current.onLoadProgress?.(event.nativeEvent.progress)}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={(event) => {
+        const { nativeEvent } = event;
+        const { url, loading } = nativeEvent;
+        // A failed load is the error callback's. iOS reports each history change inside the page
+        // as a load end too: one that comes while the page still loads is not the page's own.
+        if ('code' in nativeEvent || (Platform.OS === 'ios' && loading)) return;
+        tell(documents.loadEnded(url));
+      }}
       // The stamp comes before the app's start script: what that posts as it starts is stamped.
       injectedJavaScriptBeforeContentLoaded={[MEDIA_SCRIPT, stampScript(pageSecret), documentStartScript]
         .filter((script) => script !== undefined)

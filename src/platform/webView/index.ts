@@ -33,8 +33,8 @@ export interface WebViewMessage {
   /** The origin of the document that posted it ("null" when it has none). */
   readonly origin: string;
   /**
-   * Posted by the view's own top document, not by a frame inside it (on a device: stamped with
-   * its page's secret, from the page's own origin).
+   * Posted by the view's current top document, not by a frame inside it nor by the document
+   * before (on a device: stamped with its document's secret, from the origin it started in).
    */
   readonly isTopFrame: boolean;
 }
@@ -81,11 +81,14 @@ export interface WebViewProps {
   readonly onMessage?: (handle: WebViewHandle, message: WebViewMessage) => void;
   /** Where the platform reports the top frame's status. */
   readonly onHttpError?: (handle: WebViewHandle, error: HttpError) => void;
-  /** A new top document has started loading, where the platform can tell. */
+  /**
+   * A new top document has started loading, where the platform can tell; once per document,
+   * never for a history change inside it (`pushState`, `replaceState`, a hash change).
+   */
   readonly onLoadStart?: () => void;
   /** A page is loading: the fraction done, or undefined where the platform does not say. */
   readonly onLoadProgress?: (fraction: number | undefined) => void;
-  /** The top document has loaded, or failed to. */
+  /** The top document has loaded, or failed to; once per document, never for a history change inside it. */
   readonly onLoadEnd?: () => void;
   /** While true the page's media elements are paused and its audio contexts suspended (devices only). */
   readonly mediaSuspended?: boolean;
