@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { BURST_LIMIT, ErrorsNotReported } from './burstLimit';
 import { deferredClient } from './crashReport.web';
 import type { CrashReportClient, CrashReportOptions } from './index';
@@ -22,8 +23,6 @@ function fakeSdk(failures = 0) {
   });
   return { calls, fetch };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('holds every call until the page is idle, then hands them over in order', async () => {
   const sdk = fakeSdk();
