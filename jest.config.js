@@ -22,6 +22,8 @@ const common = {
 module.exports = {
   // Component tests render real trees; a loaded machine must not turn them into timeouts.
   testTimeout: 60000,
+  // A worker held open by a test fails the run, as unexpected console output fails a test.
+  reporters: ['default', '<rootDir>/jest.workerExitReporter.js'],
   projects: [
     {
       ...common,

@@ -12,17 +12,10 @@ jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-// The crash-report SDK starts a clean-up interval as it loads, which would hold the test worker
-// open for seconds after the last test; timers started while it loads do not keep the process.
-jest.mock('@sentry/react-native', () => {
-  const { setInterval } = globalThis;
-  globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => setInterval(...args).unref()) as typeof setInterval;
-  try {
-    return jest.requireActual('@sentry/react-native');
-  } finally {
-    globalThis.setInterval = setInterval;
-  }
-});
+// The crash-report SDK starts an interval as it loads that would hold the test worker open.
+jest.mock('@sentry/react-native', () =>
+  jest.requireActual<typeof import('./src/platform/crashReport/testing')>('./src/platform/crashReport/testing').requireCrashReportSdk(),
+);
 
 if (Platform.OS !== 'web') {
   // The test runner's native constants claim React Native 1000.0.0; libraries that branch on the

@@ -41,26 +41,32 @@ for (const [which, onlyLocal] of [
 }
 
 test.describe('in a browser that blocks site data', () => {
-  const profile = mkdtempSync(path.join(tmpdir(), 'blocked-site-data-'));
-  test.afterAll(() => rmSync(profile, { recursive: true, force: true }));
-
   const blocked = test.extend({
     page: async ({ baseURL }, use) => {
-      mkdirSync(path.join(profile, 'Default'), { recursive: true });
-      // The content setting a person sets under "Sites can't save data on your device".
-      writeFileSync(
-        path.join(profile, 'Default', 'Preferences'),
-        JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
-      );
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath: process.env.CHROME_PATH,
-        baseURL,
-        viewport: { width: 390, height: 844 },
-        args: ['--disable-gpu', '--no-first-run'],
-      });
-      const page = context.pages()[0] ?? (await context.newPage());
-      await use(page);
-      await context.close();
+      // A profile of its own per test, gone with the test whatever its outcome.
+      const profile = mkdtempSync(path.join(tmpdir(), 'blocked-site-data-'));
+      try {
+        mkdirSync(path.join(profile, 'Default'), { recursive: true });
+        // The content setting a person sets under "Sites can't save data on your device".
+        writeFileSync(
+          path.join(profile, 'Default', 'Preferences'),
+          JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+        );
+        const context = await chromium.launchPersistentContext(profile, {
+          executablePath: process.env.CHROME_PATH,
+          baseURL,
+          viewport: { width: 390, height: 844 },
+          args: ['--disable-gpu', '--no-first-run'],
+        });
+        try {
+          const page = context.pages()[0] ?? (await context.newPage());
+          await use(page);
+        } finally {
+          await context.close();
+        }
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
     },
   });
 

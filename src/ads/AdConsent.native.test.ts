@@ -6,6 +6,7 @@ import type { NativeBanner } from '../platform/adSdk/banner.native';
 import { consent } from '../platform/consent/consent.native';
 import { installFakePlatform } from '../platform/fakes';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
+import { type Deferred, deferred } from '../testing/deferred';
 import { AdConsent, REFRESH_TIMEOUT_MS } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
 import { resetAdSdkStartForTests } from './adSdkStart';
@@ -31,22 +32,6 @@ const info = (status: Status, canRequestAds: boolean, privacyOptions: LibraryInf
   privacyOptionsRequirementStatus: privacyOptions,
   isConsentFormAvailable: true,
 });
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 /** What the app asked of the library, in order; each consent call is answered by the test. */
 const mockLibrary = {

@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import type { AdSdk } from '../platform/adSdk';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { loadInterstitial } from '../platform/adSdk/interstitial.native';
-import { loadRewarded } from '../platform/adSdk/rewarded.native';
+import { LATE_REWARD_MS, loadRewarded } from '../platform/adSdk/rewarded.native';
 import { MockLibraryAd } from '../platform/adSdk/testing';
 import { installFakePlatform } from '../platform/fakes';
-import { settle } from '../testing/settle';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { FullScreenAdSlot } from './FullScreenAdSlot';
 import { InterstitialManager } from './InterstitialManager';
@@ -68,7 +67,7 @@ function nativeSdk(os: 'ios' | 'android'): () => Sdk {
         instance.emit('opened');
         instance.emit('closed');
         // A rewarded ad closed without a reward waits briefly for a late one.
-        await new Promise((resolve) => setTimeout(resolve, 600));
+        await jest.advanceTimersByTimeAsync(LATE_REWARD_MS);
       },
     };
   };
@@ -80,11 +79,12 @@ function webSdk(): Sdk {
   const dialogs = () => document.querySelectorAll('[role="dialog"]');
   return {
     sdk: createWebAdSdk({ failLoads: false, loadDelayMs: 0, document }),
-    loadAll: () => new Promise((resolve) => setTimeout(resolve, 5)),
+    loadAll: () => jest.advanceTimersByTimeAsync(0),
     onScreen: () => dialogs().length,
     close: async () => {
       document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // The ad's history entry goes in a few zero-delay steps, which the fake clock runs 1 ms apart.
+      await jest.advanceTimersByTimeAsync(10);
     },
   };
 }
@@ -127,9 +127,18 @@ function setUp(makeSdk: () => Sdk) {
   return { driver, asks };
 }
 
+/** What the asker of the ad on screen is told once the player has closed it, before any reward. */
+const CLOSED_ANSWER: Record<Format, unknown> = {
+  'interstitial before a screen': 'opened',
+  "the game's interstitial": { shown: true },
+  rewarded: { rewarded: false, type: '', amount: 0 },
+};
+
 const realOS = Platform.OS;
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   Platform.OS = realOS;
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -151,13 +160,13 @@ describe.each(SDKS)('one full-screen ad at a time, with %s', (_sdk, makeSdk) => 
     const firstAnswer = asks[first]();
     let answered: unknown;
     void asks[second]().then((answer) => (answered = answer));
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(driver.onScreen()).toBe(1);
     // A navigation under the game's own ad waits for it, as any navigation under an ad does.
     expect(answered).toEqual(secondAnswer);
 
     await driver.close();
-    await expect(firstAnswer).resolves.toBeDefined();
+    await expect(firstAnswer).resolves.toEqual(CLOSED_ANSWER[first]);
     expect(driver.onScreen()).toBe(0);
     expect(slot).toEqual([true, false]);
   });

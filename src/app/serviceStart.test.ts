@@ -10,6 +10,7 @@ import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AnalyticsRouteObserver } from '../telemetry/AnalyticsRouteObserver';
 import { FakeFetch } from '../telemetry/testing/fakeFetch';
+import { until } from '../testing/until';
 import { buildAppConfig } from './config/appConfig';
 import { embeddedSettings } from './embeddedSettings';
 import { guardedRegion } from './guardedRegion';
@@ -17,18 +18,8 @@ import { startServices, startUp } from './startup';
 
 let server: FakeFetch;
 
-/** Lets start-up run on until `check` passes. */
-async function until(check: () => void): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (attempt === 50) throw error;
-      await jest.advanceTimersByTimeAsync(0);
-    }
-  }
-}
+/** A turn of start-up on the fake clock. */
+const turn = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -51,7 +42,7 @@ afterEach(() => {
 it('after a full start the navigator asks the interstitial, banner and analytics observers in that order', async () => {
   installFakePlatform({ methodChannel: new FakeMethodChannel({ 'flurry/userId': () => null }) });
   startUp(() => buildAppConfig(embeddedSettings()));
-  await until(() => expect(ActivityNavigator.instance.observers).toHaveLength(3));
+  await until(() => expect(ActivityNavigator.instance.observers).toHaveLength(3), turn);
 
   expect(ActivityNavigator.instance.observers).toEqual([
     AnalyticsClient.instance.interstitialManager,
@@ -72,7 +63,7 @@ it('keeps an interval from a ping answered before the ad set-up has finished', a
 
   const started = startServices(config);
   const manager = AnalyticsClient.instance.interstitialManager;
-  await until(() => expect(manager.minIntervalMs).toBe(1234));
+  await until(() => expect(manager.minIntervalMs).toBe(1234), turn);
   readDevice();
   await started;
 

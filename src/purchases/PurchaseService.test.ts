@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
 import type { StorePurchase } from '../platform/purchases';
 import { FakePurchases } from '../platform/purchases/fake';
 import { installFakePlatform } from '../platform/fakes';
+import { deferred } from '../testing/deferred';
 import { settle } from '../testing/settle';
 import { AdRemoval } from './AdRemoval';
 import type { GamePurchaseAnswer } from './gamePurchases';
@@ -52,13 +53,6 @@ async function start(check?: PurchaseCheck): Promise<PurchaseService> {
 function recorder(answerWith: () => Promise<void> = async () => undefined) {
   const answers: GamePurchaseAnswer[] = [];
   return { answers, answer: (a: GamePurchaseAnswer) => (answers.push(a), answerWith()) };
-}
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<void>((ok, fail) => ((resolve = ok), (reject = fail)));
-  return { promise, resolve, reject };
 }
 
 describe('a game buys', () => {

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { crashReport } from './crashReport.native';
 
-jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), init: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({ ...jest.requireActual<typeof import('./testing')>('./testing').requireCrashReportSdk(), init: jest.fn() }));
 
 describe('the crash-report client on a device', () => {
   it("keeps unsent reports in the native SDK's offline cache, with room for a whole burst", () => {

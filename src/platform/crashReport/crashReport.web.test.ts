@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import type { ArrivingCrashReportClient } from './browserClient';
 import { BURST_LIMIT, BURST_WINDOW_MS, BurstLimit, ErrorsNotReported } from './burstLimit';
 import { deferredClient } from './crashReport.web';
@@ -30,8 +31,6 @@ function fakeSdk(failures = 0) {
   });
   return { calls, fetch };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 it('holds every call until the page is idle, then hands them over in order', async () => {
   const sdk = fakeSdk();

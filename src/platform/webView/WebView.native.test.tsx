@@ -1,59 +1,14 @@
-import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import type { WebView as LibraryWebView } from 'react-native-webview';
+import { act } from '@testing-library/react-native';
 
-import type { NavigationRequest, WebViewProps } from './index';
-import { webView } from './WebView.native';
+import { latestLibraryView as latest, libraryViews } from './testing/libraryMock';
+import { GAME_URL, renderView } from './testing/viewHarness.native';
 
-type LibraryProps = ComponentProps<typeof LibraryWebView>;
-
-const mounted: { props: LibraryProps; reloads: number }[] = [];
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: forwardRef(function MockWebView(props: LibraryProps, ref) {
-      const [record] = useState(() => {
-        const created = { props, reloads: 0 };
-        mounted.push(created);
-        return created;
-      });
-      record.props = props;
-      useImperativeHandle(ref, () => ({ reload: () => (record.reloads += 1), goBack: () => undefined }));
-      return null;
-    }),
-  };
-});
-
-const latest = () => {
-  const view = mounted[mounted.length - 1];
-  if (!view) throw new Error('no view');
-  return view;
-};
-
-function renderView(overrides: Partial<WebViewProps> = {}) {
-  const requests: NavigationRequest[] = [];
-  const failures: string[] = [];
-  render(
-    <webView.WebView
-      initialUrl="https://game.test/"
-      options={{ mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, useWideViewPort: true }}
-      onCreated={() => undefined}
-      onLoadFailed={(handle, failure) => {
-        failures.push(failure.message);
-        void handle.loadAsset('assets/error_page.html');
-      }}
-      onNavigationRequest={(_handle, request) => (requests.push(request), 'allow')}
-      {...overrides}
-    />,
-  );
-  return { requests, failures };
-}
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testing/libraryMock')>('./testing/libraryMock').mockWebViewLibrary());
 
 const nativeEvent = <T,>(data: T) => ({ nativeEvent: data }) as never;
 
 beforeEach(() => {
-  mounted.length = 0;
+  libraryViews.length = 0;
   jest.useFakeTimers({ now: 0 });
 });
 
@@ -84,7 +39,7 @@ describe('a lost renderer', () => {
     lose();
     jest.setSystemTime(59_000);
     lose();
-    expect([failures, latest().props.source]).toEqual([[], { uri: 'https://game.test/' }]);
+    expect([failures, latest().props.source]).toEqual([[], { uri: GAME_URL }]);
     const reloads = latest().reloads;
     lose();
     expect(failures).toEqual(['The page stopped three times within a minute']);

@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement, Ref } from 'react';
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { replaceDebugSink } from '../../app/debugLog';
@@ -8,32 +7,29 @@ import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import { GameBridge } from '../../web/bridge/GameBridge';
 import { testBridgeServices } from '../../web/bridge/testing';
-import type { WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
+import { latestLibraryView, libraryViews } from './testing/libraryMock';
+import { GAME_URL, renderView } from './testing/viewHarness.native';
 import { webView } from './WebView.native';
 
 type LibraryProps = Record<string, ((event: { nativeEvent: Record<string, unknown> }) => void) | unknown>;
 
-const mockLibrary = { props: {} as LibraryProps, injected: [] as string[] };
-const library = mockLibrary;
+/** The latest view's props, and the scripts injected into the page by every view (a lost renderer gets a new one). */
+const library = {
+  get props(): LibraryProps {
+    return latestLibraryView().props as LibraryProps;
+  },
+  get injected(): string[] {
+    return libraryViews.flatMap((view) => view.injected);
+  },
+};
 
-// The library's view, reduced to the props it was given and the scripts injected into its page.
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: forwardRef(function LibraryWebView(props: LibraryProps, ref: Ref<unknown>): ReactElement | null {
-      mockLibrary.props = props;
-      useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => mockLibrary.injected.push(script), goBack: () => undefined }));
-      return null;
-    }),
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testing/libraryMock')>('./testing/libraryMock').mockWebViewLibrary());
 
 type Os = 'ios' | 'android';
 type NativeEvent = Record<string, unknown>;
 
-const GAME = 'https://game.test';
-const GAME_URL = `${GAME}/play/index.html`;
+const GAME = new URL(GAME_URL).origin;
 
 function fire(name: string, nativeEvent: NativeEvent): void {
   const handler = library.props[name];
@@ -144,7 +140,7 @@ function loadDocument(os: Os, url: string, options: DocumentOptions = {}): PageD
 let debugLines: string[];
 
 beforeEach(() => {
-  library.injected.length = 0;
+  libraryViews.length = 0;
   installFakePlatform();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
@@ -156,19 +152,6 @@ const originalOS = Platform.OS;
 afterEach(() => {
   Platform.OS = originalOS;
 });
-
-function renderView(extra: Partial<WebViewProps> = {}) {
-  const props: WebViewProps = {
-    initialUrl: GAME_URL,
-    options: { mediaPlaybackRequiresUserGesture: false, allowsInlineMediaPlayback: true, useWideViewPort: true },
-    onCreated: jest.fn(),
-    onLoadFailed: jest.fn(),
-    onNavigationRequest: () => 'allow',
-    ...extra,
-  };
-  const result = render(<webView.WebView {...props} />);
-  return { props, result };
-}
 
 /** What the view handed on, without the handle. */
 const heard = (onMessage: jest.Mock) => onMessage.mock.calls.map(([, message]: unknown[]) => message);

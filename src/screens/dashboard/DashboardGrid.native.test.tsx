@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { DASHBOARD_ROUTE, WEBSITE_ROUTE } from '../../app/config/appConfig';
+import { DASHBOARD_ROUTE, TILE_IMAGE, WEBSITE_ROUTE } from '../../app/config/appConfig';
 import type { AppConfig, DashboardActivityConfig, DashboardTileConfig, ListGroupConfig } from '../../app/config/records';
 import { BRAND } from '../../app/brand';
 import { appTheme, type AppTheme, ThemeProvider } from '../../app/theme';
@@ -10,6 +10,7 @@ import { uniformTextTheme } from '../../app/theme/palettes';
 import { ActivityNavigator } from '../ActivityNavigator';
 import { HoldingObserver, RecordingRoutes, screenWrapper, testAppConfig } from '../testing/screenHarness';
 import { DashboardGrid } from './DashboardGrid';
+import { packagedImage } from './packagedImages';
 
 const theme = (): AppTheme => ({
   ...appTheme(),
@@ -70,7 +71,9 @@ describe('DashboardGrid in this configuration', () => {
     expect(screen.queryByText('List Group')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('List Group', { includeHiddenElements: true }).props.style).color).toBe('#ff000000');
     expect(colourOf(BRAND.gameTitle)).toBe('#000000ff');
-    expect(screen.UNSAFE_getByType(Image).props.source).toBeDefined();
+    const picture = screen.UNSAFE_getByType(Image).props;
+    expect(picture.source).toBe(packagedImage(TILE_IMAGE));
+    expect([picture.resizeMode, StyleSheet.flatten(picture.style)]).toEqual(['cover', { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }]);
   });
 });
 

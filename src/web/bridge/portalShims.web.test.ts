@@ -1,4 +1,5 @@
 import { settle } from '../../testing/settle';
+import { until } from '../../testing/until';
 import { PROTOCOL_VERSION } from './handshake';
 import { type Answer, covering, FakeGamePage } from './sdkHarness';
 
@@ -14,11 +15,6 @@ function pageWith(answers: Answers): FakeGamePage {
   const page = new FakeGamePage();
   Object.assign(page.shell.answers, answers);
   return page;
-}
-
-/** Waits until `done` holds, a few event-loop turns at a time. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !done(); turn += 1) await settle();
 }
 
 // The SDK reports failing callbacks of the game in the console.
