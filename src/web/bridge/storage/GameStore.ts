@@ -32,8 +32,8 @@ function store(): KeyValueStore {
 /**
  * One game origin's entries in the app's key-value store: a row per entry, and an index of the
  * keys with their sizes (`GameIndex`), so the limits are checked without reading the values. A
- * write the limits or the device refuse fails and leaves everything as it was. Calls run one
- * after another in the order they came.
+ * write the limits refuse changes nothing; one the device refuses fails, and the index never
+ * lists a value that was not written. Calls run one after another in the order they came.
  */
 export class GameStore {
   private static readonly stores = new Map<string, GameStore>();
