@@ -82,3 +82,42 @@ test.describe('in a browser that blocks site data', () => {
     expect(storage).toBe('SecurityError');
   });
 });
+
+test.describe("a game's saves", () => {
+  const gameFrame = (page: Page) => {
+    const frame = page.frames().find((each) => each.url().includes('/fixtures/game.html'));
+    if (!frame) throw new Error('The game page is not loaded');
+    return frame;
+  };
+
+  async function openGame(page: Page) {
+    await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/h5-game.html' }));
+    // No ads: nothing covers the game while it saves.
+    await page.goto('/?ads=fail');
+    await expect(page.getByTitle('Game').contentFrame().getByText('Level 1')).toBeVisible();
+    return gameFrame(page);
+  }
+
+  test('a save the browser refuses reaches the game as refused, and the one before it comes back', async ({ page, app }) => {
+    // The app's store refuses the game's rows once the page says so, as a full quota would.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((globalThis as { refuseGameRows?: boolean }).refuseGameRows && key.startsWith('gameStore|')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    const game = await openGame(page);
+    await game.evaluate(() => ShellSDK.storage.setItem('level', '3'));
+    await page.evaluate(() => Object.assign(globalThis, { refuseGameRows: true }));
+    const refused = await game.evaluate(() => ShellSDK.storage.setItem('level', '4').then(() => 'kept', (error: Error) => error.message));
+    expect(refused).toBe('The quota has been exceeded.');
+
+    await page.reload();
+    await expect(page.getByTitle('Game').contentFrame().getByText('Level 1')).toBeVisible();
+    expect(await gameFrame(page).evaluate(() => ShellSDK.storage.getItem('level'))).toBe('3');
+    expect(app.crashReports).toEqual([]);
+  });
+});

@@ -30,4 +30,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
   isPageStorageOf(origin: string): boolean {
     return origin === this.pageOrigin;
   }
+
+  get durable(): KeyValueStore {
+    return this;
+  }
 }

@@ -6,4 +6,10 @@ export interface KeyValueStore {
   removeItems(keys: readonly string[]): Promise<void>;
   /** True where this store is the localStorage of pages of `origin` (the browser build, a game beside the app). */
   isPageStorageOf(origin: string): boolean;
+  /**
+   * The same store where every read and write the device refuses fails: for what its owner must
+   * not be told is kept when it is not (a game's saves). The store itself may keep such writes
+   * for the session instead.
+   */
+  readonly durable: KeyValueStore;
 }

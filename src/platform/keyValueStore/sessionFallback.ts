@@ -11,7 +11,7 @@ export class StorageUnavailableError extends Error {
 /**
  * A store that never fails: what the durable store cannot take is kept in memory, and read back
  * from there, for the rest of the session; what it cannot give reads as absent. The first failure
- * goes to `report`, the later ones are the same news.
+ * goes to `report`, the later ones are the same news. Its `durable` side passes every failure on.
  */
 export class SessionFallbackStore implements KeyValueStore {
   /** What this session kept in the durable store's place; null where it removed a key. */
@@ -19,7 +19,7 @@ export class SessionFallbackStore implements KeyValueStore {
   private reported = false;
 
   constructor(
-    private readonly durable: KeyValueStore,
+    readonly durable: KeyValueStore,
     private readonly report: (error: StorageUnavailableError) => void,
   ) {}
 
