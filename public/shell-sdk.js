@@ -58,17 +58,29 @@
     });
   }
 
-  // In a browser, the origin of the page that first answered: the app. Messages go only there
-  // from then on, the game's saves included, and only its messages are taken.
+  // What the app's delivery script on a device sets as `lastEventId` on the events it dispatches.
+  const DELIVERY_MARK = 'app-shell-delivery';
+
+  // In a browser, the origin of the parent that answered the hello: the app. Messages go only
+  // there from then on, the game's saves included, and only its messages are taken.
   let appOrigin;
 
+  /**
+   * Whether an event is the app's. A frame's `postMessage` is a trusted event, with no source
+   * once that frame is gone: on a device only the view's own delivery (an untrusted event without
+   * a source, which it marks) is the app; in a browser only the parent, and once it has answered
+   * the hello, only from its origin.
+   */
+  function fromApp(event) {
+    if (window.ReactNativeWebView) return event.isTrusted === false && event.source === null && event.lastEventId === DELIVERY_MARK;
+    if (window.parent === window || event.source !== window.parent) return false;
+    return appOrigin === undefined || event.origin === appOrigin;
+  }
+
   window.addEventListener('message', function (event) {
-    // Only the app: the frame's parent in a browser, the native view itself (no source).
-    if (event.source !== window.parent && event.source !== null) return;
-    if (appOrigin !== undefined && event.origin !== appOrigin) return;
+    if (!fromApp(event)) return;
     const message = event.data;
     if (!message || typeof message !== 'object' || message.shell !== SHELL) return;
-    if (event.source !== null && typeof event.origin === 'string' && event.origin !== '' && event.origin !== 'null') appOrigin = event.origin;
     if (message.event === 'pause' || message.event === 'resume') {
       paused = message.event === 'pause';
       listeners[message.event].forEach(function (listener) {
@@ -83,28 +95,39 @@
     const settle = waiting.get(message.replyTo);
     if (!settle) return;
     waiting.delete(message.replyTo);
-    settle(message);
+    settle(message, event.origin);
   });
 
   // Looked up at every call: the app may wrap the native view's postMessage after this has run.
+  // In a browser nothing but the hello, which carries nothing of the game's, goes out before the
+  // app is known, and nothing goes anywhere else after.
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    else if (window.parent !== window) window.parent.postMessage(message, appOrigin || '*');
+    else if (window.parent === window) return false;
+    else if (appOrigin !== undefined) window.parent.postMessage(message, appOrigin);
+    else if (message.call === 'hello') window.parent.postMessage(message, '*');
     else return false;
     return true;
   }
 
-  function send(call, args) {
+  /** Posts a call; settles with the app's reply message and the origin it came from. */
+  function request(call, args) {
     return new Promise(function (resolve, reject) {
       const id = nextId++;
-      waiting.set(id, function (reply) {
-        if ('error' in reply) reject(new Error(reply.error));
-        else resolve(reply.result);
+      waiting.set(id, function (reply, origin) {
+        resolve({ reply: reply, origin: origin });
       });
       if (!post({ shell: SHELL, id: id, call: call, args: args || {} })) {
         waiting.delete(id);
         reject(new Error('No app shell around this page'));
       }
+    });
+  }
+
+  function send(call, args) {
+    return request(call, args).then(function (answer) {
+      if ('error' in answer.reply) throw new Error(answer.reply.error);
+      return answer.reply.result;
     });
   }
 
@@ -117,9 +140,21 @@
       const timer = setTimeout(function () {
         reject(new Error('The app shell did not answer within ' + HELLO_TIMEOUT_MS / 1000 + ' s'));
       }, HELLO_TIMEOUT_MS);
-      send('hello', { protocol: PROTOCOL_VERSION }).then(
-        function (result) {
+      request('hello', { protocol: PROTOCOL_VERSION }).then(
+        function (answer) {
           clearTimeout(timer);
+          if ('error' in answer.reply) {
+            reject(new Error(answer.reply.error));
+            return;
+          }
+          const result = answer.reply.result;
+          if (!window.ReactNativeWebView) {
+            if (typeof answer.origin !== 'string' || answer.origin === '' || answer.origin === 'null') {
+              reject(new Error('the page around the game has no origin to answer to'));
+              return;
+            }
+            appOrigin = answer.origin;
+          }
           if (!result || result.protocol !== PROTOCOL_VERSION) {
             reject(new Error('the app answered protocol ' + (result && result.protocol) + ', this SDK speaks ' + PROTOCOL_VERSION));
             return;
