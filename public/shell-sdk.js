@@ -270,14 +270,50 @@
     }
   }
 
-  /** A localStorage of its own for a page that has none: kept in memory, copied to the app. */
-  function standInStorage(items, changed) {
-    const keys = function () {
-      return Object.keys(items);
-    };
-    return {
+  // What the app keeps of a game's copy, in UTF-8 bytes as it counts them: a value, and all keys
+  // and values together.
+  const COPY_LIMITS = { valueBytes: 1024 * 1024, totalBytes: 4 * 1024 * 1024 };
+
+  function utf8Bytes(text) {
+    let bytes = 0;
+    for (let index = 0; index < text.length; index += 1) {
+      const code = text.charCodeAt(index);
+      if (code < 0x80) bytes += 1;
+      else if (code < 0x800) bytes += 2;
+      // A surrogate pair is one four-byte character; a lone surrogate is written as three bytes.
+      else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00) {
+        bytes += 4;
+        index += 1;
+      } else bytes += 3;
+    }
+    return bytes;
+  }
+
+  /** Sets `key` as an entry of its own, "__proto__" included. */
+  function putEntry(items, key, value) {
+    Object.defineProperty(items, key, { value: value, enumerable: true, writable: true, configurable: true });
+  }
+
+  /**
+   * A localStorage of its own for a page that has none: kept in memory, copied to the app, and no
+   * fuller than the app keeps a copy. As a browser's does, a write past that throws
+   * `QuotaExceededError` and changes nothing; what fits is still taken.
+   */
+  function standInStorage(changed) {
+    const items = new Map();
+    let bytes = 0;
+    // The keys in order, listed anew only after a key came or went.
+    let keyList = null;
+    function keys() {
+      if (keyList === null) keyList = Array.from(items.keys());
+      return keyList;
+    }
+    function entryBytes(key) {
+      return items.has(key) ? utf8Bytes(key) + utf8Bytes(items.get(key)) : 0;
+    }
+    const store = {
       get length() {
-        return keys().length;
+        return items.size;
       },
       key: function (index) {
         const key = keys()[index];
@@ -285,77 +321,150 @@
       },
       getItem: function (key) {
         key = String(key);
-        return has(items, key) ? items[key] : null;
+        return items.has(key) ? items.get(key) : null;
       },
       setItem: function (key, value) {
-        items[String(key)] = String(value);
+        key = String(key);
+        value = String(value);
+        const valueBytes = utf8Bytes(value);
+        if (valueBytes > COPY_LIMITS.valueBytes) {
+          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + COPY_LIMITS.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+        }
+        const next = bytes - entryBytes(key) + utf8Bytes(key) + valueBytes;
+        if (next > COPY_LIMITS.totalBytes) {
+          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + COPY_LIMITS.totalBytes + ' the app keeps', 'QuotaExceededError');
+        }
+        if (!items.has(key)) keyList = null;
+        items.set(key, value);
+        bytes = next;
         changed();
       },
       removeItem: function (key) {
-        delete items[String(key)];
+        key = String(key);
+        if (!items.has(key)) return;
+        bytes -= entryBytes(key);
+        items.delete(key);
+        keyList = null;
         changed();
       },
       clear: function () {
-        keys().forEach(function (key) {
-          delete items[key];
-        });
+        items.clear();
+        bytes = 0;
+        keyList = null;
         changed();
       },
     };
+    return {
+      store: store,
+      /** Every entry, in one pass. */
+      snapshot: function () {
+        const copy = {};
+        items.forEach(function (value, key) {
+          putEntry(copy, key, value);
+        });
+        return copy;
+      },
+    };
+  }
+
+  // The one key of the SDK's own in a page's localStorage, put there once the app's copy is taken
+  // from it: a storage without it was wiped (or never copied), whatever the game's scripts wrote
+  // into it before the SDK ran.
+  const KEPT = '__shellSdkKept';
+
+  function snapshotOf(store) {
+    const items = {};
+    for (let index = 0; index < store.length; index += 1) {
+      const key = store.key(index);
+      if (key !== null && key !== KEPT) putEntry(items, key, store.getItem(key));
+    }
+    return items;
+  }
+
+  function sameItems(one, other) {
+    const keys = Object.keys(one);
+    return keys.length === Object.keys(other).length && keys.every(function (key) {
+      return has(other, key) && other[key] === one[key];
+    });
+  }
+
+  function writeAll(store, items) {
+    store.clear();
+    Object.keys(items).forEach(function (key) {
+      store.setItem(key, String(items[key]));
+    });
   }
 
   // The copy goes to the next load in the window's name, the one thing a page keeps across a
   // reload whatever its storage, and is taken out again at the start of that load.
   const HAND_OVER = '__shellSdkRestore:';
 
-  /** The copy an earlier load of this page handed over, or null. */
+  /** Whether this load is a reload: the page's own doing (or the player's), never another page's. */
+  function isReload() {
+    const timing = window.performance;
+    if (!timing) return false;
+    const entry = typeof timing.getEntriesByType === 'function' ? timing.getEntriesByType('navigation')[0] : undefined;
+    if (entry) return entry.type === 'reload';
+    return Boolean(timing.navigation) && timing.navigation.type === 1;
+  }
+
+  /**
+   * Whether the page's localStorage is the game's alone: on a device, or in a frame of another
+   * origin than its parent's. Beside the app it is the app's own store too, whose keys no copy may
+   * touch; with no app around no copy was ever made.
+   */
+  function storageIsTheGames() {
+    if (window.ReactNativeWebView) return true;
+    if (window.parent === window) return false;
+    try {
+      return window.parent.location.origin !== window.location.origin;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Takes the copy out of the window's name, whoever put it there; null when there is none. */
   function takeHandOver() {
     if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return null;
+    let handOver = null;
     try {
-      const handOver = JSON.parse(window.name.slice(HAND_OVER.length));
-      window.name = handOver.name;
-      return handOver.items;
+      handOver = JSON.parse(window.name.slice(HAND_OVER.length));
     } catch {
-      window.name = '';
-      return null;
+      handOver = null;
     }
-  }
-
-  function writeAll(store, items) {
-    Object.keys(items).forEach(function (key) {
-      store.setItem(key, String(items[key]));
-    });
-  }
-
-  function snapshotOf(store) {
-    const items = {};
-    for (let index = 0; index < store.length; index += 1) {
-      const key = store.key(index);
-      if (key !== null) items[key] = store.getItem(key);
-    }
-    return items;
+    window.name = handOver && typeof handOver.name === 'string' ? handOver.name : '';
+    const items = handOver && handOver.items;
+    if (!items || typeof items !== 'object') return null;
+    return Object.keys(items).every(function (key) {
+      return typeof items[key] === 'string';
+    })
+      ? items
+      : null;
   }
 
   const mirror = (function () {
     let running = false;
     let timer;
     let lastSent;
-    const handedOver = takeHandOver();
+    const handOver = takeHandOver();
     const page = pageLocalStorage();
-    const store = page || standInStorage({}, function () {
+    const standIn = page ? null : standInStorage(function () {
       schedule();
     });
-    if (!page) {
+    const store = page || standIn.store;
+    if (standIn) {
       try {
         Object.defineProperty(window, 'localStorage', { configurable: true, get: function () { return store; } });
       } catch (error) {
         console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
       }
     }
-    // Read before any of the game's scripts can write: only a wiped storage is restored.
-    const startedEmpty = store.length === 0;
-    // A stand-in starts empty at every load, and a page's own storage may not have kept what was
-    // put back before the reload: either way the copy handed over is in place before the game reads.
+    const kept = page !== null && page.getItem(KEPT) !== null;
+    // Only the SDK's own reload hands a copy over: never from another page, nor over a storage
+    // the copy was taken from. A stand-in starts empty at every load, and a page's own storage may
+    // not have kept what was put back before the reload: either way the copy is in place before
+    // the game reads.
+    const handedOver = handOver && !kept && isReload() && storageIsTheGames() ? handOver : null;
     if (handedOver) {
       try {
         writeAll(store, handedOver);
@@ -363,11 +472,26 @@
         console.error('ShellSDK: the copy of localStorage could not be put back: ' + describe(error));
       }
     }
+
+    function snapshot() {
+      return standIn ? standIn.snapshot() : snapshotOf(page);
+    }
+
+    function mark() {
+      if (!page || page.getItem(KEPT) !== null) return;
+      try {
+        page.setItem(KEPT, '1');
+      } catch (error) {
+        console.error('ShellSDK: localStorage could not be marked as copied, so the next load takes it for wiped: ' + describe(error));
+      }
+    }
+
     function save() {
       clearTimeout(timer);
       timer = undefined;
       if (!running) return;
-      const items = snapshotOf(store);
+      mark();
+      const items = snapshot();
       const text = JSON.stringify(items);
       if (text === lastSent) return;
       lastSent = text;
@@ -397,24 +521,31 @@
     on('pause', save);
     window.addEventListener('pagehide', save);
 
-    /** Puts the copy back when the page started without saves; true when the page must load again. */
-    function restore(items) {
-      // This load is the one that got the copy: it never reloads again.
-      if (handedOver || !startedEmpty || Object.keys(items).length === 0) return false;
-      // Whatever the game wrote since it started empty is a fresh start's, not a save.
-      store.clear();
-      writeAll(store, items);
-      window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
-      return true;
+    /**
+     * Whether the storage must be given the app's copy, through a reload: when it holds a copy
+     * handed over that is not the app's, or was wiped while the app has one. Whatever the game
+     * wrote since it started without its saves is a fresh start's, not a save.
+     */
+    function mustRestore(copy) {
+      if (handedOver) return !sameItems(handedOver, copy);
+      if (kept || Object.keys(copy).length === 0) return false;
+      return !sameItems(snapshot(), copy);
+    }
+
+    function restore(copy) {
+      writeAll(store, copy);
+      mark();
+      if (Object.keys(copy).length > 0) window.name = HAND_OVER + JSON.stringify({ name: window.name, items: copy });
+      // The game has read its storage already: it starts again with the copy.
+      window.location.reload();
     }
 
     return {
-      standIn: !page,
+      standIn: standIn !== null,
       start: function () {
         return send('mirrorLoad').then(function (result) {
-          if (restore(result.items)) {
-            // The game has read its empty storage already: it starts again with the copy.
-            window.location.reload();
+          if (mustRestore(result.items)) {
+            restore(result.items);
             // This load goes: it must not be handed what only it would hear.
             return new Promise(noop);
           }
