@@ -152,7 +152,7 @@ test.describe('a page of the game’s site that frames the game', () => {
   test('gets nothing of the game when it answers for the app through messages with no source', async ({ page, crossOriginGame }) => {
     test.skip(crossOriginGame, 'No app takes part: one run says it all');
     await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/h5-game.html' }));
-    await page.route('https://poster.e2e.test/poster.html', (route) => route.fulfill({ path: 'e2e/fixtures/poster.html' }));
+    await page.route('https://poster.e2e.test/**', (route) => route.fulfill({ path: 'e2e/fixtures/poster.html' }));
     const gameUrl = new URL('/fixtures/game.html', test.info().project.use.baseURL);
     // Another port of the game's host: another origin of the same site.
     const framer = new URL(`/framer.html?game=${encodeURIComponent(gameUrl.href)}`, gameUrl);
