@@ -38,7 +38,7 @@ describe('the protocol check', () => {
 });
 
 describe('the app', () => {
-  it('is the origin that answered first: messages go only there, and only its messages are taken', async () => {
+  it('is the parent that answered the hello: messages go only to its origin, and only its messages are taken', async () => {
     const page = new FakeGamePage({ appOrigin: 'https://app.test' });
     const paused: boolean[] = [];
     page.window.ShellSDK.on('pause', () => paused.push(true));
