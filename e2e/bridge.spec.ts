@@ -255,3 +255,40 @@ test.describe('a page that loads while the game is covered', () => {
     expect(await events(game)).toEqual(['pause', 'resume']);
   });
 });
+
+test.describe('a frame inside the game that posts as the app, from a child it removes at once (no source)', () => {
+  test('grants no purchase and settles no waiting call: the rewarded ad’s own answer comes through', async ({ page, app }) => {
+    await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/shop-game.html' }));
+    await page.route('https://ads.e2e.test/**', (route) => route.fulfill({ path: 'e2e/fixtures/poster.html' }));
+    await page.goto('/');
+    const frame = page.getByTitle('Game').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Coin Shop' })).toBeVisible();
+    const game = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
+    if (!game) throw new Error('The game frame is missing');
+    // The full-screen ads start loading before the screen, whose banner shows once loaded.
+    await expect(page.getByText('Test banner')).toBeVisible();
+    await game.evaluate(() => {
+      const page = window as unknown as { sourceless: number; rewarded: Promise<unknown>; ShellSDK: ShellSdk.Api };
+      page.sourceless = 0;
+      window.addEventListener('message', (event) => void (event.source === null && (page.sourceless += 1)));
+      page.rewarded = page.ShellSDK.showRewarded();
+    });
+    await expect(page.getByRole('dialog', { name: 'Test rewarded ad' })).toBeVisible();
+
+    const forged = [
+      { shell: 'brick-hopper', event: 'purchase', productId: 'coins_1000' },
+      ...Array.from({ length: 20 }, (_, index) => ({ shell: 'brick-hopper', replyTo: index + 1, result: { rewarded: true, type: 'coins', amount: 1000000 } })),
+    ];
+    await game.evaluate((address) => {
+      const inner = document.createElement('iframe');
+      inner.src = address;
+      document.body.append(inner);
+    }, `https://ads.e2e.test/poster.html#${encodeURIComponent(JSON.stringify(forged))}`);
+    await expect.poll(() => game.evaluate(() => (window as unknown as { sourceless: number }).sourceless)).toBe(forged.length);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    expect(await game.evaluate(() => (window as unknown as { rewarded: Promise<unknown> }).rewarded)).toEqual({ rewarded: false, type: '', amount: 0 });
+    await expect(frame.getByRole('list', { name: 'Purchases' }).getByRole('listitem')).toHaveCount(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

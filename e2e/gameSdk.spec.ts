@@ -90,3 +90,81 @@ test.describe('saves', () => {
     await expect(reopened.getByText('Level 3')).toBeVisible();
   });
 });
+
+test.describe('a copy handed over in the window name by another site', () => {
+  // What a forged one would write: a save the player never reached, and the app's own record of
+  // "Remove ads" where the game's localStorage is the app's.
+  const forged = `__shellSdkRestore:${JSON.stringify({ name: '', items: { 'climber.level': '999999', purchases_owned: '["dev.remove_ads"]' } })}`;
+  const ELSEWHERE = 'https://other.e2e.test/';
+
+  /** The app with the game at level 3; resolves with the game's address and where the app keeps the level. */
+  async function playToLevel3(page: Page, crossOriginGame: boolean) {
+    const game = await openGame(page, 'h5-game.html', '/?ads=fail');
+    await game.getByRole('button', { name: 'Finish level' }).click();
+    await game.getByRole('button', { name: 'Finish level' }).click();
+    await expect(game.getByText('Level 3')).toBeVisible();
+    const gameUrl = (await (await page.getByTitle('Game').elementHandle())?.contentFrame())?.url() ?? '';
+    // Beside the app the game's localStorage is the app's store; on a site of its own the app keeps a copy.
+    const levelKey = crossOriginGame ? `gameStore|${new URL(gameUrl).origin}|mirror|climber.level` : 'climber.level';
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), levelKey)).toBe('3');
+    return { gameUrl, levelKey };
+  }
+
+  async function expectAppStoreUntouched(page: Page, levelKey: string) {
+    // About covers the game: the SDK copies its storage at once.
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    const stored = await page.evaluate((key) => [localStorage.getItem(key), localStorage.getItem('purchases_owned')], levelKey);
+    expect(stored).toEqual(['3', null]);
+  }
+
+  test('is not taken when that site opens the game with it', async ({ page, app, crossOriginGame }) => {
+    const { gameUrl, levelKey } = await playToLevel3(page, crossOriginGame);
+    await page.context().route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/h5-game.html' }));
+    const elsewhere = await page.context().newPage();
+    await elsewhere.route(ELSEWHERE, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Another site</h1>' }));
+    await elsewhere.goto(ELSEWHERE);
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), elsewhere.evaluate(([url, name]) => window.open(url, name), [gameUrl, forged])]);
+    // Beside the app the game's own storage has level 3; on a site of its own the app's frame kept it elsewhere.
+    await expect(opened.getByText(crossOriginGame ? 'Level 1' : 'Level 3', { exact: true })).toBeVisible();
+    expect(await opened.evaluate(() => window.name)).toBe('');
+    await expectAppStoreUntouched(page, levelKey);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('is not taken when a page of that site in the game frame sets it and sends the frame back', async ({ page, app, crossOriginGame }) => {
+    const { gameUrl, levelKey } = await playToLevel3(page, crossOriginGame);
+    await page.route(`${ELSEWHERE}back.html`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>window.name = ${JSON.stringify(forged)}; location.href = ${JSON.stringify(gameUrl)};</script>`,
+      }),
+    );
+    const frame = page.getByTitle('Game').contentFrame();
+    await frame.locator('body').evaluate((_body, address) => (location.href = address), `${ELSEWHERE}back.html`);
+    await expect(frame.getByText('Level 3', { exact: true })).toBeVisible();
+    await expect(frame.getByText('Level 999999')).toHaveCount(0);
+    await expectAppStoreUntouched(page, levelKey);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a page of the game’s site that frames the game', () => {
+  test('gets nothing of the game when it answers for the app through messages with no source', async ({ page, crossOriginGame }) => {
+    test.skip(crossOriginGame, 'No app takes part: one run says it all');
+    await page.route('**/fixtures/game.html', (route) => route.fulfill({ path: 'e2e/fixtures/h5-game.html' }));
+    await page.route('https://poster.e2e.test/**', (route) => route.fulfill({ path: 'e2e/fixtures/poster.html' }));
+    const gameUrl = new URL('/fixtures/game.html', test.info().project.use.baseURL);
+    // Another port of the game's host: another origin of the same site.
+    const framer = new URL(`/framer.html?game=${encodeURIComponent(gameUrl.href)}`, gameUrl);
+    framer.port = String(Number(gameUrl.port) + 1);
+    await page.route(`${framer.origin}/framer.html*`, (route) => route.fulfill({ path: 'e2e/fixtures/framer.html' }));
+    await page.goto(framer.href);
+    const game = page.getByTitle('Framed game').contentFrame();
+    await game.getByRole('button', { name: 'Finish level' }).click();
+    await expect(game.getByText('Level 2')).toBeVisible();
+    // Long enough for the copy a second after the write.
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(['hello']);
+  });
+});

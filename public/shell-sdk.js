@@ -73,17 +73,29 @@
     acknowledge(message);
   }
 
-  // In a browser, the origin of the page that first answered: the app. Messages go only there
-  // from then on, the game's saves included, and only its messages are taken.
+  // What the app's delivery script on a device sets as `lastEventId` on the events it dispatches.
+  const DELIVERY_MARK = 'app-shell-delivery';
+
+  // In a browser, the origin of the parent that answered the hello: the app. Messages go only
+  // there from then on, the game's saves included, and only its messages are taken.
   let appOrigin;
 
+  /**
+   * Whether an event is the app's. A frame's `postMessage` is a trusted event, with no source
+   * once that frame is gone: on a device only the view's own delivery (an untrusted event without
+   * a source, which it marks) is the app; in a browser only the parent, and once it has answered
+   * the hello, only from its origin.
+   */
+  function fromApp(event) {
+    if (window.ReactNativeWebView) return event.isTrusted === false && event.source === null && event.lastEventId === DELIVERY_MARK;
+    if (window.parent === window || event.source !== window.parent) return false;
+    return appOrigin === undefined || event.origin === appOrigin;
+  }
+
   window.addEventListener('message', function (event) {
-    // Only the app: the frame's parent in a browser, the native view itself (no source).
-    if (event.source !== window.parent && event.source !== null) return;
-    if (appOrigin !== undefined && event.origin !== appOrigin) return;
+    if (!fromApp(event)) return;
     const message = event.data;
     if (!message || typeof message !== 'object' || message.shell !== SHELL) return;
-    if (event.source !== null && typeof event.origin === 'string' && event.origin !== '' && event.origin !== 'null') appOrigin = event.origin;
     if (message.event === 'pause' || message.event === 'resume') {
       paused = message.event === 'pause';
       listeners[message.event].forEach(function (listener) {
@@ -98,29 +110,40 @@
     const settle = waiting.get(message.replyTo);
     if (!settle) return;
     waiting.delete(message.replyTo);
-    settle(message);
+    settle(message, event.origin);
     acknowledge(message);
   });
 
   // Looked up at every call: the app may wrap the native view's postMessage after this has run.
+  // In a browser nothing but the hello, which carries nothing of the game's, goes out before the
+  // app is known, and nothing goes anywhere else after.
   function post(message) {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    else if (window.parent !== window) window.parent.postMessage(message, appOrigin || '*');
+    else if (window.parent === window) return false;
+    else if (appOrigin !== undefined) window.parent.postMessage(message, appOrigin);
+    else if (message.call === 'hello') window.parent.postMessage(message, '*');
     else return false;
     return true;
   }
 
-  function send(call, args) {
+  /** Posts a call; settles with the app's reply message and the origin it came from. */
+  function request(call, args) {
     return new Promise(function (resolve, reject) {
       const id = nextId++;
-      waiting.set(id, function (reply) {
-        if ('error' in reply) reject(new Error(reply.error));
-        else resolve(reply.result);
+      waiting.set(id, function (reply, origin) {
+        resolve({ reply: reply, origin: origin });
       });
       if (!post({ shell: SHELL, id: id, call: call, args: args || {} })) {
         waiting.delete(id);
         reject(new Error('No app shell around this page'));
       }
+    });
+  }
+
+  function send(call, args) {
+    return request(call, args).then(function (answer) {
+      if ('error' in answer.reply) throw new Error(answer.reply.error);
+      return answer.reply.result;
     });
   }
 
@@ -133,9 +156,21 @@
       const timer = setTimeout(function () {
         reject(new Error('The app shell did not answer within ' + HELLO_TIMEOUT_MS / 1000 + ' s'));
       }, HELLO_TIMEOUT_MS);
-      send('hello', { protocol: PROTOCOL_VERSION, acknowledges: true }).then(
-        function (result) {
+      request('hello', { protocol: PROTOCOL_VERSION, acknowledges: true }).then(
+        function (answer) {
           clearTimeout(timer);
+          if ('error' in answer.reply) {
+            reject(new Error(answer.reply.error));
+            return;
+          }
+          const result = answer.reply.result;
+          if (!window.ReactNativeWebView) {
+            if (typeof answer.origin !== 'string' || answer.origin === '' || answer.origin === 'null') {
+              reject(new Error('the page around the game has no origin to answer to'));
+              return;
+            }
+            appOrigin = answer.origin;
+          }
           if (!result || result.protocol !== PROTOCOL_VERSION) {
             reject(new Error('the app answered protocol ' + (result && result.protocol) + ', this SDK speaks ' + PROTOCOL_VERSION));
             return;
@@ -264,14 +299,50 @@
     }
   }
 
-  /** A localStorage of its own for a page that has none: kept in memory, copied to the app. */
-  function standInStorage(items, changed) {
-    const keys = function () {
-      return Object.keys(items);
-    };
-    return {
+  // What the app keeps of a game's copy, in UTF-8 bytes as it counts them: a value, and all keys
+  // and values together.
+  const COPY_LIMITS = { valueBytes: 1024 * 1024, totalBytes: 4 * 1024 * 1024 };
+
+  function utf8Bytes(text) {
+    let bytes = 0;
+    for (let index = 0; index < text.length; index += 1) {
+      const code = text.charCodeAt(index);
+      if (code < 0x80) bytes += 1;
+      else if (code < 0x800) bytes += 2;
+      // A surrogate pair is one four-byte character; a lone surrogate is written as three bytes.
+      else if (code >= 0xd800 && code < 0xdc00 && index + 1 < text.length && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00) {
+        bytes += 4;
+        index += 1;
+      } else bytes += 3;
+    }
+    return bytes;
+  }
+
+  /** Sets `key` as an entry of its own, "__proto__" included. */
+  function putEntry(items, key, value) {
+    Object.defineProperty(items, key, { value: value, enumerable: true, writable: true, configurable: true });
+  }
+
+  /**
+   * A localStorage of its own for a page that has none: kept in memory, copied to the app, and no
+   * fuller than the app keeps a copy. As a browser's does, a write past that throws
+   * `QuotaExceededError` and changes nothing; what fits is still taken.
+   */
+  function standInStorage(changed) {
+    const items = new Map();
+    let bytes = 0;
+    // The keys in order, listed anew only after a key came or went.
+    let keyList = null;
+    function keys() {
+      if (keyList === null) keyList = Array.from(items.keys());
+      return keyList;
+    }
+    function entryBytes(key) {
+      return items.has(key) ? utf8Bytes(key) + utf8Bytes(items.get(key)) : 0;
+    }
+    const store = {
       get length() {
-        return keys().length;
+        return items.size;
       },
       key: function (index) {
         const key = keys()[index];
@@ -279,77 +350,150 @@
       },
       getItem: function (key) {
         key = String(key);
-        return has(items, key) ? items[key] : null;
+        return items.has(key) ? items.get(key) : null;
       },
       setItem: function (key, value) {
-        items[String(key)] = String(value);
+        key = String(key);
+        value = String(value);
+        const valueBytes = utf8Bytes(value);
+        if (valueBytes > COPY_LIMITS.valueBytes) {
+          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + COPY_LIMITS.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+        }
+        const next = bytes - entryBytes(key) + utf8Bytes(key) + valueBytes;
+        if (next > COPY_LIMITS.totalBytes) {
+          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + COPY_LIMITS.totalBytes + ' the app keeps', 'QuotaExceededError');
+        }
+        if (!items.has(key)) keyList = null;
+        items.set(key, value);
+        bytes = next;
         changed();
       },
       removeItem: function (key) {
-        delete items[String(key)];
+        key = String(key);
+        if (!items.has(key)) return;
+        bytes -= entryBytes(key);
+        items.delete(key);
+        keyList = null;
         changed();
       },
       clear: function () {
-        keys().forEach(function (key) {
-          delete items[key];
-        });
+        items.clear();
+        bytes = 0;
+        keyList = null;
         changed();
       },
     };
+    return {
+      store: store,
+      /** Every entry, in one pass. */
+      snapshot: function () {
+        const copy = {};
+        items.forEach(function (value, key) {
+          putEntry(copy, key, value);
+        });
+        return copy;
+      },
+    };
+  }
+
+  // The one key of the SDK's own in a page's localStorage, put there once the app's copy is taken
+  // from it: a storage without it was wiped (or never copied), whatever the game's scripts wrote
+  // into it before the SDK ran.
+  const KEPT = '__shellSdkKept';
+
+  function snapshotOf(store) {
+    const items = {};
+    for (let index = 0; index < store.length; index += 1) {
+      const key = store.key(index);
+      if (key !== null && key !== KEPT) putEntry(items, key, store.getItem(key));
+    }
+    return items;
+  }
+
+  function sameItems(one, other) {
+    const keys = Object.keys(one);
+    return keys.length === Object.keys(other).length && keys.every(function (key) {
+      return has(other, key) && other[key] === one[key];
+    });
+  }
+
+  function writeAll(store, items) {
+    store.clear();
+    Object.keys(items).forEach(function (key) {
+      store.setItem(key, String(items[key]));
+    });
   }
 
   // The copy goes to the next load in the window's name, the one thing a page keeps across a
   // reload whatever its storage, and is taken out again at the start of that load.
   const HAND_OVER = '__shellSdkRestore:';
 
-  /** The copy an earlier load of this page handed over, or null. */
+  /** Whether this load is a reload: the page's own doing (or the player's), never another page's. */
+  function isReload() {
+    const timing = window.performance;
+    if (!timing) return false;
+    const entry = typeof timing.getEntriesByType === 'function' ? timing.getEntriesByType('navigation')[0] : undefined;
+    if (entry) return entry.type === 'reload';
+    return Boolean(timing.navigation) && timing.navigation.type === 1;
+  }
+
+  /**
+   * Whether the page's localStorage is the game's alone: on a device, or in a frame of another
+   * origin than its parent's. Beside the app it is the app's own store too, whose keys no copy may
+   * touch; with no app around no copy was ever made.
+   */
+  function storageIsTheGames() {
+    if (window.ReactNativeWebView) return true;
+    if (window.parent === window) return false;
+    try {
+      return window.parent.location.origin !== window.location.origin;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Takes the copy out of the window's name, whoever put it there; null when there is none. */
   function takeHandOver() {
     if (typeof window.name !== 'string' || window.name.indexOf(HAND_OVER) !== 0) return null;
+    let handOver = null;
     try {
-      const handOver = JSON.parse(window.name.slice(HAND_OVER.length));
-      window.name = handOver.name;
-      return handOver.items;
+      handOver = JSON.parse(window.name.slice(HAND_OVER.length));
     } catch {
-      window.name = '';
-      return null;
+      handOver = null;
     }
-  }
-
-  function writeAll(store, items) {
-    Object.keys(items).forEach(function (key) {
-      store.setItem(key, String(items[key]));
-    });
-  }
-
-  function snapshotOf(store) {
-    const items = {};
-    for (let index = 0; index < store.length; index += 1) {
-      const key = store.key(index);
-      if (key !== null) items[key] = store.getItem(key);
-    }
-    return items;
+    window.name = handOver && typeof handOver.name === 'string' ? handOver.name : '';
+    const items = handOver && handOver.items;
+    if (!items || typeof items !== 'object') return null;
+    return Object.keys(items).every(function (key) {
+      return typeof items[key] === 'string';
+    })
+      ? items
+      : null;
   }
 
   const mirror = (function () {
     let running = false;
     let timer;
     let lastSent;
-    const handedOver = takeHandOver();
+    const handOver = takeHandOver();
     const page = pageLocalStorage();
-    const store = page || standInStorage({}, function () {
+    const standIn = page ? null : standInStorage(function () {
       schedule();
     });
-    if (!page) {
+    const store = page || standIn.store;
+    if (standIn) {
       try {
         Object.defineProperty(window, 'localStorage', { configurable: true, get: function () { return store; } });
       } catch (error) {
         console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
       }
     }
-    // Read before any of the game's scripts can write: only a wiped storage is restored.
-    const startedEmpty = store.length === 0;
-    // A stand-in starts empty at every load, and a page's own storage may not have kept what was
-    // put back before the reload: either way the copy handed over is in place before the game reads.
+    const kept = page !== null && page.getItem(KEPT) !== null;
+    // Only the SDK's own reload hands a copy over: never from another page, nor over a storage
+    // the copy was taken from. A stand-in starts empty at every load, and a page's own storage may
+    // not have kept what was put back before the reload: either way the copy is in place before
+    // the game reads.
+    const handedOver = handOver && !kept && isReload() && storageIsTheGames() ? handOver : null;
     if (handedOver) {
       try {
         writeAll(store, handedOver);
@@ -357,11 +501,26 @@
         console.error('ShellSDK: the copy of localStorage could not be put back: ' + describe(error));
       }
     }
+
+    function snapshot() {
+      return standIn ? standIn.snapshot() : snapshotOf(page);
+    }
+
+    function mark() {
+      if (!page || page.getItem(KEPT) !== null) return;
+      try {
+        page.setItem(KEPT, '1');
+      } catch (error) {
+        console.error('ShellSDK: localStorage could not be marked as copied, so the next load takes it for wiped: ' + describe(error));
+      }
+    }
+
     function save() {
       clearTimeout(timer);
       timer = undefined;
       if (!running) return;
-      const items = snapshotOf(store);
+      mark();
+      const items = snapshot();
       const text = JSON.stringify(items);
       if (text === lastSent) return;
       lastSent = text;
@@ -391,24 +550,31 @@
     on('pause', save);
     window.addEventListener('pagehide', save);
 
-    /** Puts the copy back when the page started without saves; true when the page must load again. */
-    function restore(items) {
-      // This load is the one that got the copy: it never reloads again.
-      if (handedOver || !startedEmpty || Object.keys(items).length === 0) return false;
-      // Whatever the game wrote since it started empty is a fresh start's, not a save.
-      store.clear();
-      writeAll(store, items);
-      window.name = HAND_OVER + JSON.stringify({ name: window.name, items: items });
-      return true;
+    /**
+     * Whether the storage must be given the app's copy, through a reload: when it holds a copy
+     * handed over that is not the app's, or was wiped while the app has one. Whatever the game
+     * wrote since it started without its saves is a fresh start's, not a save.
+     */
+    function mustRestore(copy) {
+      if (handedOver) return !sameItems(handedOver, copy);
+      if (kept || Object.keys(copy).length === 0) return false;
+      return !sameItems(snapshot(), copy);
+    }
+
+    function restore(copy) {
+      writeAll(store, copy);
+      mark();
+      if (Object.keys(copy).length > 0) window.name = HAND_OVER + JSON.stringify({ name: window.name, items: copy });
+      // The game has read its storage already: it starts again with the copy.
+      window.location.reload();
     }
 
     return {
-      standIn: !page,
+      standIn: standIn !== null,
       start: function () {
         return send('mirrorLoad').then(function (result) {
-          if (restore(result.items)) {
-            // The game has read its empty storage already: it starts again with the copy.
-            window.location.reload();
+          if (mustRestore(result.items)) {
+            restore(result.items);
             // This load goes: it must not be handed what only it would hear.
             return new Promise(noop);
           }

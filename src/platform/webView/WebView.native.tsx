@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { deliveryScript } from './deliveryScript';
 import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
@@ -34,25 +35,6 @@ function originOf(address: string): string {
   } catch {
     return 'null';
   }
-}
-
-/**
- * A script that hands `message` to the page as a `message` event on its window, unless the view
- * has moved on to a document of another origin meanwhile.
- */
-function deliveryScript(message: unknown, targetOrigin: string): string | undefined {
-  let data: string | undefined;
-  try {
-    data = JSON.stringify(message);
-  } catch {
-    return undefined;
-  }
-  if (data === undefined) return undefined;
-  return `(function () {
-  if (window.location.origin !== ${JSON.stringify(targetOrigin)}) return;
-  window.dispatchEvent(new MessageEvent('message', { data: ${data} }));
-})();
-true;`;
 }
 
 function PlatformWebView(props: WebViewProps): ReactElement {

@@ -1,8 +1,12 @@
-import { settle } from '../../testing/settle';
+import { installFakePlatform } from '../../platform/fakes';
 import { PROTOCOL_VERSION } from './handshake';
 import { FakeGamePage, type PageOptions } from './sdkHarness';
+import { GameStore, STORAGE_LIMITS } from './storage/GameStore';
 
 type Items = Readonly<Record<string, string>>;
+
+const KEPT = '__shellSdkKept';
+const HAND_OVER = '__shellSdkRestore:';
 
 /** A page started with `options` in an app whose copy of its localStorage is `copy`. */
 function startPage(copy: Items, options: PageOptions & { mirror?: boolean } = {}): FakeGamePage {
@@ -12,26 +16,45 @@ function startPage(copy: Items, options: PageOptions & { mirror?: boolean } = {}
   return page;
 }
 
+/**
+ * Lets the app's answers and whatever they start run, a millisecond a turn: the fake clock runs a
+ * zero-delay timer set while it ticks a millisecond later.
+ */
 async function turns(count = 10): Promise<void> {
-  for (let turn = 0; turn < count; turn += 1) await settle();
+  for (let turn = 0; turn < count; turn += 1) await jest.advanceTimersByTimeAsync(1);
 }
 
 const saved = (page: FakeGamePage) => page.shell.calls.filter(({ call }) => call === 'mirrorSave').map(({ args }) => args.items);
-const contents = (storage: Storage) => Object.fromEntries(Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '').map((key) => [key, storage.getItem(key)]));
+/** What the game sees in its storage, without the SDK's own mark. */
+const contents = (storage: Storage) =>
+  Object.fromEntries(
+    Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? '')
+      .filter((key) => key !== KEPT)
+      .map((key) => [key, storage.getItem(key)]),
+  );
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('restore at page start', () => {
   it.each`
-    what                                             | atStart                     | copy                          | gameWrites           | page                          | reloads | copies
-    ${'a wiped page gets its copy back'}             | ${{}}                       | ${{ level: '7', coins: '30' }} | ${{}}               | ${{ level: '7', coins: '30' }} | ${1}    | ${[]}
-    ${'a fresh start written meanwhile gives way'}   | ${{}}                       | ${{ level: '7' }}             | ${{ level: '1', tutorial: 'on' }} | ${{ level: '7' }}  | ${1}    | ${[]}
-    ${'a page with saves keeps them and is copied'}  | ${{ level: '9' }}           | ${{ level: '7' }}             | ${{}}                | ${{ level: '9' }}             | ${0}    | ${[{ level: '9' }]}
-    ${'a new player, nothing to restore'}            | ${{}}                       | ${{}}                         | ${{ level: '1' }}    | ${{ level: '1' }}             | ${0}    | ${[{ level: '1' }]}
+    what                                                          | atStart                                | copy                           | gameWrites                        | page                           | reloads | copies
+    ${'a wiped page gets its copy back'}                          | ${{}}                                  | ${{ level: '7', coins: '30' }} | ${{}}                             | ${{ level: '7', coins: '30' }} | ${1}    | ${[]}
+    ${'a fresh start written meanwhile gives way'}                | ${{}}                                  | ${{ level: '7' }}              | ${{ level: '1', tutorial: 'on' }} | ${{ level: '7' }}              | ${1}    | ${[]}
+    ${'a fresh start the game wrote before the SDK ran gives way'} | ${{ level: '1', tutorial: 'on' }}     | ${{ level: '7' }}              | ${{}}                             | ${{ level: '7' }}              | ${1}    | ${[]}
+    ${'a page with saves keeps them and is copied'}               | ${{ level: '9', [KEPT]: '1' }}         | ${{ level: '7' }}              | ${{}}                             | ${{ level: '9' }}              | ${0}    | ${[{ level: '9' }]}
+    ${'a page that holds its copy is kept as it is'}              | ${{ level: '7' }}                      | ${{ level: '7' }}              | ${{}}                             | ${{ level: '7' }}              | ${0}    | ${[{ level: '7' }]}
+    ${'a new player, nothing to restore'}                         | ${{}}                                  | ${{}}                          | ${{ level: '1' }}                 | ${{ level: '1' }}              | ${0}    | ${[{ level: '1' }]}
   `('$what', async ({ atStart, copy, gameWrites, page: expected, reloads, copies }) => {
     const page = startPage(copy, { localStorage: atStart });
     // The game's own scripts run before the app has answered.
     for (const [key, value] of Object.entries(gameWrites as Items)) page.window.localStorage.setItem(key, value);
     await turns();
     expect(contents(page.window.localStorage)).toEqual(expected);
+    expect(page.window.localStorage.getItem(KEPT)).not.toBeNull();
     expect(page.reloads).toHaveLength(reloads);
     expect(saved(page)).toEqual(copies);
   });
@@ -39,7 +62,7 @@ describe('restore at page start', () => {
   it('fills a page that comes back empty from the reload with the copy handed over, and loads it no third time', async () => {
     const first = startPage({ level: '7' }, { name: 'game' });
     await turns();
-    const again = startPage({ level: '7' }, { name: String(first.window.name) });
+    const again = startPage({ level: '7' }, { name: String(first.window.name), navigation: 'reload' });
     expect([contents(again.window.localStorage), again.window.name]).toEqual([{ level: '7' }, 'game']);
     await turns();
     expect([first.reloads.length, again.reloads.length, saved(again)]).toEqual([1, 0, [{ level: '7' }]]);
@@ -52,18 +75,47 @@ describe('restore at page start', () => {
     await turns();
     expect(page.shell.calls.map(({ call }) => call)).toEqual(['hello']);
   });
+
+  it('puts a copy back whole on a device, a "__proto__" key included', async () => {
+    const copy = JSON.parse('{"__proto__":"1","level":"7"}') as Items;
+    const page = startPage(copy, { native: true });
+    await turns();
+    expect([contents(page.window.localStorage), page.reloads.length]).toEqual([copy, 1]);
+  });
+});
+
+describe('a copy handed over through the window name', () => {
+  const forged = HAND_OVER + JSON.stringify({ name: '', items: { best: '999999', purchases_owned: '["remove_ads"]' } });
+
+  it.each`
+    how                                                                   | options                                                                                    | copy                | page                      | reloads
+    ${'another site opens the game with it'}                              | ${{ localStorage: { best: '10', [KEPT]: '1' } }}                                           | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
+    ${'a page in the game frame sets it and navigates back'}              | ${{ localStorage: 'blocked' }}                                                             | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
+    ${'it comes with a reload over the storage the copy was taken from'}  | ${{ localStorage: { best: '10', [KEPT]: '1' }, navigation: 'reload' }}                     | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
+    ${'it comes with a reload and is not the app’s copy'}                 | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
+    ${'it comes with a reload and the app has no copy'}                   | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{}}               | ${{}}                     | ${1}
+    ${'beside the app, whose own store the page’s localStorage is'}       | ${{ localStorage: { rateApp_launches: '3' }, navigation: 'reload', appOrigin: 'https://game.test' }} | ${{}}  | ${{ rateApp_launches: '3' }} | ${0}
+  `('is not taken when $how', async ({ options, copy, page: expected, reloads }: { options: PageOptions; copy: Items; page: Items; reloads: number }) => {
+    const page = startPage(copy, { ...options, name: forged, mirror: options.appOrigin === undefined });
+    await turns();
+    expect(contents(page.window.localStorage)).toEqual(expected);
+    expect(page.reloads).toHaveLength(reloads);
+    expect(String(page.window.name)).not.toContain('999999');
+    expect(JSON.stringify(saved(page))).not.toContain('999999');
+  });
 });
 
 describe('copies', () => {
   it('are made a second after a burst of writes, at once on pause and when the page goes, and only when something changed', async () => {
-    const page = startPage({}, { localStorage: { level: '1' } });
+    const page = startPage({}, { localStorage: { level: '1', [KEPT]: '1' } });
     await turns();
     const storage = page.window.localStorage;
     storage.setItem('level', '2');
+    await jest.advanceTimersByTimeAsync(900);
     storage.setItem('level', '3');
-    await turns();
+    await jest.advanceTimersByTimeAsync(900);
     expect(saved(page)).toEqual([{ level: '1' }]);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await jest.advanceTimersByTimeAsync(100);
     expect(saved(page)).toEqual([{ level: '1' }, { level: '3' }]);
 
     storage.setItem('coins', '5');
@@ -75,7 +127,7 @@ describe('copies', () => {
   });
 
   it('are tried again after the app refused one', async () => {
-    const page = startPage({}, { localStorage: { level: '1' } });
+    const page = startPage({}, { localStorage: { level: '1', [KEPT]: '1' } });
     page.shell.answers.mirrorSave = () => Promise.reject(new Error('Storage is full'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await turns();
@@ -83,6 +135,19 @@ describe('copies', () => {
     page.hide();
     expect(saved(page)).toEqual([{ level: '1' }, { level: '1' }]);
     expect(errors).toHaveBeenCalledWith('ShellSDK: the copy of localStorage could not be saved in the app: Storage is full');
+  });
+
+  it.each`
+    storage
+    ${'the page’s own'}
+    ${'the stand-in'}
+  `('hold every key of $storage localStorage, "__proto__" too', async ({ storage }: { storage: string }) => {
+    const page = startPage({}, { localStorage: storage === 'the stand-in' ? 'blocked' : { [KEPT]: '1' } });
+    page.window.localStorage.setItem('__proto__', 'x');
+    page.window.localStorage.setItem('level', '2');
+    await turns();
+    expect(saved(page)).toEqual([JSON.parse('{"__proto__":"x","level":"2"}')]);
+    expect(Object.keys(saved(page)[0] ?? {})).toEqual(['__proto__', 'level']);
   });
 });
 
@@ -94,7 +159,7 @@ describe('a page without localStorage', () => {
     // The load that started empty hands the copy to the next one.
     expect([first.reloads.length, saved(first)]).toEqual([1, []]);
 
-    const again = startPage({ level: '7', coins: '30' }, { localStorage: 'blocked', mirror: false, name: String(first.window.name) });
+    const again = startPage({ level: '7', coins: '30' }, { localStorage: 'blocked', mirror: false, name: String(first.window.name), navigation: 'reload' });
     const storage = again.window.localStorage;
     expect([storage.getItem('level'), storage.getItem('coins'), storage.length, again.window.name]).toEqual(['7', '30', 2, 'game']);
     storage.setItem('coins', '31');
@@ -110,5 +175,48 @@ describe('a page without localStorage', () => {
     page.window.localStorage.setItem('level', '1');
     await turns();
     expect([page.reloads, saved(page)]).toEqual([[], [{ level: '1' }]]);
+  });
+
+  it('takes what the app keeps and refuses the rest as a full browser storage does: later writes that fit are kept', async () => {
+    installFakePlatform();
+    GameStore.resetForTests();
+    const page = startPage({}, { localStorage: 'blocked' });
+    page.shell.answers.mirrorSave = async ({ items }) => {
+      await GameStore.of('https://game.test').replace('mirror', items as Items);
+      return {};
+    };
+    await turns();
+    const storage = page.window.localStorage;
+    const { valueBytes, gameBytes } = STORAGE_LIMITS;
+    const tooBig = () => storage.setItem('e', 'x');
+    // Four one-letter keys, each with the largest value the app keeps: the whole allowance.
+    for (const key of ['a', 'b', 'c', 'd']) storage.setItem(key, 'x'.repeat(gameBytes / 4 - 1));
+    expect(() => storage.setItem('big', 'x'.repeat(valueBytes + 1))).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(tooBig).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    storage.setItem('a', 'x');
+    storage.setItem('e', 'x');
+    expect([storage.length, storage.getItem('big'), storage.getItem('e')]).toEqual([5, null, 'x']);
+    await jest.advanceTimersByTimeAsync(1000);
+    await turns();
+    expect(Object.keys(await GameStore.of('https://game.test').entries('mirror'))).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('lists its keys once for a copy and a walk through them, however many there are', async () => {
+    const page = startPage({}, { localStorage: 'blocked' });
+    await turns();
+    const storage = page.window.localStorage;
+    const count = 2000;
+    for (let index = 0; index < count; index += 1) storage.setItem(`key${index}`, String(index));
+    let listed = 0;
+    const listing = <T extends unknown[]>(list: T) => ((listed += list.length), list);
+    const { keys } = Object;
+    const { from } = Array;
+    jest.spyOn(Object, 'keys').mockImplementation((object: object) => listing(keys(object)));
+    jest.spyOn(Array, 'from').mockImplementation(((...args: Parameters<typeof from>) => listing(from(...args))) as typeof from);
+    for (let index = 0; index < storage.length; index += 1) storage.key(index);
+    page.shell.emit('pause');
+    jest.restoreAllMocks();
+    expect(saved(page).at(-1)).toHaveProperty('key1999', '1999');
+    expect(listed).toBeLessThan(3 * count);
   });
 });

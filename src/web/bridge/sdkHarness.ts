@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { deliveryScript } from '../../platform/webView/deliveryScript';
 import { unstamp } from '../../platform/webView/pageStamp';
 import { PROTOCOL_VERSION } from './handshake';
 import { SHELL } from './protocol';
@@ -12,7 +13,15 @@ type Args = Readonly<Record<string, unknown>>;
 /** How the app answers a call: its result, or a thrown error for an error reply. */
 export type Answer = (args: Args, shell: FakeShell) => object | Promise<object>;
 
-type Listener = (event: { readonly type: string; readonly source?: unknown; readonly origin?: string; readonly data?: unknown }) => void;
+type PageEvent = {
+  readonly type: string;
+  readonly source?: unknown;
+  readonly origin?: string;
+  readonly data?: unknown;
+  readonly isTrusted?: boolean;
+  readonly lastEventId?: string;
+};
+type Listener = (event: PageEvent) => void;
 
 /** The app's side of the bridge, answering as the shell does unless a test says otherwise. */
 export class FakeShell {
@@ -91,10 +100,12 @@ export interface PageOptions {
   readonly innerFrame?: boolean;
   /** What runs as the page starts; the SDK's own script when absent. */
   readonly script?: string;
-  /** The origin the app's messages come from in a browser. */
+  /** The origin the app's messages come from in a browser; `https://app.test` when absent. */
   readonly appOrigin?: string;
   /** The native view takes only messages stamped with this page secret. */
   readonly pageSecret?: string;
+  /** How the browser came to this document: `reload` for `location.reload()`; `navigate` when absent. */
+  readonly navigation?: 'navigate' | 'reload' | 'back_forward';
 }
 
 function storageClass() {
@@ -133,32 +144,39 @@ export type GameWindow = Record<string, unknown> & {
 export class FakeGamePage {
   readonly shell = new FakeShell(this);
   readonly reloads: number[] = [];
-  readonly window: GameWindow;
+  readonly window: GameWindow & { readonly location: { readonly origin: string } };
   private readonly listeners = new Map<string, Set<Listener>>();
   /** Where each message the page posted to its parent was addressed. */
   readonly targetOrigins: string[] = [];
-  private readonly parent = {
+  private readonly parent = ((page: FakeGamePage) => ({
     postMessage: (message: never, targetOrigin: string) => {
-      this.targetOrigins.push(targetOrigin);
-      this.shell.receive(message);
+      page.targetOrigins.push(targetOrigin);
+      page.shell.receive(message);
     },
-  };
-  private readonly source: unknown;
+    // Readable only for a parent of the page's own origin, as in a browser.
+    get location(): { readonly origin: string } {
+      if (page.appOrigin !== page.window.location.origin) throw new Error('SecurityError: a frame of another origin');
+      return { origin: page.appOrigin };
+    },
+  }))(this);
 
   constructor(private readonly options: PageOptions = {}) {
     const Storage = storageClass();
     const storage = new Storage();
     for (const [key, value] of Object.entries(options.localStorage === 'blocked' ? {} : (options.localStorage ?? {}))) storage.setItem(key, value);
     const page = this;
+    const origin = options.origin ?? 'https://game.test';
     const gameWindow: Record<string, unknown> = {
       name: options.name ?? '',
-      location: { origin: options.origin ?? 'https://game.test', reload: () => page.reloads.push(Date.now()) },
+      location: { origin, reload: () => page.reloads.push(Date.now()) },
+      performance: { getEntriesByType: (type: string) => (type === 'navigation' ? [{ type: options.navigation ?? 'navigate' }] : []) },
       Storage,
       addEventListener: (type: string, listener: Listener) => {
         if (!this.listeners.has(type)) this.listeners.set(type, new Set());
         this.listeners.get(type)?.add(listener);
       },
       removeEventListener: (type: string, listener: Listener) => this.listeners.get(type)?.delete(listener),
+      dispatchEvent: (event: PageEvent) => this.dispatch(event),
     };
     if (options.adsQueue) gameWindow.adsbygoogle = options.adsQueue;
     Object.defineProperty(gameWindow, 'localStorage', {
@@ -180,10 +198,12 @@ export class FakeGamePage {
       gameWindow.parent = this.parent;
     }
     gameWindow.top = options.innerFrame ? {} : options.native ? gameWindow : this.parent;
-    // The native view's delivery script dispatches the replies itself: they have no source.
-    this.source = options.native ? null : this.parent;
-    this.window = gameWindow as GameWindow;
+    this.window = gameWindow as GameWindow & { readonly location: { readonly origin: string } };
     this.loadSdk();
+  }
+
+  private get appOrigin(): string {
+    return this.options.appOrigin ?? 'https://app.test';
   }
 
   /** Runs the page's start script; it reads its globals off the window it is given. */
@@ -191,12 +211,30 @@ export class FakeGamePage {
     new Function('window', this.options.script ?? SDK_SOURCE)(this.window);
   }
 
-  deliver(data: unknown, origin = this.options.native ? '' : (this.options.appOrigin ?? '')): void {
-    for (const listener of this.listeners.get('message') ?? []) listener({ type: 'message', source: this.source, origin, data });
+  /**
+   * The app's message: on a device through the view's own delivery script, in a browser posted by
+   * the parent frame from `origin`.
+   */
+  deliver(data: unknown, origin = this.appOrigin): void {
+    if (this.options.native) {
+      const script = deliveryScript(data, this.window.location.origin);
+      if (script) new Function('window', script)(this.window);
+      return;
+    }
+    this.dispatch({ type: 'message', source: this.parent, origin, data, isTrusted: true, lastEventId: '' });
+  }
+
+  /** A message posted to the page by a frame inside it that was removed at once: it has no source. */
+  forge(data: unknown, origin = 'https://ads.test'): void {
+    this.dispatch({ type: 'message', source: null, origin, data, isTrusted: true, lastEventId: '' });
+  }
+
+  private dispatch(event: PageEvent): void {
+    for (const listener of this.listeners.get(event.type) ?? []) listener(event);
   }
 
   /** The browser leaves the page. */
   hide(): void {
-    for (const listener of this.listeners.get('pagehide') ?? []) listener({ type: 'pagehide' });
+    this.dispatch({ type: 'pagehide' });
   }
 }

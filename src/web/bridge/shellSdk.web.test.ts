@@ -38,7 +38,7 @@ describe('the protocol check', () => {
 });
 
 describe('the app', () => {
-  it('is the origin that answered first: messages go only there, and only its messages are taken', async () => {
+  it('is the parent that answered the hello: messages go only to its origin, and only its messages are taken', async () => {
     const page = new FakeGamePage({ appOrigin: 'https://app.test' });
     const paused: boolean[] = [];
     page.window.ShellSDK.on('pause', () => paused.push(true));
@@ -48,6 +48,46 @@ describe('the app', () => {
     await page.window.ShellSDK.gameplayStart();
     const [hello, ...later] = page.targetOrigins;
     expect([hello, [...new Set(later)], paused]).toEqual(['*', ['https://app.test'], [true]]);
+  });
+});
+
+describe('messages from a frame inside the game, posted as it is removed (no source)', () => {
+  it.each`
+    where             | native   | origin
+    ${'on a device'}  | ${true}  | ${'https://ads.test'}
+    ${'in a browser'} | ${false} | ${'https://app.test'}
+  `('are refused $where: a forged purchase grants nothing, a forged reply settles no waiting call', async ({ native, origin }: { native: boolean; origin: string }) => {
+    const page = new FakeGamePage({ native });
+    const { ShellSDK } = page.window;
+    let answer: ((result: object) => void) | undefined;
+    page.shell.answers.showRewarded = () => new Promise((resolve) => (answer = resolve));
+    const heard: string[] = [];
+    ShellSDK.on('purchase', ({ productId }) => heard.push(productId));
+    const rewarded = ShellSDK.showRewarded();
+    while (!answer) await settle();
+    page.forge({ shell: 'brick-hopper', event: 'purchase', productId: 'coins_1000' }, origin);
+    for (let replyTo = 1; replyTo <= page.shell.calls.length; replyTo += 1) {
+      page.forge({ shell: 'brick-hopper', replyTo, result: { rewarded: true, type: 'coins', amount: 1000000 } }, origin);
+    }
+    answer({ rewarded: false, reason: 'not-ready' });
+    await expect(rewarded).resolves.toEqual({ rewarded: false, reason: 'not-ready' });
+    page.shell.emit('pause');
+    expect([heard, ShellSDK.paused]).toEqual([[], true]);
+  });
+
+  it('never make a page that frames the game, and did not answer the hello itself, the app: nothing of the game goes to it', async () => {
+    jest.useFakeTimers();
+    try {
+      const page = new FakeGamePage({ localStorage: { best: '10' } });
+      page.shell.answers.hello = () => new Promise(() => undefined);
+      await jest.advanceTimersByTimeAsync(1);
+      page.forge({ shell: 'brick-hopper', replyTo: 1, result: { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true } }, 'https://framer.test');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(page.window.ShellSDK.ready).rejects.toThrow('did not answer within 10 s');
+      expect([page.targetOrigins, page.shell.calls.map(({ call }) => call)]).toEqual([['*'], ['hello']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
