@@ -66,7 +66,8 @@ test.describe('the game bridge', () => {
   test('a page of another origin in the game view is not answered', async ({ page }) => {
     const game = await openWithBridgePage(page);
     const elsewhere = 'https://other.e2e.test/fixtures/bridge.html';
-    await page.route(elsewhere, (route) => route.fulfill({ path: 'e2e/fixtures/bridge.html' }));
+    // The page and the script it loads, from the fixtures.
+    await page.route('https://other.e2e.test/fixtures/*', (route) => route.fulfill({ path: `e2e/fixtures/${new URL(route.request().url()).pathname.split('/').pop()}` }));
     await game.evaluate((address) => (location.href = address), elsewhere);
     await expect.poll(() => game.url()).toBe(elsewhere);
     await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
