@@ -10,8 +10,8 @@ import { useHolderState } from '../../screens/StateHolder';
 
 /**
  * What keeps the game from the player: nothing; a full-screen ad; something else over it (another
- * screen, the drawer, the rating dialog, the store's purchase sheet); or the app being in the background. The game is paused
- * under all but `none`.
+ * screen, the drawer, the rating dialog, the store's purchase sheet); or the app being in the
+ * background. The game is paused under all but `none`.
  */
 export type GameCover = 'none' | 'ad' | 'covered' | 'background';
 
