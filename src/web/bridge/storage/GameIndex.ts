@@ -28,9 +28,9 @@ export class GameRows {
 }
 
 /**
- * How an area's entries are counted: each its row (`rowNameBytes`, the key and the value) and
- * `listingTimes` its listing `"key":size,` in the index row (size: the key's and the value's bytes).
- * `bytes` is the room they have, what the limit leaves past the other area and the index's own text.
+ * The room an area's entries have, `bytes`: what the limit leaves past the other area and the
+ * index's own text. An entry takes `rowNameBytes` (its row name's prefix), its `size` (the key's and
+ * the value's bytes), and `listingTimes` times its listing in the index, `"key":size,`.
  */
 export interface AreaRoom {
   readonly bytes: number;
