@@ -299,9 +299,20 @@
     }
   }
 
-  // What the app keeps of a game's copy, in UTF-8 bytes as it counts them: a value, and all keys
-  // and values together.
-  const COPY_LIMITS = { valueBytes: 1024 * 1024, totalBytes: 4 * 1024 * 1024 };
+  // What an older app keeps of a game's copy, one that does not say what room the copy has: in
+  // UTF-8 bytes, a value, and all keys and values together.
+  const COPY_LIMITS = { valueBytes: 1024 * 1024, totalBytes: 4 * 1024 * 1024, rowNameBytes: 0, listingTimes: 0 };
+
+  function isCount(value) {
+    return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+  }
+
+  /** The limits in the app's answer to `mirrorLoad`; null for one that gives none. */
+  function copyLimitsOf(room) {
+    if (!room || typeof room !== 'object') return null;
+    if (![room.bytes, room.valueBytes, room.rowNameBytes, room.listingTimes].every(isCount)) return null;
+    return { valueBytes: room.valueBytes, totalBytes: room.bytes, rowNameBytes: room.rowNameBytes, listingTimes: room.listingTimes };
+  }
 
   function utf8Bytes(text) {
     let bytes = 0;
@@ -325,20 +336,27 @@
 
   /**
    * A localStorage of its own for a page that has none: kept in memory, copied to the app, and no
-   * fuller than the app keeps a copy. As a browser's does, a write past that throws
-   * `QuotaExceededError` and changes nothing; what fits is still taken.
+   * fuller than the app keeps a copy, each entry counted as the app counts it. As a browser's
+   * does, a write past that throws `QuotaExceededError` and changes nothing; what fits is still
+   * taken, and so is a write that frees room.
    */
   function standInStorage(changed) {
     const items = new Map();
+    // What each entry counts for, and all of them together.
+    const counted = new Map();
     let bytes = 0;
+    let limits = COPY_LIMITS;
     // The keys in order, listed anew only after a key came or went.
     let keyList = null;
     function keys() {
       if (keyList === null) keyList = Array.from(items.keys());
       return keyList;
     }
-    function entryBytes(key) {
-      return items.has(key) ? utf8Bytes(key) + utf8Bytes(items.get(key)) : 0;
+    function countOf(key, valueBytes) {
+      const size = utf8Bytes(key) + valueBytes;
+      // Its listing in the app's index: `"key":size,`.
+      const listing = utf8Bytes(JSON.stringify(key)) + String(size).length + 2;
+      return limits.rowNameBytes + size + limits.listingTimes * listing;
     }
     const store = {
       get length() {
@@ -356,28 +374,32 @@
         key = String(key);
         value = String(value);
         const valueBytes = utf8Bytes(value);
-        if (valueBytes > COPY_LIMITS.valueBytes) {
-          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + COPY_LIMITS.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+        if (valueBytes > limits.valueBytes) {
+          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' the app keeps of one', 'QuotaExceededError');
         }
-        const next = bytes - entryBytes(key) + utf8Bytes(key) + valueBytes;
-        if (next > COPY_LIMITS.totalBytes) {
-          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + COPY_LIMITS.totalBytes + ' the app keeps', 'QuotaExceededError');
+        const count = countOf(key, valueBytes);
+        const next = bytes - (counted.get(key) || 0) + count;
+        if (next > limits.totalBytes && next > bytes) {
+          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' the app keeps', 'QuotaExceededError');
         }
         if (!items.has(key)) keyList = null;
         items.set(key, value);
+        counted.set(key, count);
         bytes = next;
         changed();
       },
       removeItem: function (key) {
         key = String(key);
         if (!items.has(key)) return;
-        bytes -= entryBytes(key);
+        bytes -= counted.get(key);
         items.delete(key);
+        counted.delete(key);
         keyList = null;
         changed();
       },
       clear: function () {
         items.clear();
+        counted.clear();
         bytes = 0;
         keyList = null;
         changed();
@@ -392,6 +414,16 @@
           putEntry(copy, key, value);
         });
         return copy;
+      },
+      /** Counts the entries, those held now and those to come, within `next`. */
+      limit: function (next) {
+        limits = next;
+        bytes = 0;
+        items.forEach(function (value, key) {
+          const count = countOf(key, utf8Bytes(value));
+          counted.set(key, count);
+          bytes += count;
+        });
       },
     };
   }
@@ -573,6 +605,9 @@
       standIn: standIn !== null,
       start: function () {
         return send('mirrorLoad').then(function (result) {
+          // An older app says nothing of the room: the fixed limits stay.
+          const limits = copyLimitsOf(result.room);
+          if (standIn && limits) standIn.limit(limits);
           if (mustRestore(result.items)) {
             restore(result.items);
             // This load goes: it must not be handed what only it would hear.

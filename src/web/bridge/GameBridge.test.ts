@@ -157,7 +157,7 @@ describe('calls from the game', () => {
     expect(view.posted.map(({ message }) => (message as { result: unknown }).result)).toEqual([
       { value: '7' },
       { keys: ['level'] },
-      { items: { level: '2', name: 'Ada' } },
+      { items: { level: '2', name: 'Ada' }, room: expect.objectContaining({ bytes: expect.any(Number) }) },
       {},
       { keys: [] },
     ]);

@@ -177,28 +177,61 @@ describe('a page without localStorage', () => {
     expect([page.reloads, saved(page)]).toEqual([[], [{ level: '1' }]]);
   });
 
-  it('takes what the app keeps and refuses the rest as a full browser storage does: later writes that fit are kept', async () => {
-    installFakePlatform();
-    GameStore.resetForTests();
+  it.each`
+    what                                    | saves      | valueBytes
+    ${'a few of the largest values'}        | ${0}       | ${STORAGE_LIMITS.valueBytes}
+    ${'many small keys'}                    | ${0}       | ${1000}
+    ${'many small keys beside the saves'}   | ${1 << 20} | ${1000}
+  `(
+    'takes what the app keeps and refuses the rest as a full browser storage does, for $what: later writes that fit are kept',
+    async ({ saves, valueBytes }: { saves: number; valueBytes: number }) => {
+      installFakePlatform();
+      GameStore.resetForTests();
+      const game = GameStore.of('https://game.test');
+      if (saves > 0) await game.setItem('saves', 'progress', 'x'.repeat(saves));
+      const page = startPage({}, { localStorage: 'blocked' });
+      page.shell.answers.mirrorLoad = async () => ({ items: await game.entries('mirror'), room: await game.room('mirror') });
+      page.shell.answers.mirrorSave = async ({ items }) => {
+        await game.replace('mirror', items as Items);
+        return {};
+      };
+      await turns();
+      const storage = page.window.localStorage;
+      const value = 'x'.repeat(valueBytes);
+      let refused = 0;
+      while (refused === 0) {
+        try {
+          storage.setItem(`key${storage.length}`, value);
+        } catch (error) {
+          expect(error).toHaveProperty('name', 'QuotaExceededError');
+          refused = storage.length;
+        }
+      }
+      expect(() => storage.setItem('big', 'x'.repeat(STORAGE_LIMITS.valueBytes + 1))).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+      storage.removeItem('key0');
+      storage.setItem('small', 'x');
+      const kept = contents(storage) as Items;
+      expect([storage.getItem(`key${refused}`), storage.getItem('big'), kept.small]).toEqual([null, null, 'x']);
+      await jest.advanceTimersByTimeAsync(1000);
+      await turns();
+      expect(await game.entries('mirror')).toEqual(kept);
+      // Exact, not stricter: the entry refused would have taken the app's copy past its room too.
+      await expect(game.replace('mirror', { ...kept, key0: value, [`key${refused}`]: value })).rejects.toThrow('Storage is full');
+    },
+  );
+
+  it('keeps the fixed limits for an app that gives no room', async () => {
     const page = startPage({}, { localStorage: 'blocked' });
-    page.shell.answers.mirrorSave = async ({ items }) => {
-      await GameStore.of('https://game.test').replace('mirror', items as Items);
-      return {};
-    };
     await turns();
     const storage = page.window.localStorage;
     const { valueBytes, gameBytes } = STORAGE_LIMITS;
-    const tooBig = () => storage.setItem('e', 'x');
-    // Four one-letter keys, each with the largest value the app keeps: the whole allowance.
+    // Four one-letter keys, each with the largest value kept: all of the keys and values allowed.
     for (const key of ['a', 'b', 'c', 'd']) storage.setItem(key, 'x'.repeat(gameBytes / 4 - 1));
     expect(() => storage.setItem('big', 'x'.repeat(valueBytes + 1))).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
-    expect(tooBig).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
+    expect(() => storage.setItem('e', 'x')).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
     storage.setItem('a', 'x');
     storage.setItem('e', 'x');
-    expect([storage.length, storage.getItem('big'), storage.getItem('e')]).toEqual([5, null, 'x']);
-    await jest.advanceTimersByTimeAsync(1000);
-    await turns();
-    expect(Object.keys(await GameStore.of('https://game.test').entries('mirror'))).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect([storage.length, storage.getItem('e')]).toEqual([5, 'x']);
   });
 
   it('lists its keys once for a copy and a walk through them, however many there are', async () => {

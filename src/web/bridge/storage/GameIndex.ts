@@ -27,6 +27,17 @@ export class GameRows {
   }
 }
 
+/**
+ * The room an area's entries have, `bytes`: what the limit leaves past the other area and the
+ * index's own text. An entry takes `rowNameBytes` (its row name's prefix), its `size` (the key's and
+ * the value's bytes), and `listingTimes` times its listing in the index, `"key":size,`.
+ */
+export interface AreaRoom {
+  readonly bytes: number;
+  readonly rowNameBytes: number;
+  readonly listingTimes: number;
+}
+
 /** What an area's entries take: their rows (names and values), and their listings in the index row. */
 interface Totals {
   entries: number;
@@ -41,6 +52,9 @@ type Overlay = Record<StorageArea, Map<string, number | null>>;
 
 // The index row's text around its listings, with room for the largest journal number.
 const FRAME_BYTES = '{"saves":{},"mirror":{},"journal":}'.length + String(Number.MAX_SAFE_INTEGER).length;
+
+// The index is counted at twice its folded size, which bounds the index row with its journal.
+const INDEX_TIMES = 2;
 
 function listingBytes(key: string, size: number): number {
   // `"key":size,`
@@ -172,6 +186,16 @@ export class GameIndex {
     return this.countedBytes(this.totals);
   }
 
+  /** The room the area's entries have within `limit`, and how each is counted. */
+  room(area: StorageArea, limit: number): AreaRoom {
+    const others: AreaTotals = { ...this.totals, [area]: { entries: 0, listings: 0 } };
+    return {
+      bytes: Math.max(0, limit - this.countedBytes(others)),
+      rowNameBytes: this.rowNameBytes(area),
+      listingTimes: INDEX_TIMES,
+    };
+  }
+
   plan(changes: readonly IndexChange[]): IndexPlan {
     const totals: AreaTotals = { saves: { ...this.totals.saves }, mirror: { ...this.totals.mirror } };
     const overlay = this.overlayOf(changes, totals);
@@ -179,7 +203,7 @@ export class GameIndex {
     const sequence = this.journal.next;
     const journalRow = [this.rows.journal(sequence), JSON.stringify(changes)] as const;
     const appended = rowBytes(...journalRow);
-    if (this.storedBytes + appended <= 2 * this.foldedBytes(totals)) {
+    if (this.storedBytes + appended <= INDEX_TIMES * this.foldedBytes(totals)) {
       return {
         bytes,
         write: [journalRow],
@@ -247,8 +271,12 @@ export class GameIndex {
 
   private add(totals: Totals, area: StorageArea, key: string, size: number, sign: 1 | -1): void {
     // The row's name is the area's prefix and the key; `size` counts the key and the value.
-    totals.entries += sign * (utf8Length(this.rows.entry(area, '')) + size);
+    totals.entries += sign * (this.rowNameBytes(area) + size);
     totals.listings += sign * listingBytes(key, size);
+  }
+
+  private rowNameBytes(area: StorageArea): number {
+    return utf8Length(this.rows.entry(area, ''));
   }
 
   private foldedBytes(totals: AreaTotals): number {
@@ -256,6 +284,6 @@ export class GameIndex {
   }
 
   private countedBytes(totals: AreaTotals): number {
-    return totals.saves.entries + totals.mirror.entries + 2 * this.foldedBytes(totals);
+    return totals.saves.entries + totals.mirror.entries + INDEX_TIMES * this.foldedBytes(totals);
   }
 }

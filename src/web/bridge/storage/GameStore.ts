@@ -1,9 +1,14 @@
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { platform } from '../../../platform/services';
-import { GameIndex, GameRows, type IndexChange, type StorageArea } from './GameIndex';
+import { type AreaRoom, GameIndex, GameRows, type IndexChange, type StorageArea } from './GameIndex';
 import { utf8Length } from './utf8Length';
 
 export type { StorageArea } from './GameIndex';
+
+/** What an area may still take, in the store's own count, and the largest value it keeps. */
+export interface Room extends AreaRoom {
+  readonly valueBytes: number;
+}
 
 /**
  * What a game may keep in the app, in UTF-8 bytes: a value alone, and everything of the game's in
@@ -73,6 +78,11 @@ export class GameStore {
       // Built from pairs: a key such as "__proto__" stays an entry of its own.
       return Object.fromEntries(entries);
     });
+  }
+
+  /** The room the area's entries have, all of them together, beside what the game keeps elsewhere. */
+  room(area: StorageArea): Promise<Room> {
+    return this.run(async (index) => ({ ...index.room(area, STORAGE_LIMITS.gameBytes), valueBytes: STORAGE_LIMITS.valueBytes }));
   }
 
   setItem(area: StorageArea, key: string, value: string): Promise<void> {

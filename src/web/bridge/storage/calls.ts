@@ -1,5 +1,6 @@
 import type { Handlers } from '../dispatcher';
 import type { ArgumentChecks, Checked, Empty, RawArgs } from '../protocol';
+import type { Room } from './GameStore';
 
 type Key = { readonly key: string };
 type Entries = Readonly<Record<string, string>>;
@@ -15,8 +16,12 @@ export interface StorageCalls {
   readonly storageRemove: { readonly args: Key; readonly result: Empty };
   readonly storageKeys: { readonly args: Empty; readonly result: { readonly keys: readonly string[] } };
   readonly storageClear: { readonly args: Empty; readonly result: Empty };
-  /** The copy of the page's localStorage, empty when none was made. */
-  readonly mirrorLoad: { readonly args: Empty; readonly result: { readonly items: Entries } };
+  /**
+   * The copy of the page's localStorage, empty when none was made, and the room a copy has: its
+   * entries, each counted as its row name's prefix, key and value plus `listingTimes` its listing
+   * `"key":size,` (size: the key's and value's UTF-8 bytes), take at most `room.bytes` together.
+   */
+  readonly mirrorLoad: { readonly args: Empty; readonly result: { readonly items: Entries; readonly room: Room } };
   /** Replaces the copy with the page's localStorage as it is now. */
   readonly mirrorSave: { readonly args: { readonly items: Entries }; readonly result: Empty };
 }
@@ -58,7 +63,11 @@ export const STORAGE_CALLS: Handlers<StorageCalls> = {
     await store.clear('saves');
     return {};
   },
-  mirrorLoad: async (_args, { store }) => ({ items: await store.entries('mirror') }),
+  mirrorLoad: async (_args, { store }) => {
+    // Queued together: no other call of the game's comes between the copy and its room.
+    const [items, room] = await Promise.all([store.entries('mirror'), store.room('mirror')]);
+    return { items, room };
+  },
   mirrorSave: async ({ items }, { store }) => {
     await store.replace('mirror', items);
     return {};
