@@ -926,7 +926,7 @@
    */
   function keptStore(prefix, what) {
     const items = new Map();
-    // Keys written (or all of them cleared) since the load began: what the app held of them is gone.
+    // Keys this page wrote, and whether it cleared them all: what the load brings of them is older.
     const written = new Set();
     let cleared = false;
     let loading;
