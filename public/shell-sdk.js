@@ -5,8 +5,9 @@
  *   <script src="shell-sdk.js"></script>
  *
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
- * pause/resume, gameplay, storage, purchases), and the ad APIs that games already call: the H5 Games Ads
- * `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK` and `CrazyGames.SDK`. It keeps a
+ * pause/resume, gameplay, storage, purchases), and the portal APIs that games already call: the H5
+ * Games Ads `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK`, `CrazyGames.SDK`,
+ * GameDistribution's `gdsdk` and `YaGames`. It keeps a
  * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
  * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
  */
@@ -915,10 +916,182 @@
     });
   }
 
+  /* What the portal APIs share beyond ads: saves a synchronous API reads, links, the device. */
+
+  /**
+   * A synchronous store over the game's storage in the app, under `prefix`: reads come from a
+   * copy in memory, filled by `load()`; each write changes the copy at once and goes to the app
+   * in the order it was made. A synchronous API cannot reject, so a write the app refuses is
+   * reported in the console.
+   */
+  function keptStore(prefix, what) {
+    const items = new Map();
+    // Keys this page wrote, and whether it cleared them all: what the load brings of them is older.
+    const written = new Set();
+    let cleared = false;
+    let loading;
+    let writes = Promise.resolve();
+    function queue(write) {
+      writes = writes.then(write).catch(function (error) {
+        console.error('ShellSDK: ' + what + ' could not be kept in the app: ' + describe(error));
+      });
+    }
+    function ownKeys(keys) {
+      return keys.filter(function (key) {
+        return key.indexOf(prefix) === 0;
+      });
+    }
+    return {
+      load: function () {
+        if (!loading) {
+          loading = storage
+            .keys()
+            .then(function (keys) {
+              return Promise.all(
+                ownKeys(keys).map(function (key) {
+                  return storage.getItem(key).then(function (value) {
+                    return [key.slice(prefix.length), value];
+                  });
+                }),
+              );
+            })
+            .then(function (entries) {
+              if (cleared) return;
+              entries.forEach(function (entry) {
+                if (entry[1] !== null && !written.has(entry[0])) items.set(entry[0], entry[1]);
+              });
+            });
+        }
+        return loading;
+      },
+      get length() {
+        return items.size;
+      },
+      key: function (index) {
+        const key = Array.from(items.keys())[index];
+        return key === undefined ? null : key;
+      },
+      getItem: function (key) {
+        key = String(key);
+        return items.has(key) ? items.get(key) : null;
+      },
+      setItem: function (key, value) {
+        key = String(key);
+        value = String(value);
+        items.set(key, value);
+        written.add(key);
+        queue(function () {
+          return storage.setItem(prefix + key, value);
+        });
+      },
+      removeItem: function (key) {
+        key = String(key);
+        items.delete(key);
+        written.add(key);
+        queue(function () {
+          return storage.removeItem(prefix + key);
+        });
+      },
+      clear: function () {
+        items.clear();
+        cleared = true;
+        queue(function () {
+          return storage.keys().then(function (keys) {
+            return Promise.all(ownKeys(keys).map(storage.removeItem));
+          });
+        });
+      },
+    };
+  }
+
+  /**
+   * An object kept as JSON under one key of the game's storage in the app; `{}` until one is kept.
+   * Reads and writes take turns, so a read sees every write made before it.
+   */
+  function keptObject(key) {
+    let kept;
+    let turns = Promise.resolve();
+    function load() {
+      if (!kept) {
+        kept = storage.getItem(key).then(function (text) {
+          const value = text === null ? null : JSON.parse(text);
+          return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+        });
+        // One that failed is asked for again next time.
+        kept.catch(function () {
+          kept = undefined;
+        });
+      }
+      return kept;
+    }
+    function turn(step) {
+      const run = turns.then(step);
+      turns = run.catch(noop);
+      return run;
+    }
+    return {
+      read: function () {
+        return turn(load);
+      },
+      /** Keeps what `change` makes of the object; settles with it once the app has it. */
+      write: function (change) {
+        return turn(function () {
+          return load().then(function (value) {
+            const changed = change(value);
+            return storage.setItem(key, JSON.stringify(changed)).then(function () {
+              kept = Promise.resolve(changed);
+              return changed;
+            });
+          });
+        });
+      },
+    };
+  }
+
+  /** Only the keys asked for; all of them when none are named. */
+  function picked(object, keys) {
+    if (!Array.isArray(keys)) return Object.assign({}, object);
+    const result = {};
+    keys.forEach(function (key) {
+      if (has(object, key)) result[key] = object[key];
+    });
+    return result;
+  }
+
+  /** The page's own address with the game's parameters set: what a portal's share links lead to. */
+  function linkWith(params) {
+    const url = new URL(window.location.href);
+    Object.keys(params || {}).forEach(function (key) {
+      url.searchParams.set(key, String(params[key]));
+    });
+    return url.href;
+  }
+
+  function addressParam(name) {
+    return new URL(window.location.href).searchParams.get(name);
+  }
+
+  function deviceType() {
+    return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches ? 'mobile' : 'desktop';
+  }
+
+  function language() {
+    const tag = (window.navigator && window.navigator.language) || 'en';
+    return tag.split('-')[0].toLowerCase();
+  }
+
+  function unavailable(what, code) {
+    const error = new Error(what + ' is not available in the app');
+    if (code) error.code = code;
+    return error;
+  }
+
   const PokiSDK = {
     init: function () {
       return ready;
     },
+    /** The app shows test ads in development builds: debugging changes nothing. */
+    setDebug: noop,
     commercialBreak: function (onStart) {
       return portalInterstitial(onStart).then(noop, noop);
     },
@@ -940,12 +1113,58 @@
     gameplayStop: function () {
       ShellSDK.gameplayStop().catch(noop);
     },
+    gameLoadingStart: noop,
+    gameLoadingProgress: noop,
     gameLoadingFinished: noop,
+    happyTime: noop,
+    shareableURL: function (params) {
+      return Promise.resolve(linkWith(params));
+    },
+    getURLParam: function (name) {
+      const value = addressParam(name);
+      return value === null ? '' : value;
+    },
+    isAdBlocked: function () {
+      return false;
+    },
+    // The app shows its own banner: a game's display ad stays empty.
+    displayAd: noop,
+    destroyAd: noop,
+    movePill: noop,
+    measure: noop,
+    captureError: noop,
+    playtestSetCanvas: noop,
+    playtestCaptureHtmlOnce: noop,
+    playtestCaptureHtmlForce: noop,
+    openExternalLink: function (url) {
+      window.open(url, '_blank');
+    },
+    getUser: function () {
+      return Promise.resolve(null);
+    },
+    getToken: function () {
+      return Promise.reject(unavailable('Signing in'));
+    },
+    login: function () {
+      return Promise.reject(unavailable('Signing in'));
+    },
   };
 
+  const crazyData = keptStore('CrazyGames.data:', 'the CrazyGames data');
+
+  function gameplay(playing) {
+    (playing ? ShellSDK.gameplayStart() : ShellSDK.gameplayStop()).catch(noop);
+  }
+
   const crazyGames = {
+    // What the portal's own site answers: the game runs as it does there.
+    environment: 'crazygames',
+    isQaTool: false,
+    /** Settles once the app has answered and the data module holds the game's saves. */
     init: function () {
-      return ready;
+      return ready.then(function () {
+        return crazyData.load();
+      });
     },
     ad: {
       requestAd: function (type, callbacks) {
@@ -971,19 +1190,356 @@
           },
         );
       },
+      hasAdblock: function () {
+        return Promise.resolve(false);
+      },
+    },
+    // The app shows its own banner: none fills the game's containers.
+    banner: {
+      requestBanner: function () {
+        return Promise.reject(unavailable('A banner in the game', 'unfilled'));
+      },
+      requestResponsiveBanner: function () {
+        return Promise.reject(unavailable('A banner in the game', 'unfilled'));
+      },
+      clearBanner: noop,
+      clearAllBanners: noop,
     },
     game: {
       gameplayStart: function () {
-        ShellSDK.gameplayStart().catch(noop);
+        gameplay(true);
       },
       gameplayStop: function () {
-        ShellSDK.gameplayStop().catch(noop);
+        gameplay(false);
       },
+      loadingStart: noop,
+      loadingStop: noop,
+      happytime: noop,
+      isInstantMultiplayer: false,
+      // The portal's own settings: the app has no chat and leaves the sound to the game.
+      settings: { disableChat: false, muteAudio: false },
+      addSettingsChangeListener: noop,
+      removeSettingsChangeListener: noop,
+      inviteLink: linkWith,
+      showInviteButton: linkWith,
+      hideInviteButton: noop,
+      getInviteParam: addressParam,
+    },
+    user: {
+      isUserAccountAvailable: false,
+      systemInfo: { countryCode: '', locale: language(), device: { type: deviceType() }, applicationType: 'web' },
+      getUser: function () {
+        return Promise.resolve(null);
+      },
+      getUserToken: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      showAuthPrompt: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      showAccountLinkPrompt: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      addAuthListener: noop,
+      removeAuthListener: noop,
+    },
+    data: {
+      getItem: crazyData.getItem,
+      setItem: crazyData.setItem,
+      removeItem: crazyData.removeItem,
+      clear: crazyData.clear,
     },
   };
+
+  /*
+   * GameDistribution: `gdsdk`, with its events to the `onEvent` of `GD_OPTIONS` (or the older
+   * `SDK_OPTIONS`), read when each event comes: the game sets them after this script has run.
+   */
+  const gdsdk = (function () {
+    function emit(name, message, status) {
+      const options = window.GD_OPTIONS || window.SDK_OPTIONS;
+      if (options && typeof options === 'object') invoke(options.onEvent, { name: name, message: message, status: status || 'success' });
+    }
+    ready.then(
+      function () {
+        emit('SDK_READY', 'The app is ready');
+      },
+      function (error) {
+        emit('SDK_ERROR', describe(error), 'error');
+      },
+    );
+    function paused() {
+      emit('SDK_GAME_PAUSE', 'An ad covers the game');
+    }
+    /** After every ad asked for, shown or not: the game goes on at SDK_GAME_START. */
+    function over(error) {
+      if (error) emit('AD_ERROR', error.message, 'error');
+      emit('SDK_GAME_START', 'The ad is over');
+      if (error) throw error;
+    }
+    function noAd(result) {
+      return new Error('No ad was shown' + (result.reason ? ' (' + result.reason + ')' : ''));
+    }
+    const AdType = { Interstitial: 'interstitial', Rewarded: 'rewarded', Display: 'display' };
+    return {
+      AdType: AdType,
+      showAd: function (type) {
+        let shown;
+        if (type === undefined || type === AdType.Interstitial) {
+          shown = portalInterstitial(paused).then(function (result) {
+            return result.shown ? null : noAd(result);
+          });
+        } else if (type === AdType.Rewarded) {
+          shown = portalRewarded(paused).then(function (result) {
+            if (result.reason) return noAd(result);
+            if (result.rewarded) emit('SDK_REWARDED_WATCH_COMPLETE', 'The player earned the reward');
+            return null;
+          });
+        } else {
+          return Promise.reject(unavailable('An ad of type "' + type + '"'));
+        }
+        return shown.then(over, over);
+      },
+      preloadAd: function (type) {
+        if (type === AdType.Rewarded) {
+          return call('rewardedReady').then(function (availability) {
+            if (!availability.ready) throw noAd(availability);
+          });
+        }
+        if (type === undefined || type === AdType.Interstitial) return ready;
+        return Promise.reject(unavailable('An ad of type "' + type + '"'));
+      },
+      cancelAd: function () {
+        return Promise.resolve();
+      },
+      openConsole: noop,
+    };
+  })();
+
+  /* Yandex Games: `YaGames.init()` resolves with the SDK object a game keeps. */
+  const yaGames = (function () {
+    const STATUS_NOT_SHOWING = { stickyAdvIsShowing: false, reason: 'ADV_IS_NOT_CONNECTED' };
+    const safeStorage = keptStore('YaGames.storage:', "the game's Yandex storage");
+    const playerData = keptObject('YaGames.player.data');
+    const playerStats = keptObject('YaGames.player.stats');
+    const EVENTS = { game_api_pause: 'pause', game_api_resume: 'resume' };
+    const unsubscribers = new Map();
+
+    function callbacksOf(options) {
+      return (options && options.callbacks) || {};
+    }
+
+    const player = {
+      getMode: function () {
+        return 'lite';
+      },
+      isAuthorized: function () {
+        return false;
+      },
+      getUniqueID: function () {
+        return '';
+      },
+      getName: function () {
+        return '';
+      },
+      getPhoto: function () {
+        return '';
+      },
+      getPayingStatus: function () {
+        return 'unknown';
+      },
+      getIDsPerGame: function () {
+        return Promise.resolve([]);
+      },
+      getData: function (keys) {
+        return playerData.read().then(function (data) {
+          return picked(data, keys);
+        });
+      },
+      /** Replaces the player's data, as the portal's does. */
+      setData: function (data) {
+        return playerData
+          .write(function () {
+            return Object.assign({}, data);
+          })
+          .then(noop);
+      },
+      getStats: function (keys) {
+        return playerStats.read().then(function (stats) {
+          return picked(stats, keys);
+        });
+      },
+      setStats: function (stats) {
+        return playerStats
+          .write(function () {
+            return Object.assign({}, stats);
+          })
+          .then(noop);
+      },
+      /** Resolves with the new values of the stats it changed. */
+      incrementStats: function (increments) {
+        const keys = Object.keys(increments || {});
+        return playerStats
+          .write(function (stats) {
+            const next = Object.assign({}, stats);
+            keys.forEach(function (key) {
+              next[key] = (Number(next[key]) || 0) + Number(increments[key]);
+            });
+            return next;
+          })
+          .then(function (stats) {
+            return picked(stats, keys);
+          });
+      },
+    };
+
+    const sdk = {
+      environment: { app: { id: '' }, browser: { lang: language() }, i18n: { lang: language(), tld: 'com' }, payload: null },
+      deviceInfo: {
+        type: deviceType(),
+        isMobile: function () {
+          return deviceType() === 'mobile';
+        },
+        isDesktop: function () {
+          return deviceType() === 'desktop';
+        },
+        isTablet: function () {
+          return false;
+        },
+        isTV: function () {
+          return false;
+        },
+      },
+      features: {
+        LoadingAPI: { ready: noop },
+        GameplayAPI: {
+          start: function () {
+            gameplay(true);
+          },
+          stop: function () {
+            gameplay(false);
+          },
+        },
+      },
+      adv: {
+        /** `onClose(wasShown)` ends every request: after the ad, after `onError`, and at once when none is shown. */
+        showFullscreenAdv: function (options) {
+          const callbacks = callbacksOf(options);
+          portalInterstitial(callbacks.onOpen).then(
+            function (result) {
+              invoke(callbacks.onClose, result.shown === true);
+            },
+            function (error) {
+              invoke(callbacks.onError, error);
+              invoke(callbacks.onClose, false);
+            },
+          );
+        },
+        /** `onRewarded` only for a reward earned; `onClose` ends every request, after `onError` too. */
+        showRewardedVideo: function (options) {
+          const callbacks = callbacksOf(options);
+          portalRewarded(callbacks.onOpen).then(
+            function (result) {
+              if (result.reason) invoke(callbacks.onError, new Error('No rewarded ad was shown (' + result.reason + ')'));
+              else if (result.rewarded) invoke(callbacks.onRewarded);
+              invoke(callbacks.onClose);
+            },
+            function (error) {
+              invoke(callbacks.onError, error);
+              invoke(callbacks.onClose);
+            },
+          );
+        },
+        // The app shows its own banner.
+        showBannerAdv: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+        hideBannerAdv: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+        getBannerAdvStatus: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+      },
+      /** A localStorage of the game's that every page has, kept in the app. */
+      getStorage: function () {
+        return safeStorage.load().then(function () {
+          return {
+            get length() {
+              return safeStorage.length;
+            },
+            key: safeStorage.key,
+            getItem: safeStorage.getItem,
+            setItem: safeStorage.setItem,
+            removeItem: safeStorage.removeItem,
+            clear: safeStorage.clear,
+          };
+        });
+      },
+      getPlayer: function () {
+        return Promise.resolve(player);
+      },
+      auth: {
+        openAuthDialog: function () {
+          return Promise.reject(unavailable('Signing in'));
+        },
+      },
+      getFlags: function (options) {
+        return Promise.resolve(Object.assign({}, options && options.defaultFlags));
+      },
+      getPayments: function () {
+        return Promise.reject(unavailable('Payments through the portal'));
+      },
+      getLeaderboards: function () {
+        return Promise.reject(unavailable('Leaderboards'));
+      },
+      shortcut: {
+        canShowPrompt: function () {
+          return Promise.resolve({ canShow: false });
+        },
+        showPrompt: function () {
+          return Promise.resolve({ outcome: 'rejected' });
+        },
+      },
+      feedback: {
+        canReview: function () {
+          return Promise.resolve({ value: false, reason: 'UNKNOWN' });
+        },
+        requestReview: function () {
+          return Promise.resolve({ feedbackSent: false });
+        },
+      },
+      serverTime: function () {
+        return Date.now();
+      },
+      /** `game_api_pause` and `game_api_resume`: the app's pause and resume. */
+      on: function (event, listener) {
+        if (!has(EVENTS, event)) return noop;
+        const stop = on(EVENTS[event], listener);
+        unsubscribers.set(listener, stop);
+        return stop;
+      },
+      off: function (_event, listener) {
+        const stop = unsubscribers.get(listener);
+        if (!stop) return;
+        unsubscribers.delete(listener);
+        stop();
+      },
+    };
+
+    return {
+      init: function () {
+        return ready.then(function () {
+          return sdk;
+        });
+      },
+    };
+  })();
 
   window.ShellSDK = ShellSDK;
   if (!window.PokiSDK) window.PokiSDK = PokiSDK;
   window.CrazyGames = window.CrazyGames || {};
   if (!window.CrazyGames.SDK) window.CrazyGames.SDK = crazyGames;
+  if (!window.gdsdk) window.gdsdk = gdsdk;
+  if (!window.YaGames) window.YaGames = yaGames;
 })(window);

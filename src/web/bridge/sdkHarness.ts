@@ -31,6 +31,7 @@ export class FakeShell {
     gameplay: () => ({}),
     mirrorLoad: () => ({ items: {} }),
     mirrorSave: () => ({}),
+    storageKeys: () => ({ keys: [] }),
     showInterstitial: () => ({ shown: false }),
     showRewarded: () => ({ rewarded: false, reason: 'not-ready' }),
     rewardedReady: () => ({ ready: false, reason: 'not-ready' }),
@@ -96,6 +97,8 @@ export interface PageOptions {
   /** In the app's native view: posts through `ReactNativeWebView`, replies come without a source. */
   readonly native?: boolean;
   readonly origin?: string;
+  /** The page's address; `<origin>/game.html` when absent. */
+  readonly address?: string;
   /** A frame inside the page rather than its top document. */
   readonly innerFrame?: boolean;
   /** What runs as the page starts; the SDK's own script when absent. */
@@ -136,6 +139,10 @@ export type GameWindow = Record<string, unknown> & {
   readonly ShellSDK: ShellSdk.Api;
   readonly PokiSDK: PokiShim.Api;
   readonly CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+  readonly gdsdk: GameDistributionShim.Api;
+  readonly YaGames: YandexShim.Api;
+  GD_OPTIONS?: GameDistributionShim.Options;
+  SDK_OPTIONS?: GameDistributionShim.Options;
   readonly adsbygoogle: H5GamesAds.Queue;
   readonly localStorage: globalThis.Storage;
 };
@@ -168,7 +175,7 @@ export class FakeGamePage {
     const origin = options.origin ?? 'https://game.test';
     const gameWindow: Record<string, unknown> = {
       name: options.name ?? '',
-      location: { origin, reload: () => page.reloads.push(Date.now()) },
+      location: { origin, href: options.address ?? `${origin}/game.html`, reload: () => page.reloads.push(Date.now()) },
       performance: { getEntriesByType: (type: string) => (type === 'navigation' ? [{ type: options.navigation ?? 'navigate' }] : []) },
       Storage,
       addEventListener: (type: string, listener: Listener) => {
