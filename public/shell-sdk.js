@@ -370,6 +370,8 @@
     let limits = COPY_LIMITS;
     // The keys in order, listed anew only after a key came or went.
     let keyList = null;
+    // Whether the page has looked into it: what it read then was without a copy put in later.
+    let looked = false;
     function keys() {
       if (keyList === null) keyList = Array.from(items.keys());
       return keyList;
@@ -417,14 +419,17 @@
         enumerable: true,
         configurable: true,
         get: function () {
+          looked = true;
           return items.size;
         },
       },
       key: storageMethod('key', 1, function (index) {
+        looked = true;
         const key = keys()[index >>> 0];
         return key === undefined ? null : key;
       }),
       getItem: storageMethod('getItem', 1, function (key) {
+        looked = true;
         key = text(key);
         return items.has(key) ? items.get(key) : null;
       }),
@@ -443,7 +448,10 @@
     }
     const store = new Proxy(Object.create(prototype), {
       get: function (target, key, receiver) {
-        if (isEntryName(key) && items.has(key)) return items.get(key);
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return items.get(key);
+        }
         return Reflect.get(target, key, receiver);
       },
       // Every name is a key, a method's too: only a read finds the method first.
@@ -453,7 +461,10 @@
         return true;
       },
       has: function (target, key) {
-        if (isEntryName(key) && items.has(key)) return true;
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return true;
+        }
         return Reflect.has(target, key);
       },
       deleteProperty: function (target, key) {
@@ -462,10 +473,14 @@
         return true;
       },
       ownKeys: function (target) {
+        looked = true;
         return keys().filter(isEntryName).concat(Reflect.ownKeys(target));
       },
       getOwnPropertyDescriptor: function (target, key) {
-        if (isEntryName(key) && items.has(key)) return { value: items.get(key), writable: true, enumerable: true, configurable: true };
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return { value: items.get(key), writable: true, enumerable: true, configurable: true };
+        }
         return Reflect.getOwnPropertyDescriptor(target, key);
       },
       defineProperty: function (target, key, descriptor) {
@@ -497,6 +512,10 @@
           counted.set(key, count);
           bytes += count;
         });
+      },
+      /** Whether the page has neither looked into it nor left anything in it. */
+      untouched: function () {
+        return !looked && items.size === 0;
       },
     };
   }
@@ -688,7 +707,9 @@
           // An older app says nothing of the room: the fixed limits stay.
           const limits = copyLimitsOf(result.room);
           if (standIn && limits) standIn.limit(limits);
-          if (mustRestore(result.items)) {
+          // Nothing of the page has looked into its stand-in yet: the copy is there before it does.
+          if (standIn && standIn.untouched()) writeAll(store, result.items);
+          else if (mustRestore(result.items)) {
             restore(result.items);
             // This load goes: it must not be handed what only it would hear.
             return new Promise(noop);

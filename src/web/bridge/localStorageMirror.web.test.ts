@@ -90,7 +90,7 @@ describe('a copy handed over through the window name', () => {
   it.each`
     how                                                                   | options                                                                                    | copy                | page                      | reloads
     ${'another site opens the game with it'}                              | ${{ localStorage: { best: '10', [KEPT]: '1' } }}                                           | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
-    ${'a page in the game frame sets it and navigates back'}              | ${{ localStorage: 'blocked' }}                                                             | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
+    ${'a page in the game frame sets it and navigates back'}              | ${{ localStorage: 'blocked' }}                                                             | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
     ${'it comes with a reload over the storage the copy was taken from'}  | ${{ localStorage: { best: '10', [KEPT]: '1' }, navigation: 'reload' }}                     | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
     ${'it comes with a reload and is not the app’s copy'}                 | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
     ${'it comes with a reload and the app has no copy'}                   | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{}}               | ${{}}                     | ${1}
@@ -168,6 +168,26 @@ describe('a page without localStorage', () => {
     again.hide();
     expect(again.reloads).toEqual([]);
     expect(saved(again)).toEqual([{ coins: '31' }]);
+  });
+
+  it.each`
+    what                                                        | look                                                            | reloads
+    ${'nothing yet'}                                            | ${() => undefined}                                              | ${0}
+    ${'only whether it works, with a write it takes back'}      | ${(s: Storage) => (s.setItem('probe', '1'), s.removeItem('probe'))} | ${0}
+    ${'a key, as a method'}                                     | ${(s: Storage) => s.getItem('level')}                           | ${1}
+    ${'a key, as a property'}                                   | ${(s: Storage) => s.level as unknown}                           | ${1}
+    ${'whether it holds a key'}                                 | ${(s: Storage) => 'level' in s}                                 | ${1}
+    ${'its keys'}                                               | ${(s: Storage) => Object.keys(s)}                               | ${1}
+    ${'how many keys it holds'}                                 | ${(s: Storage) => s.length}                                     | ${1}
+    ${'nothing, but wrote a fresh start'}                       | ${(s: Storage) => (s.level = '1')}                              | ${1}
+  `('gets the copy in place before the game looks, and loads again only for a game that looked first: $what', async ({ look, reloads }: { look: (storage: Storage) => unknown; reloads: number }) => {
+    const page = startPage({ level: '7' }, { localStorage: 'blocked' });
+    look(page.window.localStorage);
+    await turns();
+    expect(page.reloads).toHaveLength(reloads);
+    if (reloads === 0) {
+      expect([page.window.localStorage.level, saved(page)]).toEqual(['7', [{ level: '7' }]]);
+    }
   });
 
   it('copies what the game writes and deletes as properties', async () => {
