@@ -7,7 +7,8 @@
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
  * pause/resume, gameplay, storage, purchases), and the ad APIs that games already call: the H5 Games Ads
  * `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK` and `CrazyGames.SDK`. It keeps a
- * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
+ * copy of the page's localStorage in the app, and restores it when the page's storage was wiped;
+ * where the browser refuses the page its localStorage or sessionStorage, it puts its own in place.
  * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
  */
 (function (window) {
