@@ -210,7 +210,8 @@ describe('a page without localStorage', () => {
     blocked.hide();
     expect([blocked.window.sessionStorage.getItem('run'), blocked.window.sessionStorage.run]).toEqual(['3', '3']);
     expect(saved(blocked)).toEqual([{}]);
-    expect(own.window.sessionStorage).toBeInstanceOf(own.window.Storage as typeof Storage);
+    // The page's own is a Storage itself, no stand-in over one.
+    expect(Object.getPrototypeOf(own.window.sessionStorage)).toBe((own.window.Storage as typeof Storage).prototype);
   });
 
   it('starts empty, with nothing to reload for, for a new player', async () => {
