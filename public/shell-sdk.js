@@ -386,12 +386,12 @@
     function setItem(key, value) {
       const valueBytes = utf8Bytes(value);
       if (valueBytes > limits.valueBytes) {
-        throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+        throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' this storage takes of one', 'QuotaExceededError');
       }
       const count = countOf(key, valueBytes);
       const next = bytes - (counted.get(key) || 0) + count;
       if (next > limits.totalBytes && next > bytes) {
-        throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' the app keeps', 'QuotaExceededError');
+        throw new DOMException('This would take the storage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' it holds', 'QuotaExceededError');
       }
       if (!items.has(key)) keyList = null;
       items.set(key, value);
@@ -606,7 +606,7 @@
   }
 
   // Where the browser refuses the page its sessionStorage, a stand-in holds it for this load: as
-  // the browser's, it is the page's alone and never copied.
+  // the browser's, it is the page's alone and never copied. It takes as much as a copy would.
   if (!pageStorage('sessionStorage')) putInPlace('sessionStorage', standInStorage(noop).store);
 
   const mirror = (function () {
