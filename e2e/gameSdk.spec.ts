@@ -182,6 +182,42 @@ test.describe('saves', () => {
   });
 });
 
+test.describe('a game whose frame the browser refuses its storage', () => {
+  test('keeps what it writes as properties of its localStorage, and starts with it in one load', async ({ page, crossOriginGame }) => {
+    test.skip(!crossOriginGame, "Beside the game the game's storage is the app's own, which the app cannot do without");
+    await page.addInitScript(() => {
+      if (location.pathname !== '/fixtures/game.html') return;
+      for (const name of ['localStorage', 'sessionStorage']) {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get: () => {
+            throw new DOMException(`Failed to read the '${name}' property from 'Window': Access is denied for this document.`, 'SecurityError');
+          },
+        });
+      }
+    });
+    let loads = 0;
+    page.on('request', (request) => void (request.url().includes('/fixtures/game.html') && (loads += 1)));
+    // No ads: nothing covers the game while it plays.
+    const game = await openGame(page, 'merge-game.html', '/?ads=fail');
+    await game.getByRole('button', { name: 'Continue' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 0');
+    await game.getByRole('button', { name: 'Merge' }).click();
+    await game.getByRole('button', { name: 'Merge' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 2');
+    const gameOrigin = new URL(page.url()).origin.replace('//localhost:', '//127.0.0.1:');
+    // The copy is in the app's own store a second after the write.
+    await expect.poll(() => page.evaluate((origin) => localStorage.getItem(`gameStore|${origin}|mirror|best`), gameOrigin)).toBe('2');
+
+    loads = 0;
+    await page.reload();
+    await game.getByRole('button', { name: 'Continue' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 2');
+    expect(loads).toBe(1);
+    expect(await game.locator('body').evaluate(() => sessionStorage.run)).toBe('1');
+  });
+});
+
 test.describe('a copy handed over in the window name by another site', () => {
   // What a forged one would write: a save the player never reached, and the app's own record of
   // "Remove ads" where the game's localStorage is the app's.

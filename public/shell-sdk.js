@@ -7,8 +7,9 @@
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
  * pause/resume, gameplay, storage, purchases), and the portal APIs that games already call: the H5
  * Games Ads `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK`, `CrazyGames.SDK`,
- * GameDistribution's `gdsdk` and `YaGames`. It keeps a
- * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
+ * GameDistribution's `gdsdk` and `YaGames`. It keeps a copy of the page's localStorage in the app,
+ * and restores it when the page's storage was wiped; where the browser refuses the page its
+ * localStorage or sessionStorage, it puts its own in place.
  * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
  */
 (function (window) {
@@ -287,10 +288,10 @@
     },
   };
 
-  /** The page's own localStorage, or null where the browser refuses it (third-party storage blocked). */
-  function pageLocalStorage() {
+  /** The page's own `localStorage` or `sessionStorage`, or null where the browser refuses it (third-party storage blocked). */
+  function pageStorage(name) {
     try {
-      const store = window.localStorage;
+      const store = window[name];
       const probe = '__shellSdkProbe';
       store.setItem(probe, probe);
       store.removeItem(probe);
@@ -335,11 +336,33 @@
     Object.defineProperty(items, key, { value: value, enumerable: true, writable: true, configurable: true });
   }
 
+  /** A value as the browser's storage takes it: a string, and a symbol refused. */
+  function text(value) {
+    return `${value}`;
+  }
+
+  /** A method of the Storage interface, which counts its arguments as a browser's does. */
+  function storageMethod(name, needed, run) {
+    return {
+      enumerable: true,
+      writable: true,
+      configurable: true,
+      value: function () {
+        if (arguments.length < needed) {
+          throw new TypeError("Failed to execute '" + name + "' on 'Storage': " + needed + ' argument' + (needed > 1 ? 's' : '') + ' required, but only ' + arguments.length + ' present.');
+        }
+        return run.apply(null, arguments);
+      },
+    };
+  }
+
   /**
-   * A localStorage of its own for a page that has none: kept in memory, copied to the app, and no
-   * fuller than the app keeps a copy, each entry counted as the app counts it. As a browser's
-   * does, a write past that throws `QuotaExceededError` and changes nothing; what fits is still
-   * taken, and so is a write that frees room.
+   * A storage of its own for a page that has none: kept in memory, and no fuller than the app
+   * keeps a copy, each entry counted as the app counts it. As a browser's does, a write past that
+   * throws `QuotaExceededError` and changes nothing; what fits is still taken, and so is a write
+   * that frees room. It is a browser's storage to the page: its keys are its properties too
+   * (read, written, deleted, listed, `in`), its values strings, and the interface's names stay
+   * its methods whatever keys it holds.
    */
   function standInStorage(changed) {
     const items = new Map();
@@ -349,6 +372,8 @@
     let limits = COPY_LIMITS;
     // The keys in order, listed anew only after a key came or went.
     let keyList = null;
+    // Whether the page has looked into it: what it read then was without a copy put in later.
+    let looked = false;
     function keys() {
       if (keyList === null) keyList = Array.from(items.keys());
       return keyList;
@@ -359,53 +384,117 @@
       const listing = utf8Bytes(JSON.stringify(key)) + String(size).length + 2;
       return limits.rowNameBytes + size + limits.listingTimes * listing;
     }
-    const store = {
-      get length() {
-        return items.size;
+    function setItem(key, value) {
+      const valueBytes = utf8Bytes(value);
+      if (valueBytes > limits.valueBytes) {
+        throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' this storage takes of one', 'QuotaExceededError');
+      }
+      const count = countOf(key, valueBytes);
+      const next = bytes - (counted.get(key) || 0) + count;
+      if (next > limits.totalBytes && next > bytes) {
+        throw new DOMException('This would take the storage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' it holds', 'QuotaExceededError');
+      }
+      if (!items.has(key)) keyList = null;
+      items.set(key, value);
+      counted.set(key, count);
+      bytes = next;
+      changed();
+    }
+    function removeItem(key) {
+      if (!items.has(key)) return;
+      bytes -= counted.get(key);
+      items.delete(key);
+      counted.delete(key);
+      keyList = null;
+      changed();
+    }
+    function clear() {
+      items.clear();
+      counted.clear();
+      bytes = 0;
+      keyList = null;
+      changed();
+    }
+
+    const prototype = Object.create(window.Storage ? window.Storage.prototype : Object.prototype, {
+      length: {
+        enumerable: true,
+        configurable: true,
+        get: function () {
+          looked = true;
+          return items.size;
+        },
       },
-      key: function (index) {
-        const key = keys()[index];
+      key: storageMethod('key', 1, function (index) {
+        looked = true;
+        const key = keys()[index >>> 0];
         return key === undefined ? null : key;
-      },
-      getItem: function (key) {
-        key = String(key);
+      }),
+      getItem: storageMethod('getItem', 1, function (key) {
+        looked = true;
+        key = text(key);
         return items.has(key) ? items.get(key) : null;
-      },
-      setItem: function (key, value) {
-        key = String(key);
-        value = String(value);
-        const valueBytes = utf8Bytes(value);
-        if (valueBytes > limits.valueBytes) {
-          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+      }),
+      setItem: storageMethod('setItem', 2, function (key, value) {
+        setItem(text(key), text(value));
+      }),
+      removeItem: storageMethod('removeItem', 1, function (key) {
+        removeItem(text(key));
+      }),
+      clear: storageMethod('clear', 0, clear),
+      [Symbol.toStringTag]: { value: 'Storage', configurable: true },
+    });
+    /** Whether `key` names an entry as a property: one the interface does not name. */
+    function isEntryName(key) {
+      return typeof key === 'string' && !(key in prototype);
+    }
+    const store = new Proxy(Object.create(prototype), {
+      get: function (target, key, receiver) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return items.get(key);
         }
-        const count = countOf(key, valueBytes);
-        const next = bytes - (counted.get(key) || 0) + count;
-        if (next > limits.totalBytes && next > bytes) {
-          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' the app keeps', 'QuotaExceededError');
+        return Reflect.get(target, key, receiver);
+      },
+      // Every name is a key, a method's too: only a read finds the method first.
+      set: function (target, key, value, receiver) {
+        if (typeof key !== 'string' || receiver !== store) return Reflect.set(target, key, value, receiver);
+        setItem(key, text(value));
+        return true;
+      },
+      has: function (target, key) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return true;
         }
-        if (!items.has(key)) keyList = null;
-        items.set(key, value);
-        counted.set(key, count);
-        bytes = next;
-        changed();
+        return Reflect.has(target, key);
       },
-      removeItem: function (key) {
-        key = String(key);
-        if (!items.has(key)) return;
-        bytes -= counted.get(key);
-        items.delete(key);
-        counted.delete(key);
-        keyList = null;
-        changed();
+      deleteProperty: function (target, key) {
+        if (!isEntryName(key)) return Reflect.deleteProperty(target, key);
+        removeItem(key);
+        return true;
       },
-      clear: function () {
-        items.clear();
-        counted.clear();
-        bytes = 0;
-        keyList = null;
-        changed();
+      ownKeys: function (target) {
+        looked = true;
+        return keys().filter(isEntryName).concat(Reflect.ownKeys(target));
       },
-    };
+      getOwnPropertyDescriptor: function (target, key) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return { value: items.get(key), writable: true, enumerable: true, configurable: true };
+        }
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+      defineProperty: function (target, key, descriptor) {
+        if (typeof key !== 'string') return Reflect.defineProperty(target, key, descriptor);
+        if (!('value' in descriptor) && !('writable' in descriptor)) return false;
+        setItem(key, text(descriptor.value));
+        return true;
+      },
+      preventExtensions: function () {
+        return false;
+      },
+    });
     return {
       store: store,
       /** Every entry, in one pass. */
@@ -425,6 +514,10 @@
           counted.set(key, count);
           bytes += count;
         });
+      },
+      /** Whether the page has neither looked into it nor left anything in it. */
+      untouched: function () {
+        return !looked && items.size === 0;
       },
     };
   }
@@ -504,23 +597,30 @@
       : null;
   }
 
+  /** Puts `store` where the page finds its storage `name`. */
+  function putInPlace(name, store) {
+    try {
+      Object.defineProperty(window, name, { configurable: true, get: function () { return store; } });
+    } catch (error) {
+      console.error('ShellSDK: this page has no ' + name + ', and none could be put in its place:', error);
+    }
+  }
+
+  // Where the browser refuses the page its sessionStorage, a stand-in holds it for this load: as
+  // the browser's, it is the page's alone and never copied. It takes as much as a copy would.
+  if (!pageStorage('sessionStorage')) putInPlace('sessionStorage', standInStorage(noop).store);
+
   const mirror = (function () {
     let running = false;
     let timer;
     let lastSent;
     const handOver = takeHandOver();
-    const page = pageLocalStorage();
+    const page = pageStorage('localStorage');
     const standIn = page ? null : standInStorage(function () {
       schedule();
     });
     const store = page || standIn.store;
-    if (standIn) {
-      try {
-        Object.defineProperty(window, 'localStorage', { configurable: true, get: function () { return store; } });
-      } catch (error) {
-        console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
-      }
-    }
+    if (standIn) putInPlace('localStorage', store);
     const kept = page !== null && page.getItem(KEPT) !== null;
     // Only the SDK's own reload hands a copy over: never from another page, nor over a storage
     // the copy was taken from. A stand-in starts empty at every load, and a page's own storage may
@@ -609,7 +709,9 @@
           // An older app says nothing of the room: the fixed limits stay.
           const limits = copyLimitsOf(result.room);
           if (standIn && limits) standIn.limit(limits);
-          if (mustRestore(result.items)) {
+          // Nothing of the page has looked into its stand-in yet: the copy is there before it does.
+          if (standIn && standIn.untouched()) writeAll(store, result.items);
+          else if (mustRestore(result.items)) {
             restore(result.items);
             // This load goes: it must not be handed what only it would hear.
             return new Promise(noop);

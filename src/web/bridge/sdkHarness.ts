@@ -88,7 +88,7 @@ export function covering(result: object): Answer {
 }
 
 export interface PageOptions {
-  /** What the page's localStorage holds when it starts; `blocked`: the browser refuses it. */
+  /** What the page's localStorage holds when it starts; `blocked`: the browser refuses it, and its sessionStorage too. */
   readonly localStorage?: Readonly<Record<string, string>> | 'blocked';
   /** What the game put into `window.adsbygoogle` before the SDK loaded. */
   readonly adsQueue?: unknown[];
@@ -145,6 +145,7 @@ export type GameWindow = Record<string, unknown> & {
   SDK_OPTIONS?: GameDistributionShim.Options;
   readonly adsbygoogle: H5GamesAds.Queue;
   readonly localStorage: globalThis.Storage;
+  readonly sessionStorage: globalThis.Storage;
 };
 
 /** A game page inside the app, with the SDK loaded into it. */
@@ -186,13 +187,19 @@ export class FakeGamePage {
       dispatchEvent: (event: PageEvent) => this.dispatch(event),
     };
     if (options.adsQueue) gameWindow.adsbygoogle = options.adsQueue;
-    Object.defineProperty(gameWindow, 'localStorage', {
-      configurable: true,
-      get: () => {
-        if (options.localStorage === 'blocked') throw new Error('SecurityError: access to storage is denied');
-        return storage;
-      },
-    });
+    const sessionStorage = new Storage();
+    for (const [name, store] of [
+      ['localStorage', storage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      Object.defineProperty(gameWindow, name, {
+        configurable: true,
+        get: () => {
+          if (options.localStorage === 'blocked') throw new Error('SecurityError: access to storage is denied');
+          return store;
+        },
+      });
+    }
     if (options.native) {
       gameWindow.ReactNativeWebView = {
         postMessage: (text: string) => {
