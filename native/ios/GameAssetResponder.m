@@ -146,10 +146,16 @@ static NSData *GameAssetReadSlice(NSFileHandle *handle, unsigned long long first
 - (GameAssetResponse *)responseForPath:(NSString *)path range:(NSString *)range
 {
   NSData *name = GameAssetDecodedName(path);
-  NSString *file = name == nil || _folder == nil ? nil : GameAssetFileNamed(_folder, name);
-  NSFileHandle *handle = file == nil ? nil : [NSFileHandle fileHandleForReadingAtPath:file];
+  // A name that is not UTF-8 names no file: the app bundle's file system takes no such name.
+  NSString *shownName = name == nil ? nil : [[NSString alloc] initWithData:name encoding:NSUTF8StringEncoding];
+  NSString *file = shownName == nil || _folder == nil ? nil : GameAssetFileNamed(_folder, name);
+  if (file == nil) {
+    return GameAssetAnswer(404, nil, nil);
+  }
+  NSFileHandle *handle = [NSFileHandle fileHandleForReadingAtPath:file];
   if (handle == nil) {
-    return GameAssetAnswer(file == nil ? 404 : 500, nil, nil);
+    NSLog(@"The game's file %@ cannot be opened.", file);
+    return GameAssetAnswer(500, nil, nil);
   }
 
   unsigned long long length = [handle seekToEndOfFile];
@@ -168,7 +174,6 @@ static NSData *GameAssetReadSlice(NSFileHandle *handle, unsigned long long first
   }
 
   NSMutableDictionary *fields = [NSMutableDictionary dictionary];
-  NSString *shownName = [[NSString alloc] initWithData:name encoding:NSUTF8StringEncoding];
   [fields setObject:GameAssetContentTypeForName(shownName) forKey:@"Content-Type"];
   [fields setObject:[NSString stringWithFormat:@"%llu", count] forKey:@"Content-Length"];
   [fields setObject:@"bytes" forKey:@"Accept-Ranges"];
