@@ -9,7 +9,7 @@ import { serveGameFolder } from './support/gameFolder';
 import { pixelSize, STORE_DEVICES, storeScreenshotFolder, storeScreenshotGame, type StoreDevice } from './support/storeDevices';
 import { expect, settled, test } from './support/test';
 
-// As every other spec opening it, until the route ids come from one module Playwright can read.
+// The dashboard's route id as the configuration names it (its module loads only in the app's bundler).
 const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
 const FIXTURE_GAME = 'e2e/fixtures/store-game/index.html';
 
