@@ -29,7 +29,8 @@ module.exports = {
       ...common,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.web.test.ts?(x)'],
+      // What the native projects are generated with is tested once, here.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '!**/*.web.test.ts?(x)'],
     },
     {
       ...common,
