@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { APP_IDENTITY } from '../src/app/appIdentity';
-import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, DEVELOPER_SITE } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, DEVELOPER_SITE, drawerHeading } from './support/brand';
 import { DEMO_GAME, gamePageText } from './support/demoGame';
 import { expect, screenshotPath, test } from './support/test';
 
@@ -55,7 +55,7 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
 
   // The drawer and its entries.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByText(DRAWER_TITLE)).toBeVisible();
+  await expect(drawerHeading(page)).toBeVisible();
   await page.screenshot({ path: screenshotPath('health-drawer.png') });
   await page.getByRole('button', { name: 'About' }).last().click();
   await expect(page.getByText(ABOUT_VERSION)).toBeVisible();

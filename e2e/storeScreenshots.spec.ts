@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
 import { pngSize } from '../src/testing/pngSize';
+import { drawerHeading } from './support/brand';
 import { gamePageText } from './support/demoGame';
 import { pixelSize, STORE_DEVICES, storeScreenshotFolder, storeScreenshotGame } from './support/storeDevices';
 import { expect, settled, test } from './support/test';
@@ -39,7 +40,7 @@ for (const device of STORE_DEVICES) {
       await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
       await shoot('dashboard');
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByText(BRAND.drawerTitle)).toBeInViewport();
+      await expect(drawerHeading(page)).toBeInViewport();
       await shoot('drawer');
       await page.getByRole('button', { name: 'About' }).last().click();
       await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
