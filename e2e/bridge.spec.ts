@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
-import { ABOUT_VERSION } from './support/brand';
+import { ABOUT_VERSION, OFFLINE_RETRY, OFFLINE_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
@@ -124,10 +124,10 @@ test.describe('the game screen while the page loads', () => {
     await page.route('**/fixtures/game.html', unavailable);
     await page.goto('/');
     const game = page.getByTitle('Game').contentFrame();
-    await expect(game.getByText('The game could not be reached')).toBeVisible();
+    await expect(game.getByText(OFFLINE_TITLE)).toBeVisible();
 
     await page.unroute('**/fixtures/game.html', unavailable);
-    await game.getByRole('link', { name: 'Try again' }).click();
+    await game.getByRole('link', { name: OFFLINE_RETRY }).click();
     await expect(game.getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });

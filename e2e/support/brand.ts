@@ -12,6 +12,8 @@ export const DRAWER_TITLE = BRAND.drawerTitle;
  * screen beneath and its tile, but while the drawer is open only the drawer can be read.
  */
 export const drawerHeading = (page: Page): Locator => page.getByRole('heading', { name: DRAWER_TITLE, exact: true });
+export const OFFLINE_TITLE = BRAND.offlinePage.title;
+export const OFFLINE_RETRY = BRAND.offlinePage.retry;
 export const ABOUT_VERSION = `VERSION ${APP_IDENTITY.builderVersion} / ${APP_IDENTITY.appVersion}`;
 export const LINK_SCHEME = APP_IDENTITY.linkScheme;
 export const RELEASE = `${APP_IDENTITY.appId}+${APP_IDENTITY.appVersion}+${APP_IDENTITY.versionCode}@${APP_IDENTITY.builderVersion}`;
