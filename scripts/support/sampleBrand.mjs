@@ -12,10 +12,21 @@ const ICON_SCRIPTS = ['scripts/make-app-icons.mjs', 'scripts/make-tile-image.mjs
 /** The colour with its red, green and blue turned one place on: another hue, the same alpha. */
 const turnHue = (argb) => (((argb & 0xff000000) | ((argb & 0xffff) << 8) | ((argb >>> 16) & 0xff)) >>> 0);
 
-const turnPalette = (palette) =>
-  Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnHue(value) : value]));
+/** A grey, which has no hue to turn, moved 16 steps towards the middle grey; any other colour turned. */
+function turnColour(argb) {
+  const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  if (red !== green || green !== blue) return turnHue(argb);
+  const grey = red < 0x80 ? red + 16 : red - 16;
+  return ((argb & 0xff000000) | (grey << 16) | (grey << 8) | grey) >>> 0;
+}
 
-/** The sample identity and brand, made from the template's so every field is there. */
+const turnPalette = (palette) =>
+  Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnColour(value) : value]));
+
+/**
+ * The sample identity and brand: every field other than the template's (the palettes' brightness
+ * aside, which the turned colours keep readable), made from the template's so none is missing.
+ */
 export function sampleBrand(identity, brand) {
   return {
     identity: {
@@ -23,6 +34,8 @@ export function sampleBrand(identity, brand) {
       displayName: 'Lumen Drift',
       appId: 'com.example.lumendrift',
       slug: 'lumen-drift',
+      easProjectId: '3f6c2a9e-8b1d-4c7e-9a2f-5d4b3c2e1f0a',
+      appStoreId: '6450000001',
       appVersion: '3.2.1',
       versionCode: 7,
       builderVersion: '4.0.2',
@@ -33,8 +46,14 @@ export function sampleBrand(identity, brand) {
     brand: {
       ...brand,
       gameTitle: 'Lumen Drift',
-      drawerTitle: 'Drift Arcade',
-      appBarColor: turnHue(brand.appBarColor),
+      // As many studios set it: the same text then stands in the drawer, on the tile and in the app bar.
+      drawerTitle: 'Lumen Drift',
+      offlinePage: {
+        title: 'Lumen Drift is out of reach',
+        message: 'Your device seems to be offline.',
+        retry: 'Reconnect',
+      },
+      appBarColor: turnColour(brand.appBarColor),
       palette: turnPalette(brand.palette),
       drawerPalette: turnPalette(brand.drawerPalette),
     },
