@@ -63,7 +63,7 @@ describe('AppDrawerLayout', () => {
     expect(screen.getByText('About')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('drawer-divider').props.style)).toEqual({
       height: 0.4,
-      backgroundColor: '#000000ff',
+      backgroundColor: cssColor(BRAND.drawerPalette.onBackground),
     });
   });
 
