@@ -12,20 +12,38 @@ const ICON_SCRIPTS = ['scripts/make-app-icons.mjs', 'scripts/make-tile-image.mjs
 /** The colour with its red, green and blue turned one place on: another hue, the same alpha. */
 const turnHue = (argb) => (((argb & 0xff000000) | ((argb & 0xffff) << 8) | ((argb >>> 16) & 0xff)) >>> 0);
 
-/** A grey, which has no hue to turn, moved 16 steps towards the middle grey; any other colour turned. */
-function turnColour(argb) {
-  const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
-  if (red !== green || green !== blue) return turnHue(argb);
-  const grey = red < 0x80 ? red + 16 : red - 16;
-  return ((argb & 0xff000000) | (grey << 16) | (grey << 8) | grey) >>> 0;
+/** Relative luminance, as the accessibility guidelines define it. */
+function luminance(argb) {
+  const linear = (shift) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
 }
 
-const turnPalette = (palette) =>
-  Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnColour(value) : value]));
+const contrast = (a, b) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
+const NEAR_BLACK = 0xff101010;
+const NEAR_WHITE = 0xffefefef;
+
+/** The text colour a studio would pick on `colour`: near-black or near-white, whichever reads better. */
+const readableOn = (colour) => (contrast(colour, NEAR_BLACK) >= contrast(colour, NEAR_WHITE) ? NEAR_BLACK : NEAR_WHITE);
+
+const TEXT_ON = { onPrimary: 'primary', onSecondary: 'secondary', onSurface: 'surface', onBackground: 'background', onError: 'error' };
+
+/** The palette in turned hues, each text colour readable on its turned role. */
+function turnPalette(palette) {
+  const turned = Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnHue(value) : value]));
+  for (const [text, role] of Object.entries(TEXT_ON)) turned[text] = readableOn(turned[role]);
+  return turned;
+}
 
 /**
- * The sample identity and brand: every field other than the template's (the palettes' brightness
- * aside, which the turned colours keep readable), made from the template's so none is missing.
+ * The sample identity and brand: every field other than the template's (but the palettes'
+ * brightness, which the turned colours keep), made from the template's so none is missing.
  */
 export function sampleBrand(identity, brand) {
   return {
@@ -53,7 +71,7 @@ export function sampleBrand(identity, brand) {
         message: 'Your device seems to be offline.',
         retry: 'Reconnect',
       },
-      appBarColor: turnColour(brand.appBarColor),
+      appBarColor: turnHue(brand.appBarColor),
       palette: turnPalette(brand.palette),
       drawerPalette: turnPalette(brand.drawerPalette),
     },
