@@ -21,7 +21,7 @@ const FLOORS_DIR = 'dist-bench-floors';
 // loopback server of public/.
 const GAME_HOST = 'game.bench.test';
 const GAME_ORIGIN = `http://${GAME_HOST}`;
-const GAME_PATH = '/brick-hopper/index.html';
+const GAME_PATH = '/demo-game/index.html';
 const GAME_URL = `${GAME_ORIGIN}${GAME_PATH}`;
 const PUBLIC_DIR = resolve('public');
 // The production build, with the two services on hosts this benchmark plays itself.

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DRAWER_TITLE, ABOUT_VERSION, exactGameTitle } from './support/brand';
+import { ABOUT_VERSION, OFFLINE_RETRY, drawerHeading, exactGameTitle } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 const DAY = 86_400_000;
@@ -48,7 +48,7 @@ const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
     async (page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByText(DRAWER_TITLE)).toBeInViewport();
+      await expect(drawerHeading(page)).toBeInViewport();
     },
     true,
   ],
@@ -68,7 +68,7 @@ const screens: [string, (page: Page) => Promise<void>, boolean?][] = [
     async (page) => {
       await page.route('**/fixtures/game.html', (route) => route.abort('internetdisconnected'));
       await page.goto('/?ads=fail');
-      await expect(game(page).getByRole('link', { name: 'Try again' })).toBeVisible();
+      await expect(game(page).getByRole('link', { name: OFFLINE_RETRY })).toBeVisible();
     },
   ],
   [

@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
 
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
-import { ABOUT_VERSION } from './support/brand';
+import { ABOUT_VERSION, OFFLINE_RETRY, OFFLINE_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const DASHBOARD_ROUTE = '/dashboard_1613743156_527ef4f810';
@@ -19,9 +19,9 @@ test.describe('the game bridge', () => {
     await expect.poll(() => events(game)).toEqual(['pause']);
 
     await page.getByLabel('Close ad').click();
-    expect(await first).toEqual({ shell: 'brick-hopper', replyTo: 1, result: { shown: true } });
+    expect(await first).toEqual({ shell: 'game-bridge', replyTo: 1, result: { shown: true } });
     await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
-    expect(await call(game, 'showInterstitial')).toEqual({ shell: 'brick-hopper', replyTo: 2, result: { shown: false } });
+    expect(await call(game, 'showInterstitial')).toEqual({ shell: 'game-bridge', replyTo: 2, result: { shown: false } });
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -53,11 +53,11 @@ test.describe('the game bridge', () => {
     const game = await openWithBridgePage(page);
     await game.evaluate(() => {
       const inner = document.createElement('iframe');
-      inner.srcdoc = `<script>top.postMessage({ shell: 'brick-hopper', id: 99, call: 'vibrate', args: { ms: 5 } }, '*');</script>`;
+      inner.srcdoc = `<script>top.postMessage({ shell: 'game-bridge', id: 99, call: 'vibrate', args: { ms: 5 } }, '*');</script>`;
       document.body.append(inner);
       return new Promise((resolve) => inner.addEventListener('load', resolve));
     });
-    expect(await call(game, 'fly')).toEqual({ shell: 'brick-hopper', replyTo: 1, error: 'Unknown call fly' });
+    expect(await call(game, 'fly')).toEqual({ shell: 'game-bridge', replyTo: 1, error: 'Unknown call fly' });
     const replies = await game.evaluate(() => (window as unknown as { shellMessages: { replyTo?: number }[] }).shellMessages.map((m) => m.replyTo));
     expect(replies).toEqual([1]);
     expect(app.pageErrors).toEqual([]);
@@ -71,7 +71,7 @@ test.describe('the game bridge', () => {
     await game.evaluate((address) => (location.href = address), elsewhere);
     await expect.poll(() => game.url()).toBe(elsewhere);
     await expect(page.getByTitle('Game').contentFrame().getByRole('heading', { name: 'Bridge fixture page' })).toBeVisible();
-    await game.evaluate(() => window.parent.postMessage({ shell: 'brick-hopper', id: 1, call: 'vibrate', args: { ms: 5 } }, '*'));
+    await game.evaluate(() => window.parent.postMessage({ shell: 'game-bridge', id: 1, call: 'vibrate', args: { ms: 5 } }, '*'));
     // The pause is meant for the game's origin only.
     await page.getByLabel('About').click();
     await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
@@ -124,10 +124,10 @@ test.describe('the game screen while the page loads', () => {
     await page.route('**/fixtures/game.html', unavailable);
     await page.goto('/');
     const game = page.getByTitle('Game').contentFrame();
-    await expect(game.getByText('The game could not be reached')).toBeVisible();
+    await expect(game.getByText(OFFLINE_TITLE)).toBeVisible();
 
     await page.unroute('**/fixtures/game.html', unavailable);
-    await game.getByRole('link', { name: 'Try again' }).click();
+    await game.getByRole('link', { name: OFFLINE_RETRY }).click();
     await expect(game.getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
@@ -159,14 +159,14 @@ test.describe('one full-screen ad at a time', () => {
       const game = await openWithBridgePage(page);
       // The full-screen ads start loading before the screen, whose banner shows once loaded.
       await expect(page.getByText('Test banner')).toBeVisible();
-      expect(await callTwice(game, first, second)).toEqual({ shell: 'brick-hopper', replyTo: 2, result: refused });
+      expect(await callTwice(game, first, second)).toEqual({ shell: 'game-bridge', replyTo: 2, result: refused });
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
       await page.waitForTimeout(300);
       expect(await events(game)).toEqual(['pause']);
 
       await page.getByLabel('Close ad').click();
-      expect(await firstReply(game)).toEqual({ shell: 'brick-hopper', replyTo: 1, result: closed });
+      expect(await firstReply(game)).toEqual({ shell: 'game-bridge', replyTo: 1, result: closed });
       await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
       expect(app.pageErrors).toEqual([]);
     });
@@ -175,9 +175,9 @@ test.describe('one full-screen ad at a time', () => {
 
 test.describe('a covered game', () => {
   const refusals = (reason: string) => [
-    { shell: 'brick-hopper', replyTo: 1, result: { shown: false, reason } },
-    { shell: 'brick-hopper', replyTo: 2, result: { rewarded: false, reason } },
-    { shell: 'brick-hopper', replyTo: 3, result: { opened: false, reason } },
+    { shell: 'game-bridge', replyTo: 1, result: { shown: false, reason } },
+    { shell: 'game-bridge', replyTo: 2, result: { rewarded: false, reason } },
+    { shell: 'game-bridge', replyTo: 3, result: { opened: false, reason } },
   ];
   const callAll = async (game: Frame) => [
     await call(game, 'showInterstitial'),
@@ -277,8 +277,8 @@ test.describe('a frame inside the game that posts as the app, from a child it re
     await expect(page.getByRole('dialog', { name: 'Test rewarded ad' })).toBeVisible();
 
     const forged = [
-      { shell: 'brick-hopper', event: 'purchase', productId: 'coins_1000' },
-      ...Array.from({ length: 20 }, (_, index) => ({ shell: 'brick-hopper', replyTo: index + 1, result: { rewarded: true, type: 'coins', amount: 1000000 } })),
+      { shell: 'game-bridge', event: 'purchase', productId: 'coins_1000' },
+      ...Array.from({ length: 20 }, (_, index) => ({ shell: 'game-bridge', replyTo: index + 1, result: { rewarded: true, type: 'coins', amount: 1000000 } })),
     ];
     await game.evaluate((address) => {
       const inner = document.createElement('iframe');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, exactGameTitle } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, drawerHeading, exactGameTitle } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, test } from './support/test';
 
 const START_PATH = '/website_1629708362_453a7b07a1';
@@ -36,7 +36,7 @@ async function expectBackLeavesTheApp(page: Page) {
 test("Back with the drawer open closes the drawer and stays on the dashboard; the next Back leaves it", async ({ page, crossOriginGame }) => {
   test.skip(crossOriginGame, NEEDS_GAME_LINKS);
   await openDashboard(page);
-  const header = page.getByText(DRAWER_TITLE, { exact: true });
+  const header = drawerHeading(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(header).toBeInViewport();
 
@@ -127,7 +127,7 @@ for (const [where, open, throughGameLinks] of [
   ['the dashboard with the drawer open', async (page: Page) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText(DRAWER_TITLE, { exact: true })).toBeInViewport();
+    await expect(drawerHeading(page)).toBeInViewport();
   }, true],
 ] as const) {
   test(`a reload on ${where} starts on the start route, from where Back leaves the app`, async ({ page, crossOriginGame }) => {

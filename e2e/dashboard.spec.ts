@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, drawerHeading } from './support/brand';
 import { expect, screenshotPath, test } from './support/test';
 
 const DASHBOARD_LINK = 'Dashboard (internal link)';
@@ -112,22 +112,18 @@ test.describe('the dashboard', () => {
 });
 
 test.describe('the navigation drawer', () => {
-  function drawerHeader(page: Page) {
-    return page.getByText(DRAWER_TITLE, { exact: true });
-  }
-
   test('the drawer button opens it with its header, the Dashboard entry and About', async ({ page }) => {
     await openDashboard(page, { adsLoad: false });
-    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect(drawerHeading(page)).not.toBeInViewport();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
 
-    await expect(drawerHeader(page)).toBeInViewport();
-    await expect(drawerHeader(page)).toHaveCSS('font-size', '24px');
+    await expect(drawerHeading(page)).toBeInViewport();
+    await expect(drawerHeading(page)).toHaveCSS('font-size', '24px');
     await expect(page.getByRole('button', { name: 'Dashboard', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'About', exact: true }).last()).toBeVisible();
 
     await tapOutsideDrawer(page);
-    await expect(drawerHeader(page)).not.toBeInViewport();
+    await expect(drawerHeading(page)).not.toBeInViewport();
     await expect(dashboardTitle(page)).toBeVisible();
   });
 
@@ -139,11 +135,11 @@ test.describe('the navigation drawer', () => {
     await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
 
     await expect(testInterstitial(page)).toBeVisible();
-    await expect(drawerHeader(page)).toBeInViewport();
+    await expect(drawerHeading(page)).toBeInViewport();
     await closeTestInterstitial(page);
 
     await expect(page.getByRole('heading', { name: 'Dashboard', exact: true, includeHidden: true })).toHaveCount(2);
-    await expect(drawerHeader(page).filter({ visible: true }).first()).not.toBeInViewport();
+    await expect(drawerHeading(page).filter({ visible: true }).first()).not.toBeInViewport();
     await expect(tile(page)).toBeVisible();
 
     await page.goBack();
@@ -174,7 +170,7 @@ test('screenshots of the dashboard and the open drawer', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   // The drawer slides in; wait until its header has come to rest at its inner spacing.
-  const header = page.getByText(DRAWER_TITLE, { exact: true });
+  const header = drawerHeading(page);
   await expect.poll(async () => Math.round((await header.boundingBox())?.x ?? -1)).toBe(16);
   await page.screenshot({ path: screenshotPath('drawer.png') });
   await tapOutsideDrawer(page);

@@ -2,7 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { BRAND } from '../src/app/brand';
 import { PAGE_ENTRY_LIMIT } from '../src/platform/webView/pageHistory';
-import { ABOUT_VERSION } from './support/brand';
+import { ABOUT_VERSION, drawerHeading } from './support/brand';
 import { bridgeCall as call, bridgeEvents as events, openWithBridgePage } from './support/bridge';
 import { expect, test } from './support/test';
 
@@ -44,7 +44,7 @@ test('the game adds an entry while the drawer is open over it: a tap on a drawer
   await call(game, 'openActivity', { route: DASHBOARD });
   await expect(dashboardTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByText(BRAND.drawerTitle, { exact: true })).toBeInViewport();
+  await expect(drawerHeading(page)).toBeInViewport();
   await game.evaluate(() => history.pushState({}, '', '#under-the-drawer'));
 
   await page.getByRole('button', { name: 'About' }).last().click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { APP_IDENTITY } from '../src/app/appIdentity';
-import { GAME_TITLE, DRAWER_TITLE, ABOUT_VERSION, DEVELOPER_SITE } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, DEVELOPER_SITE, OFFLINE_RETRY, drawerHeading } from './support/brand';
 import { DEMO_GAME, gamePageText } from './support/demoGame';
 import { expect, screenshotPath, test } from './support/test';
 
@@ -55,7 +55,7 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
 
   // The drawer and its entries.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(page.getByText(DRAWER_TITLE)).toBeVisible();
+  await expect(drawerHeading(page)).toBeVisible();
   await page.screenshot({ path: screenshotPath('health-drawer.png') });
   await page.getByRole('button', { name: 'About' }).last().click();
   await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
@@ -80,15 +80,15 @@ test('a walk through the whole app raises no error in the page', async ({ page, 
   await page.getByText('NO THANKS').click();
   await expect(page.getByText('Rate app')).toBeHidden();
 
-  // With the game unreachable the offline page stands in; "Try again" loads it once it is back.
+  // With the game unreachable the offline page stands in; its retry link loads it once it is back.
   await page.unroute('**/fixtures/game.html');
   await page.route('**/fixtures/game.html', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
-  await expect(game(page).getByRole('link', { name: 'Try again' })).toBeVisible();
+  await expect(game(page).getByRole('link', { name: OFFLINE_RETRY })).toBeVisible();
   await page.screenshot({ path: screenshotPath('health-offline.png') });
   await page.unroute('**/fixtures/game.html');
   await serveDemoGame(page);
-  await game(page).getByRole('link', { name: 'Try again' }).click();
+  await game(page).getByRole('link', { name: OFFLINE_RETRY }).click();
   await expect(game(page).getByLabel('Brick Hopper game')).toBeVisible();
   await expect(page.getByText('Rate app')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, DRAWER_TITLE } from './support/brand';
+import { GAME_TITLE, drawerHeading } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
 
 interface Stop {
@@ -86,7 +86,7 @@ test.describe('the Tab key', () => {
     await page.goto('/?ads=fail');
     await page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)').click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByText(DRAWER_TITLE)).toBeInViewport();
+    await expect(drawerHeading(page)).toBeInViewport();
 
     const stops = await tabThrough(page, 6);
     expect(unseen(stops)).toEqual([]);

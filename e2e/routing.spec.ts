@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, ABOUT_VERSION, LINK_SCHEME } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, LINK_SCHEME, OFFLINE_RETRY, OFFLINE_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const ABOUT_TEXT = ABOUT_VERSION;
@@ -92,7 +92,7 @@ test.describe('only web addresses load in the game frame', () => {
       // Long enough for a failed load to have put the offline page up.
       await page.waitForTimeout(1000);
       await expect(topGame(page).getByRole('heading', { name: 'Test game' })).toBeVisible();
-      await expect(topGame(page).getByText('The game could not be reached')).toHaveCount(0);
+      await expect(topGame(page).getByText(OFFLINE_TITLE)).toHaveCount(0);
       expect(app.pageErrors).toEqual([]);
     });
   }
@@ -139,12 +139,12 @@ test('failed retries add no history entry: one Back still leaves the offline gam
     return route.abort('internetdisconnected');
   });
   await page.goto('/');
-  const offlinePage = topGame(page).getByText('The game could not be reached');
+  const offlinePage = topGame(page).getByText(OFFLINE_TITLE);
   await expect(offlinePage).toBeVisible();
   const entries = await page.evaluate(() => history.length);
 
   for (let retry = 1; retry <= 3; retry += 1) {
-    await topGame(page).getByRole('link', { name: 'Try again' }).click();
+    await topGame(page).getByRole('link', { name: OFFLINE_RETRY }).click();
     await expect.poll(() => loads).toBe(retry + 1);
     await expect(offlinePage).toBeVisible();
   }

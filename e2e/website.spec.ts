@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { GAME_TITLE, ABOUT_VERSION } from './support/brand';
+import { GAME_TITLE, ABOUT_VERSION, OFFLINE_RETRY, OFFLINE_TITLE } from './support/brand';
 import { expect, test } from './support/test';
 
 const START_TITLE = GAME_TITLE;
@@ -71,11 +71,11 @@ test.describe('the game screen', () => {
     await page.route('**/fixtures/game.html', offline);
 
     await page.goto('/');
-    await expect(game(page).getByText('The game could not be reached')).toBeVisible();
+    await expect(game(page).getByText(OFFLINE_TITLE)).toBeVisible();
     expect(dialogs).toEqual([]);
 
     await page.unroute('**/fixtures/game.html', offline);
-    await game(page).getByRole('link', { name: 'Try again' }).click();
+    await game(page).getByRole('link', { name: OFFLINE_RETRY }).click();
     await expect(game(page).getByRole('heading', { name: 'Fixture game page' })).toBeVisible();
     expect(dialogs).toEqual([]);
     expect(app.pageErrors).toEqual([]);

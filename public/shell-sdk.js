@@ -17,7 +17,7 @@
   if (window.ShellSDK) return;
 
   const PROTOCOL_VERSION = 2;
-  const SHELL = 'brick-hopper';
+  const SHELL = 'game-bridge';
   // The app answers at once; no answer by then means there is no app around the page.
   const HELLO_TIMEOUT_MS = 10000;
   // Writes to localStorage are copied to the app this long after the last of a burst.

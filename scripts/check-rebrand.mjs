@@ -1,10 +1,10 @@
 // Proves that a studio's re-brand keeps the project green: puts another name, bundle id, link
-// scheme, colours and icon on a scratch copy of the project (through the identity and brand
+// scheme, texts, colours and icon on a scratch copy of the project (through the identity and brand
 // modules and the icon scripts only), then runs there the type checks, Jest, the native-project
-// check and the browser specs of the start screen, routing and the dashboard. The copy shares
-// this checkout's node_modules through hard links and is removed afterwards.
+// check and every browser spec. The copy shares this checkout's node_modules through hard links
+// and is removed afterwards. Arguments go on to the browser tests.
 //
-//   node scripts/check-rebrand.mjs
+//   node scripts/check-rebrand.mjs [--workers=2]
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,12 +14,11 @@ import { applySampleBrand } from './support/sampleBrand.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report', 'store-screenshots']);
-const BROWSER_SPECS = ['start.spec.ts', 'routing.spec.ts', 'dashboard.spec.ts'];
 const STEPS = [
   ['type checks', ['run', 'typecheck']],
   ['Jest', ['run', 'test:unit', '--', '--ci']],
   ['native-project check', ['run', 'check:native']],
-  ['browser specs', ['run', 'e2e', '--', ...BROWSER_SPECS, '--workers=4']],
+  ['browser tests', ['run', 'e2e', '--', '--workers=4', ...process.argv.slice(2)]],
 ];
 
 /** A copy of the project, without what is built; on the project's file system, for the hard links. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { LINK_SCHEME } from './brand';
 
-export const DEMO_GAME = 'public/brick-hopper/index.html';
+export const DEMO_GAME = 'public/demo-game/index.html';
 
 /**
  * A game page's text with its links to the app's screens (`<scheme>://<route>`) in the identity's

@@ -12,10 +12,39 @@ const ICON_SCRIPTS = ['scripts/make-app-icons.mjs', 'scripts/make-tile-image.mjs
 /** The colour with its red, green and blue turned one place on: another hue, the same alpha. */
 const turnHue = (argb) => (((argb & 0xff000000) | ((argb & 0xffff) << 8) | ((argb >>> 16) & 0xff)) >>> 0);
 
-const turnPalette = (palette) =>
-  Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnHue(value) : value]));
+/** Relative luminance, as the accessibility guidelines define it. */
+function luminance(argb) {
+  const linear = (shift) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
 
-/** The sample identity and brand, made from the template's so every field is there. */
+const contrast = (a, b) => {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+};
+
+const NEAR_BLACK = 0xff101010;
+const NEAR_WHITE = 0xffefefef;
+
+/** The text colour a studio would pick on `colour`: near-black or near-white, whichever reads better. */
+const readableOn = (colour) => (contrast(colour, NEAR_BLACK) >= contrast(colour, NEAR_WHITE) ? NEAR_BLACK : NEAR_WHITE);
+
+const TEXT_ON = { onPrimary: 'primary', onSecondary: 'secondary', onSurface: 'surface', onBackground: 'background', onError: 'error' };
+
+/** The palette in turned hues, each text colour readable on its turned role. */
+function turnPalette(palette) {
+  const turned = Object.fromEntries(Object.entries(palette).map(([key, value]) => [key, typeof value === 'number' ? turnHue(value) : value]));
+  for (const [text, role] of Object.entries(TEXT_ON)) turned[text] = readableOn(turned[role]);
+  return turned;
+}
+
+/**
+ * The sample identity and brand: every field other than the template's (but the palettes'
+ * brightness, which the turned colours keep), made from the template's so none is missing.
+ */
 export function sampleBrand(identity, brand) {
   return {
     identity: {
@@ -23,6 +52,8 @@ export function sampleBrand(identity, brand) {
       displayName: 'Lumen Drift',
       appId: 'com.example.lumendrift',
       slug: 'lumen-drift',
+      easProjectId: '3f6c2a9e-8b1d-4c7e-9a2f-5d4b3c2e1f0a',
+      appStoreId: '6450000001',
       appVersion: '3.2.1',
       versionCode: 7,
       builderVersion: '4.0.2',
@@ -33,7 +64,13 @@ export function sampleBrand(identity, brand) {
     brand: {
       ...brand,
       gameTitle: 'Lumen Drift',
-      drawerTitle: 'Drift Arcade',
+      // As many studios set it: the same text then stands in the drawer, on the tile and in the app bar.
+      drawerTitle: 'Lumen Drift',
+      offlinePage: {
+        title: 'Lumen Drift is out of reach',
+        message: 'Your device seems to be offline.',
+        retry: 'Reconnect',
+      },
       appBarColor: turnHue(brand.appBarColor),
       palette: turnPalette(brand.palette),
       drawerPalette: turnPalette(brand.drawerPalette),

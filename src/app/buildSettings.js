@@ -21,8 +21,10 @@ const TEST_REWARDED_UNIT_ID = {
   ios: `${TEST_AD_PUBLISHER}/1712485313`,
 };
 
-const DEFAULT_GAME_URL = 'https://play.brickhopper.game/';
-const DEFAULT_ANALYTICS_SERVER_URL = 'https://analytics.brickhopper.game';
+// A development build reaches no host of anyone's: it shows the demo game its own web server
+// serves (a device, which has none, shows the offline page), and its pings fail before they leave.
+const DEFAULT_GAME_URL = '/demo-game/index.html';
+const DEFAULT_ANALYTICS_SERVER_URL = '';
 const DEFAULT_ANALYTICS_APP_ID = '3f6c2a1e-8b4d-4c7e-9a15-6d2e0b7f91c4';
 const DEFAULT_ANALYTICS_SIGNING_KEY = 'hQ7r!k2Z';
 // A product no store has: a development build sells nothing real.

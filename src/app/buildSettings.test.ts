@@ -35,3 +35,8 @@ describe('ad unit ids', () => {
     expect(settings.admobRewardedUnitId).toEqual({ android: 'ca-app-pub-3940256099942544/5224354917', ios: RELEASE_ENV.ADMOB_IOS_REWARDED_UNIT_ID });
   });
 });
+
+it("a development build's game is the demo page of the app's own server, on no other host", () => {
+  const app = 'https://app.test/';
+  expect(new URL(resolveBuildSettings({}).gameUrl, app).host).toBe(new URL(app).host);
+});

@@ -71,7 +71,7 @@ describe('the release guard', () => {
 
   it.each([
     ['a test unit of the other kind', 'ADMOB_IOS_BANNER_UNIT_ID', 'ca-app-pub-3940256099942544/2435281174'],
-    ['the default game address given again', 'GAME_URL', 'https://play.brickhopper.game/'],
+    ['the default game address given again', 'GAME_URL', '/demo-game/index.html'],
     ['the default signing key given again', 'ANALYTICS_SIGNING_KEY', 'hQ7r!k2Z'],
   ])('judges the value, not whether it was set: %s', (_case, variable, value) => {
     expect(problems(releaseFailure({ ...RELEASE_ENV, [variable]: value }))).toEqual([`${variable} is still a development value`]);

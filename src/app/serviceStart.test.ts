@@ -59,7 +59,8 @@ it('keeps an interval from a ping answered before the ad set-up has finished', a
   };
   installFakePlatform({ deviceInfo: slowDevice });
   server.answer = () => ({ status: 200, body: '{"interstitialDelay": 1234}' });
-  const config = buildAppConfig(embeddedSettings());
+  // A development build names no analytics server: this one has one to answer.
+  const config = buildAppConfig({ ...embeddedSettings(), analyticsServerUrl: 'https://analytics.test' });
 
   const started = startServices(config);
   const manager = AnalyticsClient.instance.interstitialManager;

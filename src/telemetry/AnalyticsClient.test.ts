@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { InterstitialManager } from '../ads/InterstitialManager';
+import { resolveBuildSettings } from '../app/buildSettings';
 import type { AnalyticsConfig } from '../app/config/records';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { AnalyticsClient, PING_INTERVAL_MS } from './AnalyticsClient';
@@ -148,6 +149,17 @@ describe('ping', () => {
     await settle();
 
     expect(printed).toContain('{"isEnabled":false,"interstitialDelay":0}');
+  });
+
+  it("sends nothing with a development build's default server: its pings and events fail before they leave", async () => {
+    const client = new AnalyticsClient(new InterstitialManager(), { ...CONFIG, serverUrl: resolveBuildSettings({}).analyticsServerUrl });
+    await settle();
+    await client.reportEvent();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+
+    expect(server.requests).toEqual([]);
+    expect(printed.filter((line) => line.startsWith('Ping failed: '))).toHaveLength(2);
+    expect(printed.filter((line) => line.startsWith('Report failed: '))).toHaveLength(1);
   });
 });
 

@@ -323,7 +323,7 @@ describe('the game screen and its page', () => {
 
   describe('the watch over its heartbeats', () => {
     const OFFLINE_PAGE = 'asset:assets/error_page.html';
-    const beat = (view: FakeWebViewInstance) => act(async () => view.post({ shell: 'brick-hopper', id: 1, call: 'heartbeat', args: {} }));
+    const beat = (view: FakeWebViewInstance) => act(async () => view.post({ shell: 'game-bridge', id: 1, call: 'heartbeat', args: {} }));
     const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
     beforeEach(() => jest.useFakeTimers());
@@ -355,9 +355,9 @@ describe('the game screen and its page', () => {
 
   it("answers the game's calls from its top frame", async () => {
     const view = await openWebsiteOverHome();
-    await act(async () => view.post({ shell: 'brick-hopper', id: 7, call: 'openActivity', args: { route: ABOUT_ROUTE } }));
+    await act(async () => view.post({ shell: 'game-bridge', id: 7, call: 'openActivity', args: { route: ABOUT_ROUTE } }));
     expect(currentRoute()).toBe(ABOUT_ROUTE);
-    expect(view.postedMessages).toContainEqual({ shell: 'brick-hopper', replyTo: 7, result: { opened: true } });
+    expect(view.postedMessages).toContainEqual({ shell: 'game-bridge', replyTo: 7, result: { opened: true } });
   });
 });
 

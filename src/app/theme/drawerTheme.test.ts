@@ -1,5 +1,6 @@
 import type { NavigationDrawerConfig } from '../config/records';
 import type { AppTheme } from './AppTheme';
+import { withOpacity } from './color';
 import { onPrimarySurface } from './palette';
 import { APP_PALETTE, DRAWER_PALETTE, DRAWER_TEXT_THEME, uniformTextTheme } from './palettes';
 import { appTheme, drawerTheme } from './themes';
@@ -35,16 +36,16 @@ describe('drawerTheme', () => {
     const surrounding = screenTheme();
     const theme = drawerTheme(drawer({}), surrounding);
     expect({ h5: theme.primaryTextTheme.h5, subtitle1: theme.primaryTextTheme.subtitle1 }).toEqual({
-      h5: { ...surrounding.primaryTextTheme.h5, color: 0xffffffff },
-      subtitle1: { ...surrounding.primaryTextTheme.subtitle1, color: 0xffffffff },
+      h5: { ...surrounding.primaryTextTheme.h5, color: onPrimarySurface(DRAWER_PALETTE) },
+      subtitle1: { ...surrounding.primaryTextTheme.subtitle1, color: onPrimarySurface(DRAWER_PALETTE) },
     });
-    expect(theme.textTheme.body1).toEqual({ ...surrounding.textTheme.body1, color: 0xff000000 });
+    expect(theme.textTheme.body1).toEqual({ ...surrounding.textTheme.body1, color: DRAWER_PALETTE.onBackground });
   });
 
   it('uses the drawer icon style and an on-background divider at 0.24', () => {
     const theme = drawerTheme(drawer({}), screenTheme());
     expect(theme.iconStyle.size).toBe(34);
-    expect(theme.dividerStyle).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+    expect(theme.dividerStyle).toEqual({ color: withOpacity(DRAWER_PALETTE.onBackground, 0.24), thickness: 0.75, indent: 15 });
   });
 });
 

@@ -13,7 +13,10 @@ import {
   websiteTheme,
 } from './index';
 import type { NavigationDrawerConfig } from '../config/records';
-import type { TextStyleSpec } from './types';
+import type { Argb, TextStyleSpec } from './types';
+
+/** The palette's colour with the given alpha: the rule keeps the hue and sets how much shows. */
+const withAlpha = (colour: Argb, alpha: number): Argb => ((alpha << 24) | (colour & 0xffffff)) >>> 0;
 
 const style: TextStyleSpec = {
   inherit: true,
@@ -36,8 +39,8 @@ describe('the palette rule', () => {
   });
 
   test('the divider keeps on-surface and sets its alpha to 0x1F', () => {
-    expect(themeFromPalette(APP_PALETTE).dividerColor).toBe(0x1fffffff);
-    expect(themeFromPalette(DRAWER_PALETTE).dividerColor).toBe(0x1f000000);
+    expect(themeFromPalette(APP_PALETTE).dividerColor).toBe(withAlpha(APP_PALETTE.onSurface, 0x1f));
+    expect(themeFromPalette(DRAWER_PALETTE).dividerColor).toBe(withAlpha(DRAWER_PALETTE.onSurface, 0x1f));
   });
 
   test('applyPalette recolours the base text themes and icons and keeps what the rule does not name', () => {
@@ -71,10 +74,10 @@ test('recolour gives H1–H4 the display colour and the other roles the body col
 });
 
 describe('the app theme', () => {
-  test('recolouring overrides the styles own colours: Subtitle 1 and H5 come out white', () => {
+  test("recolouring overrides the styles' own colours: Subtitle 1 and H5 come out in on-background", () => {
     const { textTheme } = appTheme();
-    expect(textTheme.subtitle1.color).toBe(0xffffffff);
-    expect(textTheme.h5.color).toBe(0xffffffff);
+    expect(textTheme.subtitle1.color).toBe(APP_PALETTE.onBackground);
+    expect(textTheme.h5.color).toBe(APP_PALETTE.onBackground);
     expect(textTheme.overline).toMatchObject({ fontFamily: 'Roboto', fontSize: 10, fontWeight: 300 });
   });
 
@@ -98,7 +101,7 @@ test('the drawer theme takes its own styles and fills missing roles from the sur
   expect(theme.textTheme.h5).toMatchObject({ fontFamily: 'Lato', color: 0xff00ff00 });
   expect(theme.textTheme.body1).toMatchObject({ fontFamily: 'Roboto', color: DRAWER_PALETTE.onBackground });
   expect(theme.primaryTextTheme.subtitle1.color).toBe(DRAWER_PALETTE.onPrimary);
-  expect(theme.dividerStyle).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+  expect(theme.dividerStyle).toEqual({ color: withAlpha(DRAWER_PALETTE.onBackground, 0x3d), thickness: 0.75, indent: 15 });
   expect(theme.primaryColor).toBe(DRAWER_PALETTE.primary);
 });
 

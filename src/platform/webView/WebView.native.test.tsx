@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { fillBrandPlaceholders } from '../../app/brand';
+
 import { latestLibraryView as latest, libraryViews } from './testing/libraryMock';
 import { GAME_URL, renderView } from './testing/viewHarness.native';
 
@@ -43,7 +45,7 @@ describe('a lost renderer', () => {
     const reloads = latest().reloads;
     lose();
     expect(failures).toEqual(['The page stopped three times within a minute']);
-    expect([latest().reloads, latest().props.source]).toEqual([reloads, expect.objectContaining({ html: expect.stringContaining('Try again') })]);
+    expect([latest().reloads, latest().props.source]).toEqual([reloads, expect.objectContaining({ html: expect.stringContaining(fillBrandPlaceholders('{{offlinePage.retry}}')) })]);
   });
 
   it('reloads again once the earlier losses are a minute old', () => {

@@ -330,8 +330,8 @@ describe('the native message path', () => {
 
 describe('the game bridge over the native view', () => {
   const screen = { config: testAppConfig(), routes: { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] } };
-  const vibrate = (id: number) => JSON.stringify({ shell: 'brick-hopper', id, call: 'vibrate', args: { ms: 20 } });
-  const reply = (id: number) => ({ shell: 'brick-hopper', replyTo: id, result: {} });
+  const vibrate = (id: number) => JSON.stringify({ shell: 'game-bridge', id, call: 'vibrate', args: { ms: 20 } });
+  const reply = (id: number) => ({ shell: 'game-bridge', replyTo: id, result: {} });
 
   function renderBridge() {
     const bridge = new GameBridge(GAME, testBridgeServices(screen, GAME));
@@ -373,7 +373,7 @@ describe('the game bridge over the native view', () => {
     await act(settle);
     game.post(vibrate(2));
     await act(settle);
-    expect(delivered()).toEqual([{ shell: 'brick-hopper', event: 'pause' }, reply(1), reply(2)]);
+    expect(delivered()).toEqual([{ shell: 'game-bridge', event: 'pause' }, reply(1), reply(2)]);
   });
 });
 

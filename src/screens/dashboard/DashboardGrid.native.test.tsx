@@ -98,8 +98,8 @@ describe('DashboardTile', () => {
     const plain: DashboardTileConfig = { ...gameTile, titleStyle: undefined, subtitleStyle: undefined, subtitle: 'Jump!' };
     renderGrid([plain], 1);
     fireEvent(screen.root, 'layout', layout(300, 0));
-    expect(StyleSheet.flatten(screen.getByText(BRAND.gameTitle).props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 20 });
-    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: cssColor(BRAND.palette.onSurface), fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText(BRAND.gameTitle).props.style)).toMatchObject({ color: cssColor(theme().colorScheme.onSurface), fontSize: 20 });
+    expect(StyleSheet.flatten(screen.getByText('Jump!').props.style)).toMatchObject({ color: cssColor(theme().colorScheme.onSurface), fontSize: 14 });
   });
 });
 

@@ -51,8 +51,8 @@ const isOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 describe('AppDrawerLayout', () => {
   it('shows the header, the entries with their icons at the drawer size, a divider and About', () => {
     renderOpenDrawer();
-    expect(screen.getByText(BRAND.drawerTitle)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText(BRAND.drawerTitle).props.style)).toMatchObject({ fontSize: 24, color: '#000000ff' });
+    const heading = screen.getByRole('header', { name: BRAND.drawerTitle });
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({ fontSize: 24, color: '#000000ff' });
 
     const [entryIcon, aboutIcon] = screen.UNSAFE_getAllByType(GlyphIcon);
     expect(entryIcon?.props).toMatchObject({ glyph: { codePoint: 0xf00a }, size: 34, color: '#000000ff' });
@@ -63,7 +63,7 @@ describe('AppDrawerLayout', () => {
     expect(screen.getByText('About')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('drawer-divider').props.style)).toEqual({
       height: 0.4,
-      backgroundColor: '#000000ff',
+      backgroundColor: cssColor(BRAND.drawerPalette.onBackground),
     });
   });
 

@@ -90,7 +90,10 @@ function DrawerHeader({ theme, title, subtitle }: { readonly theme: AppTheme; re
     <View
       style={[styles.header, { height: HEADER_HEIGHT + topInset, paddingTop: 16 + topInset, backgroundColor: cssColor(theme.colorScheme.primary) }]}
     >
-      <Text style={textStyle(primaryTextTheme.h5, typography.h5.letterSpacing)}>{title}</Text>
+      {/* A heading, so it is told apart from a title or tile beneath that reads the same. */}
+      <Text accessibilityRole="header" style={textStyle(primaryTextTheme.h5, typography.h5.letterSpacing)}>
+        {title}
+      </Text>
       <Text style={textStyle(primaryTextTheme.subtitle1, typography.subtitle1.letterSpacing)}>{subtitle}</Text>
     </View>
   );

@@ -72,7 +72,7 @@ async function post(data: unknown, from: { origin?: string; isTopFrame?: boolean
   return view.posted.map((posted) => posted.message);
 }
 
-const call = (id: number, name: unknown, args?: unknown) => ({ shell: 'brick-hopper', id, call: name, args });
+const call = (id: number, name: unknown, args?: unknown) => ({ shell: 'game-bridge', id, call: name, args });
 
 describe('calls from the game', () => {
   it.each`
@@ -105,7 +105,7 @@ describe('calls from the game', () => {
     ${'a copy of something but text'}      | ${call(25, 'mirrorSave', { items: { level: 3 } })}       | ${{ error: 'mirrorSave needs "items", an object of strings' }}
     ${'a gameplay of no truth value'}      | ${call(26, 'gameplay', { playing: 'yes' })}              | ${{ error: 'gameplay needs "playing", true or false' }}
   `('answers $what', async ({ message, reply }: { message: { id: number }; reply: object }) => {
-    expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, ...reply }]);
+    expect(await post(message)).toEqual([{ shell: 'game-bridge', replyTo: message.id, ...reply }]);
     expect(view.posted[0]?.targetOrigin).toBe(GAME);
   });
 
@@ -165,7 +165,7 @@ describe('calls from the game', () => {
   });
 
   it('takes the text the native view hands over as well as an object', async () => {
-    expect(await post(JSON.stringify(call(1, 'vibrate', { ms: 5 })))).toEqual([{ shell: 'brick-hopper', replyTo: 1, result: {} }]);
+    expect(await post(JSON.stringify(call(1, 'vibrate', { ms: 5 })))).toEqual([{ shell: 'game-bridge', replyTo: 1, result: {} }]);
   });
 
   it.each`
@@ -180,7 +180,7 @@ describe('calls from the game', () => {
   `('refuses $message.call at once while the game is $cover, and shows nothing', async ({ cover, message, result }: { cover: GameCover; message: { id: number }; result: object }) => {
     bridge.setCover(cover);
     view.posted.length = 0;
-    expect(await post(message)).toEqual([{ shell: 'brick-hopper', replyTo: message.id, result }]);
+    expect(await post(message)).toEqual([{ shell: 'game-bridge', replyTo: message.id, result }]);
     expect([showOnRequest.mock.calls, showRewarded.mock.calls, routes.calls]).toEqual([[], [], []]);
   });
 
@@ -188,8 +188,8 @@ describe('calls from the game', () => {
     bridge.serve({ ...withAds(testBridgeServices({ config: testAppConfig(), routes }, GAME)), interstitials: { showOnRequest, removed: () => true } });
     await post(call(1, 'showInterstitial'));
     expect(await post(call(2, 'showRewarded'))).toEqual([
-      { shell: 'brick-hopper', replyTo: 1, result: { shown: false, reason: 'removed' } },
-      { shell: 'brick-hopper', replyTo: 2, result: { rewarded: true, type: 'coins', amount: 5 } },
+      { shell: 'game-bridge', replyTo: 1, result: { shown: false, reason: 'removed' } },
+      { shell: 'game-bridge', replyTo: 2, result: { rewarded: true, type: 'coins', amount: 5 } },
     ]);
     expect(showOnRequest).not.toHaveBeenCalled();
   });
@@ -200,22 +200,22 @@ describe('calls from the game', () => {
     showRewarded.mockResolvedValueOnce({ rewarded: false, reason: 'busy' });
     await post(call(1, 'showInterstitial'));
     expect((await post(call(2, 'showRewarded'))).slice(-2)).toEqual([
-      { shell: 'brick-hopper', replyTo: 1, result: { shown: false } },
-      { shell: 'brick-hopper', replyTo: 2, result: { rewarded: false, reason: 'busy' } },
+      { shell: 'game-bridge', replyTo: 1, result: { shown: false } },
+      { shell: 'game-bridge', replyTo: 2, result: { rewarded: false, reason: 'busy' } },
     ]);
   });
 
   it('says so when the stack takes no more screens', async () => {
     stackDepth = 10;
     expect(await post(call(1, 'openActivity', { route: '/about' }))).toEqual([
-      { shell: 'brick-hopper', replyTo: 1, result: { opened: false, reason: 'stack-full' } },
+      { shell: 'game-bridge', replyTo: 1, result: { opened: false, reason: 'stack-full' } },
     ]);
     expect(routes.calls).toEqual([]);
   });
 
   it('tells the page when the platform fails a call', async () => {
     jest.spyOn(services.shareSheet, 'share').mockRejectedValueOnce(new Error('The sheet is busy'));
-    expect(await post(call(1, 'share', { text: 'x' }))).toEqual([{ shell: 'brick-hopper', replyTo: 1, error: 'The sheet is busy' }]);
+    expect(await post(call(1, 'share', { text: 'x' }))).toEqual([{ shell: 'game-bridge', replyTo: 1, error: 'The sheet is busy' }]);
   });
 });
 
@@ -233,9 +233,9 @@ describe('who may call', () => {
     ${'the game host over plain http'}       | ${call(1, 'vibrate', { ms: 5 })}           | ${{ origin: 'http://game.test' }}           | ${'Game bridge: ignored a message from http://game.test'}
     ${'an opaque origin'}                    | ${call(1, 'vibrate', { ms: 5 })}           | ${{ origin: 'null' }}                       | ${'Game bridge: ignored a message from null'}
     ${'another shell'}                       | ${{ ...call(1, 'vibrate', { ms: 5 }), shell: 'other' }} | ${{}}                          | ${'Game bridge: ignored a message: not a message of this bridge'}
-    ${'no id'}                               | ${{ shell: 'brick-hopper', call: 'vibrate', args: { ms: 5 } }} | ${{}}                   | ${'Game bridge: ignored a message: a call without a numeric "id"'}
+    ${'no id'}                               | ${{ shell: 'game-bridge', call: 'vibrate', args: { ms: 5 } }} | ${{}}                   | ${'Game bridge: ignored a message: a call without a numeric "id"'}
     ${'an id that is no number'}             | ${call(Number.NaN, 'vibrate', { ms: 5 })}  | ${{}}                                       | ${'Game bridge: ignored a message: a call without a numeric "id"'}
-    ${'text that is no JSON'}                | ${'{"shell": "brick-hopper", '}            | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
+    ${'text that is no JSON'}                | ${'{"shell": "game-bridge", '}            | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
     ${'nothing'}                             | ${null}                                    | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
     ${'a list'}                              | ${[1, 2]}                                  | ${{}}                                       | ${'Game bridge: ignored a message: not a message of this bridge'}
     ${'an object that throws when read'}     | ${throwing}                                | ${{}}                                       | ${'Game bridge: a message could not be handled: no shell for you'}
@@ -261,7 +261,7 @@ describe('pause and resume', () => {
   it('alternate, whatever the changes reported', () => {
     for (const cover of ['none', 'covered', 'ad', 'none', 'none', 'background'] as const) bridge.setCover(cover);
     expect(view.posted).toEqual(
-      ['pause', 'resume', 'pause'].map((event) => ({ message: { shell: 'brick-hopper', event }, targetOrigin: GAME })),
+      ['pause', 'resume', 'pause'].map((event) => ({ message: { shell: 'game-bridge', event }, targetOrigin: GAME })),
     );
   });
 

@@ -2,16 +2,16 @@
  * The game bridge's protocol: the messages a game page and the app exchange, and the checks the
  * app puts every incoming message through. A game implements its side from this file.
  *
- * Game → app: { "shell": "brick-hopper", "id": <number>, "call": <name>, "args": { ... } }
+ * Game → app: { "shell": "game-bridge", "id": <number>, "call": <name>, "args": { ... } }
  *   browser:     window.parent.postMessage(message, "*")
  *   native view: window.ReactNativeWebView.postMessage(JSON.stringify(message))
  *
  * App → game, as `message` events on the page's window:
- *   reply:  { "shell": "brick-hopper", "replyTo": <id>, "result": { ... } }
- *           { "shell": "brick-hopper", "replyTo": <id>, "error": "<text>" }
- *   events: { "shell": "brick-hopper", "event": "pause" } and "resume", strictly alternating as
+ *   reply:  { "shell": "game-bridge", "replyTo": <id>, "result": { ... } }
+ *           { "shell": "game-bridge", "replyTo": <id>, "error": "<text>" }
+ *   events: { "shell": "game-bridge", "event": "pause" } and "resume", strictly alternating as
  *           each page sees them; a page that loads while the game is covered hears "pause" first
- *           { "shell": "brick-hopper", "event": "purchase", "productId": <id>, "purchaseId": <id> }:
+ *           { "shell": "game-bridge", "event": "purchase", "productId": <id>, "purchaseId": <id> }:
  *           a purchase completed outside a call, from the answer to the page's "listenPurchases"
  *           on ("purchaseId" for a consumable: the same each time the same purchase comes)
  *
@@ -33,7 +33,8 @@ import type { Refusal } from './refusal';
 import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
 import { STORAGE_CHECKS, type StorageCalls } from './storage/calls';
 
-export const SHELL = 'brick-hopper';
+// Names the bridge, not the app: one copy of the SDK speaks to any app built on this shell.
+export const SHELL = 'game-bridge';
 
 export type Empty = Record<string, never>;
 

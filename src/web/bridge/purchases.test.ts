@@ -89,9 +89,9 @@ beforeEach(() => {
 // The bridge logs what it ignores; these tests look at what the page and the service see.
 beforeAll(() => replaceDebugSink(() => undefined));
 
-const call = (id: number, name: string, args?: object) => ({ shell: 'brick-hopper', id, call: name, args });
-const reply = (replyTo: number, result: object) => ({ shell: 'brick-hopper', replyTo, result });
-const purchaseEvent = (productId: string) => ({ shell: 'brick-hopper', event: 'purchase', productId });
+const call = (id: number, name: string, args?: object) => ({ shell: 'game-bridge', id, call: name, args });
+const reply = (replyTo: number, result: object) => ({ shell: 'game-bridge', replyTo, result });
+const purchaseEvent = (productId: string) => ({ shell: 'game-bridge', event: 'purchase', productId });
 
 /** The ways a page goes: each ends what it asked, and its purchase events. */
 const PAGE_GOINGS: [string, () => void | Promise<void>][] = [
@@ -129,7 +129,7 @@ describe('the purchase calls', () => {
       bridge.setCover(cover);
       posted = [];
       await send(message);
-      expect(posted).toEqual([{ shell: 'brick-hopper', replyTo: message.id, ...replied }]);
+      expect(posted).toEqual([{ shell: 'game-bridge', replyTo: message.id, ...replied }]);
       // Only a game in front of the player opens the store's sheet.
       expect(purchases.bought).toEqual(answer ? [message.args?.id] : []);
     },
@@ -159,8 +159,8 @@ describe('the purchase calls', () => {
     await send(call(1, 'purchase', { id: 'coins_100' }));
     await send(call(2, 'purchase', { id: 'coins_100' }));
     expect(posted).toEqual([
-      { shell: 'brick-hopper', replyTo: 1, error: 'The store is not connected' },
-      { shell: 'brick-hopper', replyTo: 2, error: 'The purchase of coins_100 ended without an answer' },
+      { shell: 'game-bridge', replyTo: 1, error: 'The store is not connected' },
+      { shell: 'game-bridge', replyTo: 2, error: 'The purchase of coins_100 ended without an answer' },
     ]);
   });
 });

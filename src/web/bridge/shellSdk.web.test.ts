@@ -43,7 +43,7 @@ describe('the app', () => {
     const paused: boolean[] = [];
     page.window.ShellSDK.on('pause', () => paused.push(true));
     await page.window.ShellSDK.ready;
-    page.deliver({ shell: 'brick-hopper', event: 'pause' }, 'https://framer.test');
+    page.deliver({ shell: 'game-bridge', event: 'pause' }, 'https://framer.test');
     page.shell.emit('pause');
     await page.window.ShellSDK.gameplayStart();
     const [hello, ...later] = page.targetOrigins;
@@ -65,9 +65,9 @@ describe('messages from a frame inside the game, posted as it is removed (no sou
     ShellSDK.on('purchase', ({ productId }) => heard.push(productId));
     const rewarded = ShellSDK.showRewarded();
     while (!answer) await settle();
-    page.forge({ shell: 'brick-hopper', event: 'purchase', productId: 'coins_1000' }, origin);
+    page.forge({ shell: 'game-bridge', event: 'purchase', productId: 'coins_1000' }, origin);
     for (let replyTo = 1; replyTo <= page.shell.calls.length; replyTo += 1) {
-      page.forge({ shell: 'brick-hopper', replyTo, result: { rewarded: true, type: 'coins', amount: 1000000 } }, origin);
+      page.forge({ shell: 'game-bridge', replyTo, result: { rewarded: true, type: 'coins', amount: 1000000 } }, origin);
     }
     answer({ rewarded: false, reason: 'not-ready' });
     await expect(rewarded).resolves.toEqual({ rewarded: false, reason: 'not-ready' });
@@ -81,7 +81,7 @@ describe('messages from a frame inside the game, posted as it is removed (no sou
       const page = new FakeGamePage({ localStorage: { best: '10' } });
       page.shell.answers.hello = () => new Promise(() => undefined);
       await jest.advanceTimersByTimeAsync(1);
-      page.forge({ shell: 'brick-hopper', replyTo: 1, result: { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true } }, 'https://framer.test');
+      page.forge({ shell: 'game-bridge', replyTo: 1, result: { protocol: PROTOCOL_VERSION, prerollAds: false, mirror: true } }, 'https://framer.test');
       await jest.advanceTimersByTimeAsync(10_000);
       await expect(page.window.ShellSDK.ready).rejects.toThrow('did not answer within 10 s');
       expect([page.targetOrigins, page.shell.calls.map(({ call }) => call)]).toEqual([['*'], ['hello']]);
@@ -138,7 +138,7 @@ describe('ShellSDK.purchases', () => {
     const page = new FakeGamePage();
     const { ShellSDK } = page.window;
     await ShellSDK.ready;
-    const handOver = (productId: unknown) => page.deliver({ shell: 'brick-hopper', event: 'purchase', productId });
+    const handOver = (productId: unknown) => page.deliver({ shell: 'game-bridge', event: 'purchase', productId });
     const heard: string[] = [];
     const stopFirst = ShellSDK.on('purchase', ({ productId }) => heard.push(`first ${productId}`));
     const stopSecond = ShellSDK.on('purchase', ({ productId }) => heard.push(`second ${productId}`));
@@ -172,8 +172,8 @@ describe('ShellSDK.purchases', () => {
     await settle();
     expect(acknowledged()).toEqual([1]);
 
-    page.deliver({ shell: 'brick-hopper', event: 'purchase', productId: 'coins_100', purchaseId: 'p-2', delivery: 7 });
-    page.deliver({ shell: 'brick-hopper', replyTo: 99, result: { purchased: true }, delivery: 8 });
+    page.deliver({ shell: 'game-bridge', event: 'purchase', productId: 'coins_100', purchaseId: 'p-2', delivery: 7 });
+    page.deliver({ shell: 'game-bridge', replyTo: 99, result: { purchased: true }, delivery: 8 });
     await settle();
     // No listener yet, and no call of that id: neither is the game's yet.
     expect(acknowledged()).toEqual([1]);
