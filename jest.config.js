@@ -29,7 +29,8 @@ module.exports = {
       ...common,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.web.test.ts?(x)'],
+      // The scripts' tests run once, here: they are no app code.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.web.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
     },
     {
       ...common,
