@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
-import { PRIVACY_MANIFEST } from './native/privacyManifest';
+import { privacyManifest } from './native/privacyManifest';
 import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
 import { AD_PERSONALIZATION } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
@@ -61,7 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     // Only the system's own encryption (HTTPS) is used.
     config: { usesNonExemptEncryption: false },
-    privacyManifests: PRIVACY_MANIFEST,
+    privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [

@@ -29,8 +29,8 @@ module.exports = {
       ...common,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      // The scripts' tests run once, here: they are no app code.
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.web.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      // The scripts' tests, and what the native projects are generated with, run once, here.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '!**/*.web.test.ts?(x)'],
     },
     {
       ...common,

@@ -63,6 +63,97 @@ test.describe('a game written for PokiSDK', () => {
     await expect(game.getByRole('status')).toHaveText('Reward ad playing');
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(game.getByRole('status')).toHaveText('Not revived');
+
+    await game.getByRole('button', { name: 'Share this level' }).click();
+    await expect(game.getByText('Link: ?seed=7')).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a game written for the CrazyGames SDK', () => {
+  test('runs unchanged: it starts on the SDK, keeps its best in the data module, and gets a midgame and a rewarded ad', async ({ page, app }) => {
+    const game = await openGame(page, 'crazygames-game.html');
+    await expect(game.getByRole('status')).toHaveText('Ready (guest)');
+    await expect(game.getByText('Best 0')).toBeVisible();
+    await expect(page.getByText('Test banner')).toBeVisible();
+
+    await game.getByRole('button', { name: 'Play' }).click();
+    await expect(game.getByRole('status')).toHaveText('Playing');
+    await game.getByRole('button', { name: 'Win' }).click();
+    await expect(testAd(page)).toBeVisible();
+    await expect(game.getByRole('status')).toHaveText('Ad started');
+    await page.getByLabel('Close ad').click();
+    await expect(game.getByRole('status')).toHaveText('Ad finished');
+
+    await expect(async () => {
+      await game.getByRole('button', { name: 'Revive' }).click();
+      await expect(testRewardedAd(page)).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(game.getByRole('status')).toHaveText('Reward ad started');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(game.getByRole('status')).toHaveText('Not revived (other)');
+
+    // The data module is the game's storage in the app: the next start reads it.
+    const again = await openGame(page, 'crazygames-game.html', '/?ads=fail');
+    await expect(again.getByRole('status')).toHaveText('Ready (guest)');
+    await expect(again.getByText('Best 1')).toBeVisible();
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a game written for the GameDistribution SDK', () => {
+  test('runs unchanged: it pauses and goes on at the SDK’s events, and grants a bonus at the reward’s', async ({ page, app }) => {
+    const game = await openGame(page, 'gd-game.html');
+    await expect(game.getByRole('status')).toHaveText('SDK ready');
+    await expect(page.getByText('Test banner')).toBeVisible();
+
+    await game.getByRole('button', { name: 'Next level' }).click();
+    await expect(testAd(page)).toBeVisible();
+    await expect(game.getByRole('status')).toHaveText('Paused for an ad');
+    await page.getByLabel('Close ad').click();
+    await expect(game.getByRole('status')).toHaveText('Playing');
+    await expect(game.getByText('Level 2')).toBeVisible();
+
+    await expect(async () => {
+      await game.getByRole('button', { name: 'Watch an ad for a bonus' }).click();
+      await expect(testRewardedAd(page)).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(testRewardedAd(page)).toContainText('Reward earned', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(game.getByRole('status')).toHaveText('Bonus granted');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a game written for the Yandex Games SDK', () => {
+  test('runs unchanged: its player data and storage outlast the page, and its ads call back as documented', async ({ page, app }) => {
+    const game = await openGame(page, 'yandex-game.html');
+    await expect(game.getByRole('status')).toHaveText('Ready (language known, guest)');
+    await expect(game.getByText('Level 1, runs 0')).toBeVisible();
+    await expect(page.getByText('Test banner')).toBeVisible();
+
+    await game.getByRole('button', { name: 'Play' }).click();
+    await expect(game.getByRole('status')).toHaveText('Playing');
+    await game.getByRole('button', { name: 'Level done' }).click();
+    await expect(testAd(page)).toBeVisible();
+    await expect(game.getByRole('status')).toHaveText('Ad open');
+    await expect(game.getByText('Paused', { exact: true })).toBeVisible();
+    await page.getByLabel('Close ad').click();
+    await expect(game.getByRole('status')).toHaveText('Ad closed');
+    await expect(game.getByText('Resumed')).toBeVisible();
+    await expect(game.getByText('Level 2, runs 1')).toBeVisible();
+
+    await expect(async () => {
+      await game.getByRole('button', { name: 'Revive' }).click();
+      await expect(testRewardedAd(page)).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(game.getByRole('status')).toHaveText('Reward ad open');
+    await expect(testRewardedAd(page)).toContainText('Reward earned', { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(game.getByRole('status')).toHaveText('Revived');
+
+    const again = await openGame(page, 'yandex-game.html', '/?ads=fail');
+    await expect(again.getByText('Level 2, runs 1')).toBeVisible();
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -88,6 +179,42 @@ test.describe('saves', () => {
     await cdp.send('Storage.clearDataForOrigin', { origin: gameOrigin, storageTypes: 'all' });
     const reopened = await openGame(page, 'h5-game.html', '/?ads=fail');
     await expect(reopened.getByText('Level 3')).toBeVisible();
+  });
+});
+
+test.describe('a game whose frame the browser refuses its storage', () => {
+  test('keeps what it writes as properties of its localStorage, and starts with it in one load', async ({ page, crossOriginGame }) => {
+    test.skip(!crossOriginGame, "Beside the game the game's storage is the app's own, which the app cannot do without");
+    await page.addInitScript(() => {
+      if (location.pathname !== '/fixtures/game.html') return;
+      for (const name of ['localStorage', 'sessionStorage']) {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get: () => {
+            throw new DOMException(`Failed to read the '${name}' property from 'Window': Access is denied for this document.`, 'SecurityError');
+          },
+        });
+      }
+    });
+    let loads = 0;
+    page.on('request', (request) => void (request.url().includes('/fixtures/game.html') && (loads += 1)));
+    // No ads: nothing covers the game while it plays.
+    const game = await openGame(page, 'merge-game.html', '/?ads=fail');
+    await game.getByRole('button', { name: 'Continue' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 0');
+    await game.getByRole('button', { name: 'Merge' }).click();
+    await game.getByRole('button', { name: 'Merge' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 2');
+    const gameOrigin = new URL(page.url()).origin.replace('//localhost:', '//127.0.0.1:');
+    // The copy is in the app's own store a second after the write.
+    await expect.poll(() => page.evaluate((origin) => localStorage.getItem(`gameStore|${origin}|mirror|best`), gameOrigin)).toBe('2');
+
+    loads = 0;
+    await page.reload();
+    await game.getByRole('button', { name: 'Continue' }).click();
+    await expect(game.getByRole('status')).toHaveText('Best 2');
+    expect(loads).toBe(1);
+    expect(await game.locator('body').evaluate(() => sessionStorage.run)).toBe('1');
   });
 });
 

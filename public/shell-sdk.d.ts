@@ -2,7 +2,7 @@
  * Types of shell-sdk.js, the app shell's game SDK. Add this file to a TypeScript game's sources
  * (or reference it with `/// <reference path="shell-sdk.d.ts" />`); everything it declares is on
  * `window` once the script has run; the types are in the namespaces `ShellSdk`, `H5GamesAds`,
- * `PokiShim` and `CrazyGamesShim`.
+ * `PokiShim`, `CrazyGamesShim`, `GameDistributionShim` and `YandexShim`.
  */
 
 declare namespace ShellSdk {
@@ -159,6 +159,17 @@ declare namespace H5GamesAds {
   }
 }
 
+/** A synchronous store of strings, kept in the app: the localStorage interface. */
+interface KeptStorage {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  /** Changes the copy at once; the app keeps it in the order of the writes (one it refuses is in the console). */
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
 declare namespace PokiShim {
   interface RewardedBreakOptions {
     /** The reward's worth to the player; the app shows the same ad whatever it is. */
@@ -168,13 +179,37 @@ declare namespace PokiShim {
 
   interface Api {
     init(): Promise<void>;
+    setDebug(debug: boolean): void;
     /** Settles after the ad, or at once when none is shown; `onStart` runs when one covers the game. */
     commercialBreak(onStart?: () => void): Promise<void>;
     /** True only when the reward was earned; `onStart` (alone or in the options) runs when the ad covers the game. */
     rewardedBreak(onStart?: (() => void) | RewardedBreakOptions): Promise<boolean>;
     gameplayStart(): void;
     gameplayStop(): void;
+    gameLoadingStart(): void;
+    gameLoadingProgress(progress: { readonly percentageDone: number }): void;
     gameLoadingFinished(): void;
+    happyTime(intensity: number): void;
+    /** The game page's address with these parameters. */
+    shareableURL(params: Readonly<Record<string, string | number>>): Promise<string>;
+    /** A parameter of the game page's address; `''` when it has none. */
+    getURLParam(name: string): string;
+    isAdBlocked(): boolean;
+    /** The app shows its own banner: the container stays empty. */
+    displayAd(container: HTMLElement, size: string, onCanDisplay?: () => void, onDisplayed?: (displayed: boolean) => void): void;
+    destroyAd(container: HTMLElement): void;
+    movePill(topPercent: number, topPx: number): void;
+    measure(category: string, what?: string, action?: string): void;
+    captureError(error: unknown): void;
+    playtestSetCanvas(canvas: HTMLCanvasElement): void;
+    playtestCaptureHtmlOnce(): void;
+    playtestCaptureHtmlForce(): void;
+    openExternalLink(url: string): void;
+    /** No player signs in through the app: `null`. */
+    getUser(): Promise<null>;
+    /** Rejects: no player signs in through the app. */
+    getToken(): Promise<string>;
+    login(): Promise<void>;
   }
 }
 
@@ -190,10 +225,176 @@ declare namespace CrazyGamesShim {
     readonly adError?: (error: AdError) => void;
   }
 
+  interface Settings {
+    readonly disableChat: boolean;
+    readonly muteAudio: boolean;
+  }
+
+  /** An error of a call the app cannot honour: `code` `unfilled` for banners, `unavailable` for accounts. */
+  type Unavailable = Error & { readonly code: 'unfilled' | 'unavailable' };
+
   interface Sdk {
+    /** `crazygames`: the game runs as on the portal's own site. */
+    readonly environment: 'crazygames';
+    readonly isQaTool: false;
+    /** Settles once the app has answered and `data` holds the game's saves. */
     init(): Promise<void>;
-    readonly ad: { requestAd(type: 'midgame' | 'rewarded', callbacks?: AdCallbacks): void };
-    readonly game: { gameplayStart(): void; gameplayStop(): void };
+    readonly ad: {
+      requestAd(type: 'midgame' | 'rewarded', callbacks?: AdCallbacks): void;
+      hasAdblock(): Promise<boolean>;
+    };
+    /** Rejects with an `Unavailable`: the app shows its own banner. */
+    readonly banner: {
+      requestBanner(request: { readonly id: string; readonly width: number; readonly height: number }): Promise<void>;
+      requestResponsiveBanner(id: string): Promise<void>;
+      clearBanner(id: string): void;
+      clearAllBanners(): void;
+    };
+    readonly game: {
+      gameplayStart(): void;
+      gameplayStop(): void;
+      loadingStart(): void;
+      loadingStop(): void;
+      happytime(): void;
+      readonly isInstantMultiplayer: boolean;
+      readonly settings: Settings;
+      /** The settings never change in the app. */
+      addSettingsChangeListener(listener: (settings: Settings) => void): void;
+      removeSettingsChangeListener(listener: (settings: Settings) => void): void;
+      /** The game page's address with these parameters. */
+      inviteLink(params: Readonly<Record<string, string | number>>): string;
+      showInviteButton(params: Readonly<Record<string, string | number>>): string;
+      hideInviteButton(): void;
+      getInviteParam(name: string): string | null;
+    };
+    /** No player accounts in the app. */
+    readonly user: {
+      readonly isUserAccountAvailable: false;
+      readonly systemInfo: { readonly countryCode: string; readonly locale: string; readonly device: { readonly type: 'mobile' | 'desktop' }; readonly applicationType: string };
+      getUser(): Promise<null>;
+      getUserToken(): Promise<string>;
+      showAuthPrompt(): Promise<never>;
+      showAccountLinkPrompt(): Promise<never>;
+      addAuthListener(listener: (user: unknown) => void): void;
+      removeAuthListener(listener: (user: unknown) => void): void;
+    };
+    /** The game's saves in the app, read synchronously from what `init()` loaded. */
+    readonly data: Pick<KeptStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+  }
+}
+
+declare namespace GameDistributionShim {
+  type EventName = 'SDK_READY' | 'SDK_ERROR' | 'SDK_GAME_PAUSE' | 'SDK_GAME_START' | 'SDK_REWARDED_WATCH_COMPLETE' | 'AD_ERROR';
+
+  interface Event {
+    readonly name: EventName;
+    readonly message: string;
+    readonly status: 'success' | 'error';
+  }
+
+  /** What the game sets as `window.GD_OPTIONS` (or `window.SDK_OPTIONS`). */
+  interface Options {
+    readonly gameId?: string;
+    readonly onEvent?: (event: Event) => void;
+  }
+
+  type AdType = 'interstitial' | 'rewarded' | 'display';
+
+  interface Api {
+    readonly AdType: { readonly Interstitial: 'interstitial'; readonly Rewarded: 'rewarded'; readonly Display: 'display' };
+    /**
+     * Resolves after an ad shown, rejects when none was (`display` is never shown). Either way
+     * SDK_GAME_START comes at its end; SDK_GAME_PAUSE when it covers the game.
+     */
+    showAd(type?: AdType): Promise<void>;
+    /** Resolves when an ad of the type can be shown now. */
+    preloadAd(type?: AdType): Promise<void>;
+    cancelAd(): Promise<void>;
+    openConsole(): void;
+  }
+}
+
+declare namespace YandexShim {
+  interface FullscreenCallbacks {
+    readonly onOpen?: () => void;
+    /** Ends every request: false when no ad was shown. */
+    readonly onClose?: (wasShown: boolean) => void;
+    readonly onError?: (error: Error) => void;
+    readonly onOffline?: () => void;
+  }
+
+  interface RewardedCallbacks {
+    readonly onOpen?: () => void;
+    readonly onRewarded?: () => void;
+    /** Ends every request, after `onError` too. */
+    readonly onClose?: () => void;
+    readonly onError?: (error: Error) => void;
+  }
+
+  type Data = Readonly<Record<string, unknown>>;
+  type Stats = Readonly<Record<string, number>>;
+
+  /** The device's one player, kept in the app; never signed in. */
+  interface Player {
+    getMode(): 'lite';
+    isAuthorized(): false;
+    getUniqueID(): string;
+    getName(): string;
+    getPhoto(size: 'small' | 'medium' | 'large'): string;
+    getPayingStatus(): 'unknown';
+    getIDsPerGame(): Promise<readonly []>;
+    getData(keys?: readonly string[]): Promise<Data>;
+    /** Replaces the player's data. */
+    setData(data: Data, flush?: boolean): Promise<void>;
+    getStats(keys?: readonly string[]): Promise<Stats>;
+    setStats(stats: Stats): Promise<void>;
+    /** Resolves with the new values of the stats it changed. */
+    incrementStats(increments: Stats): Promise<Stats>;
+  }
+
+  type BannerStatus = { readonly stickyAdvIsShowing: false; readonly reason: 'ADV_IS_NOT_CONNECTED' };
+
+  interface Sdk {
+    readonly environment: {
+      readonly app: { readonly id: string };
+      readonly browser: { readonly lang: string };
+      readonly i18n: { readonly lang: string; readonly tld: string };
+      readonly payload: null;
+    };
+    readonly deviceInfo: { readonly type: 'mobile' | 'desktop'; isMobile(): boolean; isDesktop(): boolean; isTablet(): boolean; isTV(): boolean };
+    readonly features: {
+      readonly LoadingAPI: { ready(): void };
+      readonly GameplayAPI: { start(): void; stop(): void };
+    };
+    readonly adv: {
+      showFullscreenAdv(options?: { readonly callbacks?: FullscreenCallbacks }): void;
+      showRewardedVideo(options?: { readonly callbacks?: RewardedCallbacks }): void;
+      /** The app shows its own banner. */
+      showBannerAdv(): Promise<BannerStatus>;
+      hideBannerAdv(): Promise<BannerStatus>;
+      getBannerAdvStatus(): Promise<BannerStatus>;
+    };
+    getStorage(): Promise<KeptStorage>;
+    getPlayer(options?: { readonly scopes?: boolean }): Promise<Player>;
+    /** Rejects: no player signs in through the app. */
+    readonly auth: { openAuthDialog(): Promise<never> };
+    /** The default flags: the app has no remote ones. */
+    getFlags(options?: { readonly defaultFlags?: Readonly<Record<string, string>> }): Promise<Readonly<Record<string, string>>>;
+    getPayments(): Promise<never>;
+    getLeaderboards(): Promise<never>;
+    readonly shortcut: { canShowPrompt(): Promise<{ readonly canShow: false }>; showPrompt(): Promise<{ readonly outcome: 'rejected' }> };
+    readonly feedback: {
+      canReview(): Promise<{ readonly value: false; readonly reason: 'UNKNOWN' }>;
+      requestReview(): Promise<{ readonly feedbackSent: false }>;
+    };
+    serverTime(): number;
+    /** `game_api_pause` / `game_api_resume`: the app's pause and resume; returns the unsubscribe. */
+    on(event: 'game_api_pause' | 'game_api_resume', listener: () => void): () => void;
+    off(event: 'game_api_pause' | 'game_api_resume', listener: () => void): void;
+  }
+
+  interface Api {
+    init(options?: object): Promise<Sdk>;
   }
 }
 
@@ -201,8 +402,14 @@ interface Window {
   readonly ShellSDK: ShellSdk.Api;
   readonly PokiSDK: PokiShim.Api;
   readonly CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+  readonly gdsdk: GameDistributionShim.Api;
+  readonly YaGames: YandexShim.Api;
+  GD_OPTIONS?: GameDistributionShim.Options;
+  SDK_OPTIONS?: GameDistributionShim.Options;
 }
 
 declare const ShellSDK: ShellSdk.Api;
 declare const PokiSDK: PokiShim.Api;
 declare const CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+declare const gdsdk: GameDistributionShim.Api;
+declare const YaGames: YandexShim.Api;

@@ -5,9 +5,11 @@
  *   <script src="shell-sdk.js"></script>
  *
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
- * pause/resume, gameplay, storage, purchases), and the ad APIs that games already call: the H5 Games Ads
- * `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK` and `CrazyGames.SDK`. It keeps a
- * copy of the page's localStorage in the app, and restores it when the page's storage was wiped.
+ * pause/resume, gameplay, storage, purchases), and the portal APIs that games already call: the H5
+ * Games Ads `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK`, `CrazyGames.SDK`,
+ * GameDistribution's `gdsdk` and `YaGames`. It keeps a copy of the page's localStorage in the app,
+ * and restores it when the page's storage was wiped; where the browser refuses the page its
+ * localStorage or sessionStorage, it puts its own in place.
  * Types: shell-sdk.d.ts beside this file. Loading it twice is harmless: the first copy stays.
  */
 (function (window) {
@@ -286,10 +288,10 @@
     },
   };
 
-  /** The page's own localStorage, or null where the browser refuses it (third-party storage blocked). */
-  function pageLocalStorage() {
+  /** The page's own `localStorage` or `sessionStorage`, or null where the browser refuses it (third-party storage blocked). */
+  function pageStorage(name) {
     try {
-      const store = window.localStorage;
+      const store = window[name];
       const probe = '__shellSdkProbe';
       store.setItem(probe, probe);
       store.removeItem(probe);
@@ -334,11 +336,33 @@
     Object.defineProperty(items, key, { value: value, enumerable: true, writable: true, configurable: true });
   }
 
+  /** A value as the browser's storage takes it: a string, and a symbol refused. */
+  function text(value) {
+    return `${value}`;
+  }
+
+  /** A method of the Storage interface, which counts its arguments as a browser's does. */
+  function storageMethod(name, needed, run) {
+    return {
+      enumerable: true,
+      writable: true,
+      configurable: true,
+      value: function () {
+        if (arguments.length < needed) {
+          throw new TypeError("Failed to execute '" + name + "' on 'Storage': " + needed + ' argument' + (needed > 1 ? 's' : '') + ' required, but only ' + arguments.length + ' present.');
+        }
+        return run.apply(null, arguments);
+      },
+    };
+  }
+
   /**
-   * A localStorage of its own for a page that has none: kept in memory, copied to the app, and no
-   * fuller than the app keeps a copy, each entry counted as the app counts it. As a browser's
-   * does, a write past that throws `QuotaExceededError` and changes nothing; what fits is still
-   * taken, and so is a write that frees room.
+   * A storage of its own for a page that has none: kept in memory, and no fuller than the app
+   * keeps a copy, each entry counted as the app counts it. As a browser's does, a write past that
+   * throws `QuotaExceededError` and changes nothing; what fits is still taken, and so is a write
+   * that frees room. It is a browser's storage to the page: its keys are its properties too
+   * (read, written, deleted, listed, `in`), its values strings, and the interface's names stay
+   * its methods whatever keys it holds.
    */
   function standInStorage(changed) {
     const items = new Map();
@@ -348,6 +372,8 @@
     let limits = COPY_LIMITS;
     // The keys in order, listed anew only after a key came or went.
     let keyList = null;
+    // Whether the page has looked into it: what it read then was without a copy put in later.
+    let looked = false;
     function keys() {
       if (keyList === null) keyList = Array.from(items.keys());
       return keyList;
@@ -358,53 +384,117 @@
       const listing = utf8Bytes(JSON.stringify(key)) + String(size).length + 2;
       return limits.rowNameBytes + size + limits.listingTimes * listing;
     }
-    const store = {
-      get length() {
-        return items.size;
+    function setItem(key, value) {
+      const valueBytes = utf8Bytes(value);
+      if (valueBytes > limits.valueBytes) {
+        throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' this storage takes of one', 'QuotaExceededError');
+      }
+      const count = countOf(key, valueBytes);
+      const next = bytes - (counted.get(key) || 0) + count;
+      if (next > limits.totalBytes && next > bytes) {
+        throw new DOMException('This would take the storage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' it holds', 'QuotaExceededError');
+      }
+      if (!items.has(key)) keyList = null;
+      items.set(key, value);
+      counted.set(key, count);
+      bytes = next;
+      changed();
+    }
+    function removeItem(key) {
+      if (!items.has(key)) return;
+      bytes -= counted.get(key);
+      items.delete(key);
+      counted.delete(key);
+      keyList = null;
+      changed();
+    }
+    function clear() {
+      items.clear();
+      counted.clear();
+      bytes = 0;
+      keyList = null;
+      changed();
+    }
+
+    const prototype = Object.create(window.Storage ? window.Storage.prototype : Object.prototype, {
+      length: {
+        enumerable: true,
+        configurable: true,
+        get: function () {
+          looked = true;
+          return items.size;
+        },
       },
-      key: function (index) {
-        const key = keys()[index];
+      key: storageMethod('key', 1, function (index) {
+        looked = true;
+        const key = keys()[index >>> 0];
         return key === undefined ? null : key;
-      },
-      getItem: function (key) {
-        key = String(key);
+      }),
+      getItem: storageMethod('getItem', 1, function (key) {
+        looked = true;
+        key = text(key);
         return items.has(key) ? items.get(key) : null;
-      },
-      setItem: function (key, value) {
-        key = String(key);
-        value = String(value);
-        const valueBytes = utf8Bytes(value);
-        if (valueBytes > limits.valueBytes) {
-          throw new DOMException('The value of "' + key + '" is ' + valueBytes + ' bytes, more than the ' + limits.valueBytes + ' the app keeps of one', 'QuotaExceededError');
+      }),
+      setItem: storageMethod('setItem', 2, function (key, value) {
+        setItem(text(key), text(value));
+      }),
+      removeItem: storageMethod('removeItem', 1, function (key) {
+        removeItem(text(key));
+      }),
+      clear: storageMethod('clear', 0, clear),
+      [Symbol.toStringTag]: { value: 'Storage', configurable: true },
+    });
+    /** Whether `key` names an entry as a property: one the interface does not name. */
+    function isEntryName(key) {
+      return typeof key === 'string' && !(key in prototype);
+    }
+    const store = new Proxy(Object.create(prototype), {
+      get: function (target, key, receiver) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return items.get(key);
         }
-        const count = countOf(key, valueBytes);
-        const next = bytes - (counted.get(key) || 0) + count;
-        if (next > limits.totalBytes && next > bytes) {
-          throw new DOMException('This would take localStorage to ' + next + ' bytes, more than the ' + limits.totalBytes + ' the app keeps', 'QuotaExceededError');
+        return Reflect.get(target, key, receiver);
+      },
+      // Every name is a key, a method's too: only a read finds the method first.
+      set: function (target, key, value, receiver) {
+        if (typeof key !== 'string' || receiver !== store) return Reflect.set(target, key, value, receiver);
+        setItem(key, text(value));
+        return true;
+      },
+      has: function (target, key) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return true;
         }
-        if (!items.has(key)) keyList = null;
-        items.set(key, value);
-        counted.set(key, count);
-        bytes = next;
-        changed();
+        return Reflect.has(target, key);
       },
-      removeItem: function (key) {
-        key = String(key);
-        if (!items.has(key)) return;
-        bytes -= counted.get(key);
-        items.delete(key);
-        counted.delete(key);
-        keyList = null;
-        changed();
+      deleteProperty: function (target, key) {
+        if (!isEntryName(key)) return Reflect.deleteProperty(target, key);
+        removeItem(key);
+        return true;
       },
-      clear: function () {
-        items.clear();
-        counted.clear();
-        bytes = 0;
-        keyList = null;
-        changed();
+      ownKeys: function (target) {
+        looked = true;
+        return keys().filter(isEntryName).concat(Reflect.ownKeys(target));
       },
-    };
+      getOwnPropertyDescriptor: function (target, key) {
+        if (isEntryName(key)) {
+          looked = true;
+          if (items.has(key)) return { value: items.get(key), writable: true, enumerable: true, configurable: true };
+        }
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+      defineProperty: function (target, key, descriptor) {
+        if (typeof key !== 'string') return Reflect.defineProperty(target, key, descriptor);
+        if (!('value' in descriptor) && !('writable' in descriptor)) return false;
+        setItem(key, text(descriptor.value));
+        return true;
+      },
+      preventExtensions: function () {
+        return false;
+      },
+    });
     return {
       store: store,
       /** Every entry, in one pass. */
@@ -424,6 +514,10 @@
           counted.set(key, count);
           bytes += count;
         });
+      },
+      /** Whether the page has neither looked into it nor left anything in it. */
+      untouched: function () {
+        return !looked && items.size === 0;
       },
     };
   }
@@ -503,23 +597,30 @@
       : null;
   }
 
+  /** Puts `store` where the page finds its storage `name`. */
+  function putInPlace(name, store) {
+    try {
+      Object.defineProperty(window, name, { configurable: true, get: function () { return store; } });
+    } catch (error) {
+      console.error('ShellSDK: this page has no ' + name + ', and none could be put in its place:', error);
+    }
+  }
+
+  // Where the browser refuses the page its sessionStorage, a stand-in holds it for this load: as
+  // the browser's, it is the page's alone and never copied. It takes as much as a copy would.
+  if (!pageStorage('sessionStorage')) putInPlace('sessionStorage', standInStorage(noop).store);
+
   const mirror = (function () {
     let running = false;
     let timer;
     let lastSent;
     const handOver = takeHandOver();
-    const page = pageLocalStorage();
+    const page = pageStorage('localStorage');
     const standIn = page ? null : standInStorage(function () {
       schedule();
     });
     const store = page || standIn.store;
-    if (standIn) {
-      try {
-        Object.defineProperty(window, 'localStorage', { configurable: true, get: function () { return store; } });
-      } catch (error) {
-        console.error('ShellSDK: this page has no localStorage, and none could be put in its place:', error);
-      }
-    }
+    if (standIn) putInPlace('localStorage', store);
     const kept = page !== null && page.getItem(KEPT) !== null;
     // Only the SDK's own reload hands a copy over: never from another page, nor over a storage
     // the copy was taken from. A stand-in starts empty at every load, and a page's own storage may
@@ -608,7 +709,9 @@
           // An older app says nothing of the room: the fixed limits stay.
           const limits = copyLimitsOf(result.room);
           if (standIn && limits) standIn.limit(limits);
-          if (mustRestore(result.items)) {
+          // Nothing of the page has looked into its stand-in yet: the copy is there before it does.
+          if (standIn && standIn.untouched()) writeAll(store, result.items);
+          else if (mustRestore(result.items)) {
             restore(result.items);
             // This load goes: it must not be handed what only it would hear.
             return new Promise(noop);
@@ -915,10 +1018,182 @@
     });
   }
 
+  /* What the portal APIs share beyond ads: saves a synchronous API reads, links, the device. */
+
+  /**
+   * A synchronous store over the game's storage in the app, under `prefix`: reads come from a
+   * copy in memory, filled by `load()`; each write changes the copy at once and goes to the app
+   * in the order it was made. A synchronous API cannot reject, so a write the app refuses is
+   * reported in the console.
+   */
+  function keptStore(prefix, what) {
+    const items = new Map();
+    // Keys this page wrote, and whether it cleared them all: what the load brings of them is older.
+    const written = new Set();
+    let cleared = false;
+    let loading;
+    let writes = Promise.resolve();
+    function queue(write) {
+      writes = writes.then(write).catch(function (error) {
+        console.error('ShellSDK: ' + what + ' could not be kept in the app: ' + describe(error));
+      });
+    }
+    function ownKeys(keys) {
+      return keys.filter(function (key) {
+        return key.indexOf(prefix) === 0;
+      });
+    }
+    return {
+      load: function () {
+        if (!loading) {
+          loading = storage
+            .keys()
+            .then(function (keys) {
+              return Promise.all(
+                ownKeys(keys).map(function (key) {
+                  return storage.getItem(key).then(function (value) {
+                    return [key.slice(prefix.length), value];
+                  });
+                }),
+              );
+            })
+            .then(function (entries) {
+              if (cleared) return;
+              entries.forEach(function (entry) {
+                if (entry[1] !== null && !written.has(entry[0])) items.set(entry[0], entry[1]);
+              });
+            });
+        }
+        return loading;
+      },
+      get length() {
+        return items.size;
+      },
+      key: function (index) {
+        const key = Array.from(items.keys())[index];
+        return key === undefined ? null : key;
+      },
+      getItem: function (key) {
+        key = String(key);
+        return items.has(key) ? items.get(key) : null;
+      },
+      setItem: function (key, value) {
+        key = String(key);
+        value = String(value);
+        items.set(key, value);
+        written.add(key);
+        queue(function () {
+          return storage.setItem(prefix + key, value);
+        });
+      },
+      removeItem: function (key) {
+        key = String(key);
+        items.delete(key);
+        written.add(key);
+        queue(function () {
+          return storage.removeItem(prefix + key);
+        });
+      },
+      clear: function () {
+        items.clear();
+        cleared = true;
+        queue(function () {
+          return storage.keys().then(function (keys) {
+            return Promise.all(ownKeys(keys).map(storage.removeItem));
+          });
+        });
+      },
+    };
+  }
+
+  /**
+   * An object kept as JSON under one key of the game's storage in the app; `{}` until one is kept.
+   * Reads and writes take turns, so a read sees every write made before it.
+   */
+  function keptObject(key) {
+    let kept;
+    let turns = Promise.resolve();
+    function load() {
+      if (!kept) {
+        kept = storage.getItem(key).then(function (text) {
+          const value = text === null ? null : JSON.parse(text);
+          return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+        });
+        // One that failed is asked for again next time.
+        kept.catch(function () {
+          kept = undefined;
+        });
+      }
+      return kept;
+    }
+    function turn(step) {
+      const run = turns.then(step);
+      turns = run.catch(noop);
+      return run;
+    }
+    return {
+      read: function () {
+        return turn(load);
+      },
+      /** Keeps what `change` makes of the object; settles with it once the app has it. */
+      write: function (change) {
+        return turn(function () {
+          return load().then(function (value) {
+            const changed = change(value);
+            return storage.setItem(key, JSON.stringify(changed)).then(function () {
+              kept = Promise.resolve(changed);
+              return changed;
+            });
+          });
+        });
+      },
+    };
+  }
+
+  /** Only the keys asked for; all of them when none are named. */
+  function picked(object, keys) {
+    if (!Array.isArray(keys)) return Object.assign({}, object);
+    const result = {};
+    keys.forEach(function (key) {
+      if (has(object, key)) result[key] = object[key];
+    });
+    return result;
+  }
+
+  /** The page's own address with the game's parameters set: what a portal's share links lead to. */
+  function linkWith(params) {
+    const url = new URL(window.location.href);
+    Object.keys(params || {}).forEach(function (key) {
+      url.searchParams.set(key, String(params[key]));
+    });
+    return url.href;
+  }
+
+  function addressParam(name) {
+    return new URL(window.location.href).searchParams.get(name);
+  }
+
+  function deviceType() {
+    return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches ? 'mobile' : 'desktop';
+  }
+
+  function language() {
+    const tag = (window.navigator && window.navigator.language) || 'en';
+    return tag.split('-')[0].toLowerCase();
+  }
+
+  function unavailable(what, code) {
+    const error = new Error(what + ' is not available in the app');
+    if (code) error.code = code;
+    return error;
+  }
+
   const PokiSDK = {
     init: function () {
       return ready;
     },
+    /** The app shows test ads in development builds: debugging changes nothing. */
+    setDebug: noop,
     commercialBreak: function (onStart) {
       return portalInterstitial(onStart).then(noop, noop);
     },
@@ -940,12 +1215,58 @@
     gameplayStop: function () {
       ShellSDK.gameplayStop().catch(noop);
     },
+    gameLoadingStart: noop,
+    gameLoadingProgress: noop,
     gameLoadingFinished: noop,
+    happyTime: noop,
+    shareableURL: function (params) {
+      return Promise.resolve(linkWith(params));
+    },
+    getURLParam: function (name) {
+      const value = addressParam(name);
+      return value === null ? '' : value;
+    },
+    isAdBlocked: function () {
+      return false;
+    },
+    // The app shows its own banner: a game's display ad stays empty.
+    displayAd: noop,
+    destroyAd: noop,
+    movePill: noop,
+    measure: noop,
+    captureError: noop,
+    playtestSetCanvas: noop,
+    playtestCaptureHtmlOnce: noop,
+    playtestCaptureHtmlForce: noop,
+    openExternalLink: function (url) {
+      window.open(url, '_blank');
+    },
+    getUser: function () {
+      return Promise.resolve(null);
+    },
+    getToken: function () {
+      return Promise.reject(unavailable('Signing in'));
+    },
+    login: function () {
+      return Promise.reject(unavailable('Signing in'));
+    },
   };
 
+  const crazyData = keptStore('CrazyGames.data:', 'the CrazyGames data');
+
+  function gameplay(playing) {
+    (playing ? ShellSDK.gameplayStart() : ShellSDK.gameplayStop()).catch(noop);
+  }
+
   const crazyGames = {
+    // What the portal's own site answers: the game runs as it does there.
+    environment: 'crazygames',
+    isQaTool: false,
+    /** Settles once the app has answered and the data module holds the game's saves. */
     init: function () {
-      return ready;
+      return ready.then(function () {
+        return crazyData.load();
+      });
     },
     ad: {
       requestAd: function (type, callbacks) {
@@ -971,19 +1292,356 @@
           },
         );
       },
+      hasAdblock: function () {
+        return Promise.resolve(false);
+      },
+    },
+    // The app shows its own banner: none fills the game's containers.
+    banner: {
+      requestBanner: function () {
+        return Promise.reject(unavailable('A banner in the game', 'unfilled'));
+      },
+      requestResponsiveBanner: function () {
+        return Promise.reject(unavailable('A banner in the game', 'unfilled'));
+      },
+      clearBanner: noop,
+      clearAllBanners: noop,
     },
     game: {
       gameplayStart: function () {
-        ShellSDK.gameplayStart().catch(noop);
+        gameplay(true);
       },
       gameplayStop: function () {
-        ShellSDK.gameplayStop().catch(noop);
+        gameplay(false);
       },
+      loadingStart: noop,
+      loadingStop: noop,
+      happytime: noop,
+      isInstantMultiplayer: false,
+      // The portal's own settings: the app has no chat and leaves the sound to the game.
+      settings: { disableChat: false, muteAudio: false },
+      addSettingsChangeListener: noop,
+      removeSettingsChangeListener: noop,
+      inviteLink: linkWith,
+      showInviteButton: linkWith,
+      hideInviteButton: noop,
+      getInviteParam: addressParam,
+    },
+    user: {
+      isUserAccountAvailable: false,
+      systemInfo: { countryCode: '', locale: language(), device: { type: deviceType() }, applicationType: 'web' },
+      getUser: function () {
+        return Promise.resolve(null);
+      },
+      getUserToken: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      showAuthPrompt: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      showAccountLinkPrompt: function () {
+        return Promise.reject(unavailable('A player account', 'unavailable'));
+      },
+      addAuthListener: noop,
+      removeAuthListener: noop,
+    },
+    data: {
+      getItem: crazyData.getItem,
+      setItem: crazyData.setItem,
+      removeItem: crazyData.removeItem,
+      clear: crazyData.clear,
     },
   };
+
+  /*
+   * GameDistribution: `gdsdk`, with its events to the `onEvent` of `GD_OPTIONS` (or the older
+   * `SDK_OPTIONS`), read when each event comes: the game sets them after this script has run.
+   */
+  const gdsdk = (function () {
+    function emit(name, message, status) {
+      const options = window.GD_OPTIONS || window.SDK_OPTIONS;
+      if (options && typeof options === 'object') invoke(options.onEvent, { name: name, message: message, status: status || 'success' });
+    }
+    ready.then(
+      function () {
+        emit('SDK_READY', 'The app is ready');
+      },
+      function (error) {
+        emit('SDK_ERROR', describe(error), 'error');
+      },
+    );
+    function paused() {
+      emit('SDK_GAME_PAUSE', 'An ad covers the game');
+    }
+    /** After every ad asked for, shown or not: the game goes on at SDK_GAME_START. */
+    function over(error) {
+      if (error) emit('AD_ERROR', error.message, 'error');
+      emit('SDK_GAME_START', 'The ad is over');
+      if (error) throw error;
+    }
+    function noAd(result) {
+      return new Error('No ad was shown' + (result.reason ? ' (' + result.reason + ')' : ''));
+    }
+    const AdType = { Interstitial: 'interstitial', Rewarded: 'rewarded', Display: 'display' };
+    return {
+      AdType: AdType,
+      showAd: function (type) {
+        let shown;
+        if (type === undefined || type === AdType.Interstitial) {
+          shown = portalInterstitial(paused).then(function (result) {
+            return result.shown ? null : noAd(result);
+          });
+        } else if (type === AdType.Rewarded) {
+          shown = portalRewarded(paused).then(function (result) {
+            if (result.reason) return noAd(result);
+            if (result.rewarded) emit('SDK_REWARDED_WATCH_COMPLETE', 'The player earned the reward');
+            return null;
+          });
+        } else {
+          return Promise.reject(unavailable('An ad of type "' + type + '"'));
+        }
+        return shown.then(over, over);
+      },
+      preloadAd: function (type) {
+        if (type === AdType.Rewarded) {
+          return call('rewardedReady').then(function (availability) {
+            if (!availability.ready) throw noAd(availability);
+          });
+        }
+        if (type === undefined || type === AdType.Interstitial) return ready;
+        return Promise.reject(unavailable('An ad of type "' + type + '"'));
+      },
+      cancelAd: function () {
+        return Promise.resolve();
+      },
+      openConsole: noop,
+    };
+  })();
+
+  /* Yandex Games: `YaGames.init()` resolves with the SDK object a game keeps. */
+  const yaGames = (function () {
+    const STATUS_NOT_SHOWING = { stickyAdvIsShowing: false, reason: 'ADV_IS_NOT_CONNECTED' };
+    const safeStorage = keptStore('YaGames.storage:', "the game's Yandex storage");
+    const playerData = keptObject('YaGames.player.data');
+    const playerStats = keptObject('YaGames.player.stats');
+    const EVENTS = { game_api_pause: 'pause', game_api_resume: 'resume' };
+    const unsubscribers = new Map();
+
+    function callbacksOf(options) {
+      return (options && options.callbacks) || {};
+    }
+
+    const player = {
+      getMode: function () {
+        return 'lite';
+      },
+      isAuthorized: function () {
+        return false;
+      },
+      getUniqueID: function () {
+        return '';
+      },
+      getName: function () {
+        return '';
+      },
+      getPhoto: function () {
+        return '';
+      },
+      getPayingStatus: function () {
+        return 'unknown';
+      },
+      getIDsPerGame: function () {
+        return Promise.resolve([]);
+      },
+      getData: function (keys) {
+        return playerData.read().then(function (data) {
+          return picked(data, keys);
+        });
+      },
+      /** Replaces the player's data, as the portal's does. */
+      setData: function (data) {
+        return playerData
+          .write(function () {
+            return Object.assign({}, data);
+          })
+          .then(noop);
+      },
+      getStats: function (keys) {
+        return playerStats.read().then(function (stats) {
+          return picked(stats, keys);
+        });
+      },
+      setStats: function (stats) {
+        return playerStats
+          .write(function () {
+            return Object.assign({}, stats);
+          })
+          .then(noop);
+      },
+      /** Resolves with the new values of the stats it changed. */
+      incrementStats: function (increments) {
+        const keys = Object.keys(increments || {});
+        return playerStats
+          .write(function (stats) {
+            const next = Object.assign({}, stats);
+            keys.forEach(function (key) {
+              next[key] = (Number(next[key]) || 0) + Number(increments[key]);
+            });
+            return next;
+          })
+          .then(function (stats) {
+            return picked(stats, keys);
+          });
+      },
+    };
+
+    const sdk = {
+      environment: { app: { id: '' }, browser: { lang: language() }, i18n: { lang: language(), tld: 'com' }, payload: null },
+      deviceInfo: {
+        type: deviceType(),
+        isMobile: function () {
+          return deviceType() === 'mobile';
+        },
+        isDesktop: function () {
+          return deviceType() === 'desktop';
+        },
+        isTablet: function () {
+          return false;
+        },
+        isTV: function () {
+          return false;
+        },
+      },
+      features: {
+        LoadingAPI: { ready: noop },
+        GameplayAPI: {
+          start: function () {
+            gameplay(true);
+          },
+          stop: function () {
+            gameplay(false);
+          },
+        },
+      },
+      adv: {
+        /** `onClose(wasShown)` ends every request: after the ad, after `onError`, and at once when none is shown. */
+        showFullscreenAdv: function (options) {
+          const callbacks = callbacksOf(options);
+          portalInterstitial(callbacks.onOpen).then(
+            function (result) {
+              invoke(callbacks.onClose, result.shown === true);
+            },
+            function (error) {
+              invoke(callbacks.onError, error);
+              invoke(callbacks.onClose, false);
+            },
+          );
+        },
+        /** `onRewarded` only for a reward earned; `onClose` ends every request, after `onError` too. */
+        showRewardedVideo: function (options) {
+          const callbacks = callbacksOf(options);
+          portalRewarded(callbacks.onOpen).then(
+            function (result) {
+              if (result.reason) invoke(callbacks.onError, new Error('No rewarded ad was shown (' + result.reason + ')'));
+              else if (result.rewarded) invoke(callbacks.onRewarded);
+              invoke(callbacks.onClose);
+            },
+            function (error) {
+              invoke(callbacks.onError, error);
+              invoke(callbacks.onClose);
+            },
+          );
+        },
+        // The app shows its own banner.
+        showBannerAdv: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+        hideBannerAdv: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+        getBannerAdvStatus: function () {
+          return Promise.resolve(STATUS_NOT_SHOWING);
+        },
+      },
+      /** A localStorage of the game's that every page has, kept in the app. */
+      getStorage: function () {
+        return safeStorage.load().then(function () {
+          return {
+            get length() {
+              return safeStorage.length;
+            },
+            key: safeStorage.key,
+            getItem: safeStorage.getItem,
+            setItem: safeStorage.setItem,
+            removeItem: safeStorage.removeItem,
+            clear: safeStorage.clear,
+          };
+        });
+      },
+      getPlayer: function () {
+        return Promise.resolve(player);
+      },
+      auth: {
+        openAuthDialog: function () {
+          return Promise.reject(unavailable('Signing in'));
+        },
+      },
+      getFlags: function (options) {
+        return Promise.resolve(Object.assign({}, options && options.defaultFlags));
+      },
+      getPayments: function () {
+        return Promise.reject(unavailable('Payments through the portal'));
+      },
+      getLeaderboards: function () {
+        return Promise.reject(unavailable('Leaderboards'));
+      },
+      shortcut: {
+        canShowPrompt: function () {
+          return Promise.resolve({ canShow: false });
+        },
+        showPrompt: function () {
+          return Promise.resolve({ outcome: 'rejected' });
+        },
+      },
+      feedback: {
+        canReview: function () {
+          return Promise.resolve({ value: false, reason: 'UNKNOWN' });
+        },
+        requestReview: function () {
+          return Promise.resolve({ feedbackSent: false });
+        },
+      },
+      serverTime: function () {
+        return Date.now();
+      },
+      /** `game_api_pause` and `game_api_resume`: the app's pause and resume. */
+      on: function (event, listener) {
+        if (!has(EVENTS, event)) return noop;
+        const stop = on(EVENTS[event], listener);
+        unsubscribers.set(listener, stop);
+        return stop;
+      },
+      off: function (_event, listener) {
+        const stop = unsubscribers.get(listener);
+        if (!stop) return;
+        unsubscribers.delete(listener);
+        stop();
+      },
+    };
+
+    return {
+      init: function () {
+        return ready.then(function () {
+          return sdk;
+        });
+      },
+    };
+  })();
 
   window.ShellSDK = ShellSDK;
   if (!window.PokiSDK) window.PokiSDK = PokiSDK;
   window.CrazyGames = window.CrazyGames || {};
   if (!window.CrazyGames.SDK) window.CrazyGames.SDK = crazyGames;
+  if (!window.gdsdk) window.gdsdk = gdsdk;
+  if (!window.YaGames) window.YaGames = yaGames;
 })(window);

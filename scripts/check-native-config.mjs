@@ -1,6 +1,7 @@
 // Generates the native projects in a scratch copy of the repository and checks that the app's
-// identity, the ad network's ids, the permissions, the store entries, the fonts, the orientations
-// and the JavaScript engine reached them. Prebuild rewrites package.json and writes android/ and
+// identity, the ad network's ids, the permissions, the store entries, the privacy manifest's
+// collected data, the fonts, the orientations, the JavaScript engine and the Android target API
+// level reached them. Prebuild rewrites package.json and writes android/ and
 // ios/, so it never runs in the checkout itself. Then it builds each platform's JavaScript bundle,
 // so a change the native engine rejects fails here, and holds the fonts to their size budget.
 //
@@ -13,9 +14,12 @@ import { basename, extname, join, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { IOSConfig } = require('expo/config-plugins');
+const { parse: parsePlist } = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 const { requestedAndroidPermissions } = require('../native/androidPermissions.js');
-const { PRIVACY_MANIFEST } = require('../native/privacyManifest.js');
+const { TARGET_API_LEVEL } = require('../native/androidTargetApiLevel.js');
+const { privacyManifest } = require('../native/privacyManifest.js');
 const { AD_NETWORK_IDENTIFIER } = require('../native/skAdNetworkIdentifiers.js');
+const { AD_PERSONALIZATION } = require('../src/app/adPersonalization.js');
 const { APP_IDENTITY } = require('../src/app/appIdentity.js');
 const { FEATURES } = require('../src/app/features.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
@@ -34,6 +38,22 @@ const plistArrayHolds = (key, value) =>
   has(new RegExp(`<key>${escape(key)}</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<string>${escape(value)}</string>`));
 const plistFalse = (key) => has(new RegExp(`<key>${escape(key)}</key>\\s*<false/>`));
 const fontFileNames = () => shippedFontFiles().map((file) => basename(file));
+const PRIVACY_MANIFEST = privacyManifest(FEATURES, AD_PERSONALIZATION);
+
+/** A collected-data list in one order, so two that declare the same are equal as text. */
+const sortedCollected = (entries = []) =>
+  JSON.stringify(
+    entries
+      .map((entry) => ({ ...entry, NSPrivacyCollectedDataTypePurposes: [...entry.NSPrivacyCollectedDataTypePurposes].sort() }))
+      .sort((a, b) => a.NSPrivacyCollectedDataType.localeCompare(b.NSPrivacyCollectedDataType)),
+  );
+const collectedIn = (text) => parsePlist(text).NSPrivacyCollectedDataTypes;
+
+// React Native's version catalog names the Android SDK levels every generated project builds with;
+// a Gradle property of the same name (android.targetSdkVersion) overrides it.
+const VERSION_CATALOG = 'node_modules/react-native/gradle/libs.versions.toml';
+const catalogTargetSdk = (text) => Number(/^targetSdk\s*=\s*"(\d+)"/m.exec(text)?.[1]);
+const overriddenTargetSdk = (text) => /^android\.targetSdkVersion=(\d+)/m.exec(text)?.[1];
 
 /** The permissions a manifest asks for; those marked for removal are not asked for. */
 function requestedPermissions(manifest) {
@@ -79,6 +99,18 @@ function expectations(platformName) {
       [manifest, 'an activity free to turn (no fixed screenOrientation)', (text) => !/android:screenOrientation="(?!unspecified")[^"]*"/.test(text)],
       ['android/app/src/main/res/values/strings.xml', `app_name "${displayName}"`, has(new RegExp(`name="app_name">${escape(displayName)}<`))],
       ['android/gradle.properties', 'hermesEnabled=true', has(/^hermesEnabled=true$/m)],
+      [
+        VERSION_CATALOG,
+        `React Native's default target API level ${TARGET_API_LEVEL}`,
+        (text) => catalogTargetSdk(text) === TARGET_API_LEVEL,
+        (text) => `names target API level ${catalogTargetSdk(text)}, not ${TARGET_API_LEVEL}: check the stores' requirement and native/androidTargetApiLevel.js`,
+      ],
+      [
+        'android/gradle.properties',
+        'no other target API level (android.targetSdkVersion)',
+        (text) => overriddenTargetSdk(text) === undefined || Number(overriddenTargetSdk(text)) === TARGET_API_LEVEL,
+        (text) => `sets the target API level to ${overriddenTargetSdk(text)}, not ${TARGET_API_LEVEL}`,
+      ],
       ...fontFileNames().map((name) => [`android/app/src/main/assets/fonts/${name}`, 'the embedded font', () => true]),
     ];
   }
@@ -111,7 +143,17 @@ function expectations(platformName) {
       [pbxproj, `the font ${name} among the resources`, has(new RegExp(`${escape(name)} in Resources`))],
     ]),
     [pbxproj, 'the privacy manifest among the resources', has(/PrivacyInfo\.xcprivacy in Resources/)],
-    [privacy, 'NSPrivacyTracking = false', plistFalse('NSPrivacyTracking')],
+    [
+      privacy,
+      `NSPrivacyTracking = ${PRIVACY_MANIFEST.NSPrivacyTracking}`,
+      (text) => parsePlist(text).NSPrivacyTracking === PRIVACY_MANIFEST.NSPrivacyTracking,
+    ],
+    [
+      privacy,
+      `the collected data types ${PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes.map((entry) => entry.NSPrivacyCollectedDataType).join(', ')} with their purposes, and no other`,
+      (text) => sortedCollected(collectedIn(text)) === sortedCollected(PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes),
+      (text) => `declares other collected data than native/collectedData.js: ${sortedCollected(collectedIn(text))}`,
+    ],
     ...PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.map(({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] }) => [
       privacy,
       `${type} for ${reason}`,

@@ -1,5 +1,6 @@
-// Draws the app icon, the Android adaptive icon's foreground and the splash screen's picture in
-// the brand's colours (src/app/brand.js), and writes them as PNGs, with no outside assets:
+// Draws the app icon, the Android adaptive icon's foreground, the splash screen's picture and the
+// Play listing's icon and feature graphic in the brand's colours (src/app/brand.js), and writes
+// them as PNGs, with no outside assets:
 //   node scripts/make-app-icons.mjs
 // A studio with icons of its own puts its PNGs in their place instead (see the README).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -78,14 +79,23 @@ function write(name, canvas) {
   console.log(`wrote ${path}`);
 }
 
-// The store and home-screen icon: the mark on the background, darkening towards the foot.
-const icon = createCanvas(1024, 1024);
-for (let y = 0; y < icon.height; y += 1) {
-  const color = mix(mix(BACKGROUND, WHITE, 0.06), mix(BACKGROUND, BLACK, 0.35), y / (icon.height - 1));
-  for (let x = 0; x < icon.width; x += 1) icon.blend(x, y, color, 1);
+/** The background of the icons and the feature graphic: the brand's, darkening towards the foot. */
+function fillBackground(canvas) {
+  for (let y = 0; y < canvas.height; y += 1) {
+    const color = mix(mix(BACKGROUND, WHITE, 0.06), mix(BACKGROUND, BLACK, 0.35), y / (canvas.height - 1));
+    for (let x = 0; x < canvas.width; x += 1) canvas.blend(x, y, color, 1);
+  }
 }
-drawMark(icon, 112, 112, 800);
-write('icon.png', icon);
+
+/** The store and home-screen icon in a square of `size` pixels: the mark on the background. */
+function drawIcon(size, options) {
+  const canvas = createCanvas(size, size, options);
+  fillBackground(canvas);
+  drawMark(canvas, size * 0.109375, size * 0.109375, size * 0.78125);
+  return canvas;
+}
+
+write('icon.png', drawIcon(1024));
 
 // The adaptive icon's foreground: the launcher masks the outer third, so the mark stays in the
 // middle 66 %; its background is the app's background colour (app.config.ts).
@@ -97,3 +107,14 @@ write('adaptive-icon.png', foreground);
 const splash = createCanvas(512, 512, { transparent: true });
 drawMark(splash, 0, 0, 512);
 write('splash-icon.png', splash);
+
+// Google Play's listing icon: 512 × 512, a 32-bit PNG (Play rounds its corners itself).
+write('store/play-icon.png', drawIcon(512, { transparent: true }));
+
+// Google Play's feature graphic: 1024 × 500 without transparency, the mark twice, a hop apart,
+// clear of the edges that Play may crop.
+const feature = createCanvas(1024, 500);
+fillBackground(feature);
+drawMark(feature, 160, 50, 400);
+drawMark(feature, 600, 170, 260);
+write('store/feature-graphic.png', feature);

@@ -32,7 +32,10 @@ export function storeScreenshotFolder(): string {
   return process.env.STORE_SCREENSHOTS_DIR || 'test-results/store-screenshots';
 }
 
-/** The game page the pictures show: the demo game unless STORE_SCREENSHOT_GAME names another file. */
+/**
+ * The game page the pictures show, served with the files of its folder: the demo game unless
+ * STORE_SCREENSHOT_GAME names another game's page.
+ */
 export function storeScreenshotGame(): string {
   return process.env.STORE_SCREENSHOT_GAME || DEMO_GAME;
 }

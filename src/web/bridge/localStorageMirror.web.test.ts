@@ -90,7 +90,7 @@ describe('a copy handed over through the window name', () => {
   it.each`
     how                                                                   | options                                                                                    | copy                | page                      | reloads
     ${'another site opens the game with it'}                              | ${{ localStorage: { best: '10', [KEPT]: '1' } }}                                           | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
-    ${'a page in the game frame sets it and navigates back'}              | ${{ localStorage: 'blocked' }}                                                             | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
+    ${'a page in the game frame sets it and navigates back'}              | ${{ localStorage: 'blocked' }}                                                             | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
     ${'it comes with a reload over the storage the copy was taken from'}  | ${{ localStorage: { best: '10', [KEPT]: '1' }, navigation: 'reload' }}                     | ${{ best: '10' }}   | ${{ best: '10' }}         | ${0}
     ${'it comes with a reload and is not the app’s copy'}                 | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{ best: '10' }}   | ${{ best: '10' }}         | ${1}
     ${'it comes with a reload and the app has no copy'}                   | ${{ localStorage: 'blocked', navigation: 'reload' }}                                       | ${{}}               | ${{}}                     | ${1}
@@ -168,6 +168,50 @@ describe('a page without localStorage', () => {
     again.hide();
     expect(again.reloads).toEqual([]);
     expect(saved(again)).toEqual([{ coins: '31' }]);
+  });
+
+  it.each`
+    what                                                        | look                                                            | reloads
+    ${'nothing yet'}                                            | ${() => undefined}                                              | ${0}
+    ${'only whether it works, with a write it takes back'}      | ${(s: Storage) => (s.setItem('probe', '1'), s.removeItem('probe'))} | ${0}
+    ${'a key, as a method'}                                     | ${(s: Storage) => s.getItem('level')}                           | ${1}
+    ${'a key, as a property'}                                   | ${(s: Storage) => s.level as unknown}                           | ${1}
+    ${'whether it holds a key'}                                 | ${(s: Storage) => 'level' in s}                                 | ${1}
+    ${'its keys'}                                               | ${(s: Storage) => Object.keys(s)}                               | ${1}
+    ${'how many keys it holds'}                                 | ${(s: Storage) => s.length}                                     | ${1}
+    ${'nothing, but wrote a fresh start'}                       | ${(s: Storage) => (s.level = '1')}                              | ${1}
+  `('gets the copy in place before the game looks, and loads again only for a game that looked first: $what', async ({ look, reloads }: { look: (storage: Storage) => unknown; reloads: number }) => {
+    const page = startPage({ level: '7' }, { localStorage: 'blocked' });
+    look(page.window.localStorage);
+    await turns();
+    expect(page.reloads).toHaveLength(reloads);
+    if (reloads === 0) {
+      expect([page.window.localStorage.level, saved(page)]).toEqual(['7', [{ level: '7' }]]);
+    }
+  });
+
+  it('copies what the game writes and deletes as properties', async () => {
+    const page = startPage({}, { localStorage: 'blocked' });
+    await turns();
+    const storage = page.window.localStorage;
+    storage.level = '2';
+    storage['coins'] = 5;
+    await jest.advanceTimersByTimeAsync(1000);
+    delete storage.level;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(saved(page)).toEqual([{}, { level: '2', coins: '5' }, { coins: '5' }]);
+  });
+
+  it('gets a sessionStorage of its own for this load, never copied; a page that has its own keeps it', async () => {
+    const blocked = startPage({}, { localStorage: 'blocked' });
+    const own = startPage({}, { localStorage: { [KEPT]: '1' } });
+    for (const page of [blocked, own]) page.window.sessionStorage.setItem('run', '3');
+    await turns();
+    blocked.hide();
+    expect([blocked.window.sessionStorage.getItem('run'), blocked.window.sessionStorage.run]).toEqual(['3', '3']);
+    expect(saved(blocked)).toEqual([{}]);
+    // The page's own is a Storage itself, no stand-in over one.
+    expect(Object.getPrototypeOf(own.window.sessionStorage)).toBe((own.window.Storage as typeof Storage).prototype);
   });
 
   it('starts empty, with nothing to reload for, for a new player', async () => {
@@ -253,3 +297,53 @@ describe('a page without localStorage', () => {
     expect(listed).toBeLessThan(3 * count);
   });
 });
+
+/** What a step gives, or the name of what it throws. */
+function outcome(step: () => unknown): unknown {
+  try {
+    return step();
+  } catch (error) {
+    return { threw: error instanceof Error ? error.name : String(error) };
+  }
+}
+
+describe.each`
+  name
+  ${'localStorage'}
+  ${'sessionStorage'}
+`('the stand-in $name, beside the browser’s own', ({ name }: { name: 'localStorage' | 'sessionStorage' }) => {
+  const symbol = Symbol('tag');
+  it.each`
+    what                                                  | use
+    ${'takes property writes as entries'}                 | ${(s: Storage) => ((s.x = 'b'), (s['k'] = 'c'), [s.getItem('x'), s.getItem('k'), s.length])}
+    ${'reads entries as properties'}                      | ${(s: Storage) => (s.setItem('k', 'v'), [s.k, s['missing'], s.hasOwnProperty('k'), Object.getOwnPropertyDescriptor(s, 'k')])}
+    ${'answers `in` for its entries and its interface'}   | ${(s: Storage) => (s.setItem('k', 'v'), ['k' in s, 'missing' in s, 'getItem' in s, 'length' in s])}
+    ${'lists its entries only'}                           | ${(s: Storage) => (s.setItem('a', '1'), (s.b = '2'), [Object.keys(s), Object.entries(s), JSON.stringify(s), { ...s }])}
+    ${'walks its entries, then its interface, in for…in'} | ${(s: Storage) => (s.setItem('a', '1'), [forIn(s).filter((key) => Object.hasOwn(s, key)), forIn(s).filter((key) => !Object.hasOwn(s, key))])}
+    ${'deletes entries as properties'}                    | ${(s: Storage) => (s.setItem('k', 'v'), s.setItem('x', 'y'), [delete s.k, delete s.missing, s.getItem('k'), s.length])}
+    ${'keeps values as strings'}                          | ${(s: Storage) => ((s.n = 5), s.setItem('o', {} as string), (s.z = null), [s.n, s.o, s.z, typeof s.n])}
+    ${'keeps the interface’s names its methods'}          | ${(s: Storage) => (s.setItem('getItem', 'x'), (named(s).length = 7), (named(s).clear = 'y'), [typeof s.getItem, typeof s.clear, s.getItem('getItem'), s.getItem('clear'), s.length, s.getItem('length'), Object.keys(s), delete named(s).getItem, s.getItem('getItem')])}
+    ${'counts and indexes its keys'}                      | ${(s: Storage) => (['a', 'b', 'c'].forEach((key) => s.setItem(key, key)), s.removeItem('b'), s.setItem('b', 'b'), [s.length, s.key(0), s.key(2), s.key(3), s.key(-1), s.key(1.5), s.key('1' as never)])}
+    ${'defines data properties as entries only'}          | ${(s: Storage) => [outcome(() => Object.defineProperty(s, 'd', { value: 4 }) && s.getItem('d')), outcome(() => Object.defineProperty(s, 'e', { get: () => 1 }))]}
+    ${'counts the arguments of its methods'}              | ${(s: Storage) => [outcome(() => (s.setItem as (key: string) => void)('k')), outcome(() => (s.getItem as () => null)()), outcome(() => (s.key as () => null)())]}
+    ${'keeps symbols as properties, not entries'}         | ${(s: Storage) => ((s[symbol as never] = 1 as never), [s[symbol as never], s.length, Object.keys(s)])}
+    ${'empties on clear'}                                 | ${(s: Storage) => (s.setItem('a', '1'), (s.b = '2'), s.clear(), [s.length, Object.keys(s), s.a])}
+    ${'cannot be frozen, and says it is a Storage'}       | ${(s: Storage) => [outcome(() => Object.freeze(s)), String(s)]}
+  `('$what', ({ use }: { use: (storage: Storage) => unknown }) => {
+    const browsers = window[name];
+    browsers.clear();
+    const standIn = new FakeGamePage({ localStorage: 'blocked' }).window[name];
+    const expected = outcome(() => use(browsers));
+    expect(expected).not.toHaveProperty('threw');
+    expect(outcome(() => use(standIn))).toEqual(expected);
+  });
+});
+
+/** The storage as a page's script sees it: any name can be written or deleted. */
+const named = (storage: Storage) => storage as unknown as Record<string, unknown>;
+
+function forIn(object: object): string[] {
+  const keys: string[] = [];
+  for (const key in object) keys.push(key);
+  return keys.sort();
+}

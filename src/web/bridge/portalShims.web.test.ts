@@ -309,3 +309,175 @@ describe('CrazyGames.SDK', () => {
     expect(page.shell.calls.filter(({ call }) => call === 'gameplay').map(({ args }) => args)).toEqual([{ playing: true }, { playing: false }]);
   });
 });
+
+/** The game's storage in the app, as the shell keeps it: what a page leaves there the next one finds. */
+function savesIn(stored: Map<string, string>): Answers {
+  return {
+    storageGet: ({ key }) => ({ value: stored.get(String(key)) ?? null }),
+    storageSet: ({ key, value }) => (stored.set(String(key), String(value)), {}),
+    storageRemove: ({ key }) => (stored.delete(String(key)), {}),
+    storageKeys: () => ({ keys: [...stored.keys()] }),
+  };
+}
+
+describe('what a typical game calls', () => {
+  type Game = FakeGamePage['window'];
+  // A member missing here is the game's `… is not a function` at its start.
+  it.each<[string, (game: Game) => unknown, unknown]>([
+    ['CrazyGames environment', (game) => game.CrazyGames.SDK.environment, 'crazygames'],
+    ['CrazyGames game.loadingStart, loadingStop, happytime', (game) => [game.CrazyGames.SDK.game.loadingStart(), game.CrazyGames.SDK.game.loadingStop(), game.CrazyGames.SDK.game.happytime()], [undefined, undefined, undefined]],
+    ['CrazyGames game.settings', (game) => game.CrazyGames.SDK.game.settings, { disableChat: false, muteAudio: false }],
+    ['CrazyGames game.addSettingsChangeListener', (game) => game.CrazyGames.SDK.game.addSettingsChangeListener(() => undefined), undefined],
+    ['CrazyGames game.isInstantMultiplayer', (game) => game.CrazyGames.SDK.game.isInstantMultiplayer, false],
+    ['CrazyGames game.inviteLink', (game) => game.CrazyGames.SDK.game.inviteLink({ roomId: 12 }), 'https://game.test/game.html?level=3&roomId=12'],
+    ['CrazyGames game.getInviteParam', (game) => [game.CrazyGames.SDK.game.getInviteParam('level'), game.CrazyGames.SDK.game.getInviteParam('roomId')], ['3', null]],
+    ['CrazyGames ad.hasAdblock', (game) => game.CrazyGames.SDK.ad.hasAdblock(), false],
+    ['CrazyGames banner.requestBanner', (game) => game.CrazyGames.SDK.banner.requestBanner({ id: 'banner', width: 300, height: 250 }).catch((error: CrazyGamesShim.Unavailable) => error.code), 'unfilled'],
+    ['CrazyGames banner.requestResponsiveBanner', (game) => game.CrazyGames.SDK.banner.requestResponsiveBanner('banner').catch((error: CrazyGamesShim.Unavailable) => error.code), 'unfilled'],
+    ['CrazyGames user.isUserAccountAvailable', (game) => game.CrazyGames.SDK.user.isUserAccountAvailable, false],
+    ['CrazyGames user.getUser', (game) => game.CrazyGames.SDK.user.getUser(), null],
+    ['CrazyGames user.showAuthPrompt', (game) => game.CrazyGames.SDK.user.showAuthPrompt().catch((error: CrazyGamesShim.Unavailable) => error.code), 'unavailable'],
+    ['PokiSDK setDebug, gameLoadingStart, happyTime', (game) => [game.PokiSDK.setDebug(true), game.PokiSDK.gameLoadingStart(), game.PokiSDK.happyTime(1)], [undefined, undefined, undefined]],
+    ['PokiSDK shareableURL', (game) => game.PokiSDK.shareableURL({ id: 'seed-7' }), 'https://game.test/game.html?level=3&id=seed-7'],
+    ['PokiSDK getURLParam', (game) => [game.PokiSDK.getURLParam('level'), game.PokiSDK.getURLParam('id')], ['3', '']],
+    ['PokiSDK isAdBlocked', (game) => game.PokiSDK.isAdBlocked(), false],
+    ['PokiSDK getUser', (game) => game.PokiSDK.getUser(), null],
+    ['PokiSDK login', (game) => game.PokiSDK.login().then(() => 'signed in', () => 'not available'), 'not available'],
+    ['Yandex adv.getBannerAdvStatus', async (game) => (await game.YaGames.init()).adv.getBannerAdvStatus(), { stickyAdvIsShowing: false, reason: 'ADV_IS_NOT_CONNECTED' }],
+    ['Yandex features.LoadingAPI.ready', async (game) => (await game.YaGames.init()).features.LoadingAPI.ready(), undefined],
+    ['Yandex player mode', async (game) => (await (await game.YaGames.init()).getPlayer()).getMode(), 'lite'],
+    ['Yandex getFlags', async (game) => (await game.YaGames.init()).getFlags({ defaultFlags: { level: 'easy' } }), { level: 'easy' }],
+    ['Yandex auth.openAuthDialog', async (game) => (await game.YaGames.init()).auth.openAuthDialog().catch((error: Error) => error.message), 'Signing in is not available in the app'],
+    ['GameDistribution showAd("display")', (game) => game.gdsdk.showAd('display').catch((error: Error) => error.message), 'An ad of type "display" is not available in the app'],
+  ])('%s', async (_what, run, expected) => {
+    const page = new FakeGamePage({ address: 'https://game.test/game.html?level=3' });
+    expect(await run(page.window)).toEqual(expected);
+  });
+});
+
+describe('saves a synchronous portal API reads', () => {
+  type Kept = Pick<KeptStorage, 'getItem' | 'setItem' | 'removeItem' | 'clear'>;
+  it.each<[string, string, (page: FakeGamePage) => Promise<Kept>]>([
+    ['CrazyGames data', 'CrazyGames.data:', async (page) => (await page.window.CrazyGames.SDK.init(), page.window.CrazyGames.SDK.data)],
+    ['the Yandex storage', 'YaGames.storage:', async (page) => (await page.window.YaGames.init()).getStorage()],
+  ])('%s: read at once after the start, written through to the app in order, cleared of its own keys only', async (_what, prefix, open) => {
+    const stored = new Map([[`${prefix}level`, '3'], ['best', '120']]);
+    const data = await open(pageWith(savesIn(stored)));
+    expect([data.getItem('level'), data.getItem('best')]).toEqual(['3', null]);
+    data.setItem('coins', '5');
+    data.removeItem('level');
+    expect([data.getItem('coins'), data.getItem('level')]).toEqual(['5', null]);
+    await until(() => stored.has(`${prefix}coins`) && !stored.has(`${prefix}level`));
+
+    const again = await open(pageWith(savesIn(stored)));
+    expect(again.getItem('coins')).toBe('5');
+    again.clear();
+    expect(again.getItem('coins')).toBeNull();
+    await until(() => stored.size === 1);
+    expect([...stored]).toEqual([['best', '120']]);
+  });
+
+  it('keeps a CrazyGames write made before the start over the value the app held', async () => {
+    const stored = new Map([['CrazyGames.data:level', '3']]);
+    const page = pageWith(savesIn(stored));
+    page.window.CrazyGames.SDK.data.setItem('level', '4');
+    await page.window.CrazyGames.SDK.init();
+    expect(page.window.CrazyGames.SDK.data.getItem('level')).toBe('4');
+    await until(() => stored.get('CrazyGames.data:level') === '4');
+  });
+
+  it('reports a write the app refuses in the console', async () => {
+    const page = pageWith({ ...savesIn(new Map()), storageSet: () => Promise.reject(new Error('Storage is full')) });
+    await page.window.CrazyGames.SDK.init();
+    page.window.CrazyGames.SDK.data.setItem('level', '4');
+    await until(() => jest.mocked(console.error).mock.calls.length > 0);
+    expect(jest.mocked(console.error).mock.calls[0]?.[0]).toMatch(/the CrazyGames data could not be kept in the app: Storage is full/);
+  });
+
+  it('keeps the Yandex player’s data and stats for the next start', async () => {
+    const stored = new Map<string, string>();
+    const player = await (await pageWith(savesIn(stored)).window.YaGames.init()).getPlayer();
+    expect(await player.getData()).toEqual({});
+    await player.setData({ level: 3, name: 'run' });
+    await player.setData({ level: 4 });
+    await player.setStats({ coins: 10 });
+    expect(await player.incrementStats({ coins: 5, wins: 1 })).toEqual({ coins: 15, wins: 1 });
+
+    const next = await (await pageWith(savesIn(stored)).window.YaGames.init()).getPlayer();
+    expect([await next.getData(['level', 'name']), await next.getStats()]).toEqual([{ level: 4 }, { coins: 15, wins: 1 }]);
+  });
+});
+
+describe('GameDistribution', () => {
+  it.each`
+    what                             | type          | answers                                                                | events                                                            | outcome
+    ${'an interstitial shown'}       | ${undefined}  | ${{ showInterstitial: SHOWN }}                                         | ${['SDK_GAME_PAUSE', 'SDK_GAME_START']}                           | ${'resolved'}
+    ${'an interstitial held back'}   | ${'interstitial'} | ${{}}                                                              | ${['AD_ERROR', 'SDK_GAME_START']}                                 | ${'rejected'}
+    ${'an interstitial that fails'}  | ${undefined}  | ${{ showInterstitial: () => Promise.reject(new Error('broken')) }}     | ${['AD_ERROR', 'SDK_GAME_START']}                                 | ${'rejected'}
+    ${'a rewarded ad earned'}        | ${'rewarded'} | ${{ showRewarded: EARNED }}                                            | ${['SDK_GAME_PAUSE', 'SDK_REWARDED_WATCH_COMPLETE', 'SDK_GAME_START']} | ${'resolved'}
+    ${'a rewarded ad closed early'}  | ${'rewarded'} | ${{ showRewarded: CLOSED_EARLY }}                                      | ${['SDK_GAME_PAUSE', 'SDK_GAME_START']}                           | ${'resolved'}
+    ${'a rewarded ad with none'}     | ${'rewarded'} | ${{}}                                                                  | ${['AD_ERROR', 'SDK_GAME_START']}                                 | ${'rejected'}
+  `('$what: $events, showAd $outcome', async ({ type, answers, events, outcome }: { type?: GameDistributionShim.AdType; answers: Answers; events: string[]; outcome: string }) => {
+    const page = pageWith(answers);
+    const heard: string[] = [];
+    page.window.GD_OPTIONS = { gameId: 'test', onEvent: (event) => void heard.push(event.name) };
+    await until(() => heard.includes('SDK_READY'));
+    const settled = await page.window.gdsdk.showAd(type).then(() => 'resolved', () => 'rejected');
+    expect([heard.slice(1), settled]).toEqual([events, outcome]);
+  });
+
+  it('reads the older SDK_OPTIONS, says SDK_ERROR without an app, and preloads a rewarded ad only when one is ready', async () => {
+    const heard: string[] = [];
+    const page = pageWith({ hello: () => Promise.reject(new Error('This app speaks protocol 1')) });
+    page.window.SDK_OPTIONS = { onEvent: (event) => void heard.push(`${event.name} ${event.status}`) };
+    await until(() => heard.length > 0);
+    expect(heard).toEqual(['SDK_ERROR error']);
+
+    const ready = pageWith({ rewardedReady: READY });
+    const none = pageWith({});
+    const preloaded = (game: FakeGamePage) => game.window.gdsdk.preloadAd('rewarded').then(() => 'ready', () => 'none');
+    expect([await preloaded(ready), await preloaded(none)]).toEqual(['ready', 'none']);
+  });
+});
+
+describe('Yandex Games', () => {
+  it.each`
+    what                            | show                    | answers                                                            | log
+    ${'a fullscreen ad shown'}      | ${'showFullscreenAdv'}  | ${{ showInterstitial: SHOWN }}                                     | ${['onOpen', 'onClose true']}
+    ${'a fullscreen ad held back'}  | ${'showFullscreenAdv'}  | ${{}}                                                              | ${['onClose false']}
+    ${'a fullscreen ad that fails'} | ${'showFullscreenAdv'}  | ${{ showInterstitial: () => Promise.reject(new Error('broken')) }} | ${['onError broken', 'onClose false']}
+    ${'a rewarded video earned'}    | ${'showRewardedVideo'}  | ${{ showRewarded: EARNED }}                                        | ${['onOpen', 'onRewarded', 'onClose undefined']}
+    ${'a rewarded video closed early'} | ${'showRewardedVideo'} | ${{ showRewarded: CLOSED_EARLY }}                                 | ${['onOpen', 'onClose undefined']}
+    ${'a rewarded video with none'} | ${'showRewardedVideo'}  | ${{}}                                                              | ${['onError No rewarded ad was shown (not-ready)', 'onClose undefined']}
+  `('$what: $log', async ({ show, answers, log: expected }: { show: 'showFullscreenAdv' | 'showRewardedVideo'; answers: Answers; log: string[] }) => {
+    const ysdk = await pageWith(answers).window.YaGames.init();
+    const log: string[] = [];
+    const callbacks = {
+      onOpen: () => void log.push('onOpen'),
+      onRewarded: () => void log.push('onRewarded'),
+      onClose: (wasShown?: boolean) => void log.push(`onClose ${wasShown}`),
+      onError: (error: Error) => void log.push(`onError ${error.message}`),
+    };
+    ysdk.adv[show]({ callbacks });
+    await until(() => log.some((line) => line.startsWith('onClose')));
+    expect(log).toEqual(expected);
+  });
+
+  it('hears the app’s pause and resume as game_api_pause and game_api_resume until off, and tells it of gameplay', async () => {
+    const page = pageWith({});
+    const ysdk = await page.window.YaGames.init();
+    const heard: string[] = [];
+    const paused = () => void heard.push('pause');
+    ysdk.on('game_api_pause', paused);
+    ysdk.on('game_api_resume', () => void heard.push('resume'));
+    page.shell.emit('pause');
+    page.shell.emit('resume');
+    ysdk.off('game_api_pause', paused);
+    page.shell.emit('pause');
+    ysdk.features.GameplayAPI.start();
+    ysdk.features.GameplayAPI.stop();
+    await until(() => page.shell.adCalls.length === 2);
+    expect(heard).toEqual(['pause', 'resume']);
+    expect(page.shell.calls.filter(({ call }) => call === 'gameplay').map(({ args }) => args)).toEqual([{ playing: true }, { playing: false }]);
+  });
+});

@@ -31,6 +31,7 @@ export class FakeShell {
     gameplay: () => ({}),
     mirrorLoad: () => ({ items: {} }),
     mirrorSave: () => ({}),
+    storageKeys: () => ({ keys: [] }),
     showInterstitial: () => ({ shown: false }),
     showRewarded: () => ({ rewarded: false, reason: 'not-ready' }),
     rewardedReady: () => ({ ready: false, reason: 'not-ready' }),
@@ -87,7 +88,7 @@ export function covering(result: object): Answer {
 }
 
 export interface PageOptions {
-  /** What the page's localStorage holds when it starts; `blocked`: the browser refuses it. */
+  /** What the page's localStorage holds when it starts; `blocked`: the browser refuses it, and its sessionStorage too. */
   readonly localStorage?: Readonly<Record<string, string>> | 'blocked';
   /** What the game put into `window.adsbygoogle` before the SDK loaded. */
   readonly adsQueue?: unknown[];
@@ -96,6 +97,8 @@ export interface PageOptions {
   /** In the app's native view: posts through `ReactNativeWebView`, replies come without a source. */
   readonly native?: boolean;
   readonly origin?: string;
+  /** The page's address; `<origin>/game.html` when absent. */
+  readonly address?: string;
   /** A frame inside the page rather than its top document. */
   readonly innerFrame?: boolean;
   /** What runs as the page starts; the SDK's own script when absent. */
@@ -136,8 +139,13 @@ export type GameWindow = Record<string, unknown> & {
   readonly ShellSDK: ShellSdk.Api;
   readonly PokiSDK: PokiShim.Api;
   readonly CrazyGames: { readonly SDK: CrazyGamesShim.Sdk };
+  readonly gdsdk: GameDistributionShim.Api;
+  readonly YaGames: YandexShim.Api;
+  GD_OPTIONS?: GameDistributionShim.Options;
+  SDK_OPTIONS?: GameDistributionShim.Options;
   readonly adsbygoogle: H5GamesAds.Queue;
   readonly localStorage: globalThis.Storage;
+  readonly sessionStorage: globalThis.Storage;
 };
 
 /** A game page inside the app, with the SDK loaded into it. */
@@ -168,7 +176,7 @@ export class FakeGamePage {
     const origin = options.origin ?? 'https://game.test';
     const gameWindow: Record<string, unknown> = {
       name: options.name ?? '',
-      location: { origin, reload: () => page.reloads.push(Date.now()) },
+      location: { origin, href: options.address ?? `${origin}/game.html`, reload: () => page.reloads.push(Date.now()) },
       performance: { getEntriesByType: (type: string) => (type === 'navigation' ? [{ type: options.navigation ?? 'navigate' }] : []) },
       Storage,
       addEventListener: (type: string, listener: Listener) => {
@@ -179,13 +187,19 @@ export class FakeGamePage {
       dispatchEvent: (event: PageEvent) => this.dispatch(event),
     };
     if (options.adsQueue) gameWindow.adsbygoogle = options.adsQueue;
-    Object.defineProperty(gameWindow, 'localStorage', {
-      configurable: true,
-      get: () => {
-        if (options.localStorage === 'blocked') throw new Error('SecurityError: access to storage is denied');
-        return storage;
-      },
-    });
+    const sessionStorage = new Storage();
+    for (const [name, store] of [
+      ['localStorage', storage],
+      ['sessionStorage', sessionStorage],
+    ] as const) {
+      Object.defineProperty(gameWindow, name, {
+        configurable: true,
+        get: () => {
+          if (options.localStorage === 'blocked') throw new Error('SecurityError: access to storage is denied');
+          return store;
+        },
+      });
+    }
     if (options.native) {
       gameWindow.ReactNativeWebView = {
         postMessage: (text: string) => {
