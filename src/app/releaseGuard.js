@@ -30,8 +30,8 @@ function identityProblems(identity) {
     ['developer.pageUrl', identity.developer.pageUrl, TEMPLATE_IDENTITY.developer.pageUrl],
   ];
   const problems = fields
-    .filter(([, value, template]) => value === template)
-    .map(([field]) => `appIdentity.js ${field} is still the template's`);
+    .filter(([, value, template]) => value === '' || value === template)
+    .map(([field, value]) => `appIdentity.js ${field} ${value === '' ? 'is not set' : "is still the template's"}`);
   // Without it the build service finds no project to build the app in.
   if (identity.easProjectId === '') problems.push('appIdentity.js easProjectId is not set');
   else if (!PROJECT_ID.test(identity.easProjectId)) problems.push('appIdentity.js easProjectId is not a UUID');

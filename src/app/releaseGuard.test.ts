@@ -71,7 +71,7 @@ describe('the release guard', () => {
     expect(problems(message)).toEqual([
       ...Object.keys(RELEASE_ENV).map((variable) => `${variable} is not set`),
       "appIdentity.js appId is still the template's",
-      "appIdentity.js appStoreId is still the template's",
+      'appIdentity.js appStoreId is not set',
       "appIdentity.js developer.name is still the template's",
       "appIdentity.js developer.pageUrl is still the template's",
       'appIdentity.js easProjectId is not set',
@@ -221,12 +221,16 @@ describe('the release guard', () => {
     for (const value of Object.values(env)) expect(message).not.toContain(value);
   });
 
-  it.each(['appId', 'appStoreId', 'developer'] as const)("refuses the template's %s", (field) => {
-    const identity = { ...STUDIO_IDENTITY, [field]: TEMPLATE_IDENTITY[field] };
-    const expected = field === 'developer' ? ['developer.name', 'developer.pageUrl'] : [field];
-    expect(problems(releaseFailure(RELEASE_ENV, identity))).toEqual(
-      expected.map((name) => `appIdentity.js ${name} is still the template's`),
-    );
+  // The template has no App Store id: that one is not set.
+  it.each`
+    field           | expected
+    ${'appId'}      | ${["appIdentity.js appId is still the template's"]}
+    ${'appStoreId'} | ${['appIdentity.js appStoreId is not set']}
+    ${'developer'}  | ${["appIdentity.js developer.name is still the template's", "appIdentity.js developer.pageUrl is still the template's"]}
+  `("refuses the template's $field", ({ field, expected }) => {
+    const templateField = field as keyof typeof TEMPLATE_IDENTITY;
+    const identity: AppIdentity = { ...STUDIO_IDENTITY, [templateField]: TEMPLATE_IDENTITY[templateField] };
+    expect(problems(releaseFailure(RELEASE_ENV, identity))).toEqual(expected);
   });
 
   it('never quotes a value, the signing key least of all', () => {
