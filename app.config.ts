@@ -12,6 +12,7 @@ import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
 import { FEATURES } from './src/app/features';
 import { assertReleaseReady } from './src/app/releaseGuard';
+import { uploadsSourceMaps } from './src/app/sourceMapUpload';
 import { ICON_FONTS, TEXT_FACES } from './src/app/theme/shippedFonts';
 
 // Build-time settings come from the environment; each has a default (see the README). A release
@@ -31,9 +32,7 @@ const embeddedFonts = [...TEXT_FACES, ...ICON_FONTS].map((font) => `./${join(rel
 
 // Source maps go to the crash-report service only when a build names a project and brings a
 // token; without one the upload steps are never added, so no build fails for want of a token.
-const uploadsSourceMaps = Boolean(
-  process.env.SENTRY_AUTH_TOKEN && process.env.SENTRY_ORG && process.env.SENTRY_PROJECT,
-);
+const uploadsMaps = uploadsSourceMaps(process.env);
 
 const BACKGROUND = hexColor(BRAND.palette.background);
 
@@ -87,7 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ...(AD_PERSONALIZATION.allowed ? { userTrackingUsageDescription: AD_PERSONALIZATION.trackingUsageDescription } : {}),
       },
     ],
-    ...(uploadsSourceMaps
+    ...(uploadsMaps
       ? [['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }] as [string, object]]
       : []),
   ],

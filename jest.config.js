@@ -29,8 +29,8 @@ module.exports = {
       ...common,
       displayName: 'ios',
       preset: 'jest-expo/ios',
-      // What the native projects are generated with is tested once, here.
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '!**/*.web.test.ts?(x)'],
+      // The scripts' tests, and what the native projects are generated with, run once, here.
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '!**/*.web.test.ts?(x)'],
     },
     {
       ...common,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { GAME_TITLE, drawerHeading } from './support/brand';
 import { expect, NEEDS_GAME_LINKS, settled, test } from './support/test';
@@ -41,11 +41,11 @@ function focusStop(page: Page): Promise<Stop> {
   });
 }
 
-/** Tabs `count` times and returns every stop. */
-async function tabThrough(page: Page, count: number): Promise<Stop[]> {
+/** Tabs `count` times (or presses `key`) and returns every stop. */
+async function tabThrough(page: Page, count: number, key = 'Tab'): Promise<Stop[]> {
   const stops: Stop[] = [];
   for (let step = 0; step < count; step++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     await settled(page);
     stops.push(await focusStop(page));
   }
@@ -54,14 +54,68 @@ async function tabThrough(page: Page, count: number): Promise<Stop[]> {
 
 const unseen = (stops: readonly Stop[]) => stops.filter((stop) => stop.unseen).map((stop) => `${stop.name}: ${stop.unseen}`);
 
+/** The game page's frame, which holds the page of either origin. */
+async function gameFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the game has no frame');
+  return frame;
+}
+
+/** The keys the game's page hears from now on. */
+async function keysHeard(frame: Frame): Promise<() => Promise<string[]>> {
+  await frame.evaluate(() => {
+    const heard: string[] = [];
+    Object.assign(window, { heard });
+    addEventListener('keydown', (event) => heard.push(event.key));
+  });
+  return () => frame.evaluate(() => (window as unknown as { heard: string[] }).heard);
+}
+
+const focusedTitle = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('title') ?? null);
+
+test.describe('the game', () => {
+  test('has the keys once its page has loaded, without a tap first', async ({ page }) => {
+    await page.goto('/?ads=fail');
+    await expect.poll(() => focusedTitle(page)).toBe('Game');
+
+    const heard = await keysHeard(await gameFrame(page));
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(heard).toEqual(['ArrowLeft']);
+  });
+
+  test('does not take the focus from the consent form over it while its page loaded', async ({ page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/fixtures/game.html', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/?consent=eea');
+    await expect(page.getByRole('button', { name: 'Do not consent' })).toBeVisible();
+    // Where a click on the form's text leaves it: on nothing.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+    release();
+    await expect(page.getByTitle('Game').contentFrame().getByText('Dashboard (internal link)')).toBeAttached();
+    await settled(page);
+    expect(await focusedTitle(page)).toBeNull();
+  });
+});
+
 test.describe('the Tab key', () => {
   test('on the start screen stops only where a person can see it, and typing never opens the hidden search', async ({ page }) => {
     await page.goto('/?ads=fail');
     await expect(page.locator('iframe:visible').contentFrame().getByText('Dashboard (internal link)')).toBeVisible();
 
+    // The loaded game has the focus; back through the game's own stops, the app bar comes before it.
+    await expect.poll(() => focusedTitle(page)).toBe('Game');
+    const back = await tabThrough(page, 8, 'Shift+Tab');
+    const about = back.findIndex((stop) => stop.name === 'About');
+    expect(about).toBeGreaterThan(0);
+    expect(new Set(back.slice(0, about).map((stop) => stop.name))).toEqual(new Set(['Game']));
+
     const stops = await tabThrough(page, 10);
-    expect(unseen(stops)).toEqual([]);
-    expect(stops.map((stop) => stop.name).slice(0, 2)).toEqual(['About', 'Game']);
+    expect(unseen([...back, ...stops])).toEqual([]);
 
     await page.keyboard.type('qq');
     await expect(page.getByText('No matches found')).toHaveCount(0);

@@ -49,6 +49,16 @@ export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
 
 export declare const DEFAULT_GAME_URL: string;
 
+/** A form a release value must have, and how the release guard names it. */
+export interface ReleaseForm {
+  readonly test: (value: string) => boolean;
+  readonly form: string;
+}
+
+/** What Google Play and App Store Connect take as a product id. */
+export declare const ANDROID_PRODUCT_ID: ReleaseForm;
+export declare const IOS_PRODUCT_ID: ReleaseForm;
+
 export declare function resolveBuildSettings(env: SettingsEnvironment, features?: Features): BuildSettings;
 
 /** Whether `RELEASE_BUILD` asks for a release build; fails for a value other than 1, 0, true or false. */
@@ -56,6 +66,13 @@ export declare function isReleaseBuild(env: SettingsEnvironment): boolean;
 
 /**
  * What keeps the settings from a release, one text each: the settings the features in use need
- * that are still at a development value or not of their release form. Names variables, never values.
+ * that are not set, still at a development value, not of their release form or a placeholder of
+ * it, and the ad ids that do not fit together. Names variables, never values.
  */
 export declare function releaseSettingProblems(env: SettingsEnvironment, features?: Features): readonly string[];
+
+/** The variables of one setting (both platforms' where it has two) with the values they resolve to. */
+export declare function settingValues(
+  env: SettingsEnvironment,
+  key: Exclude<keyof BuildSettings, 'features' | 'searchTestConfig' | 'renderFaultTest'>,
+): readonly { readonly variable: string; readonly value: string }[];

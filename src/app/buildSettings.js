@@ -34,9 +34,12 @@ const isTestAdId = (value) => value.startsWith(`${TEST_AD_PUBLISHER}~`) || value
 const isEmpty = (value) => value === '';
 const is = (developmentValue) => (value) => value === developmentValue;
 
-/** A form a release value must have: the test, and how the guard names the form. */
-const shape = (test, form) => ({ test, form });
-const matching = (pattern, form) => shape((value) => pattern.test(value), form);
+/**
+ * A form a release value must have: the test, how the guard names the form, and the values of
+ * that form a release still must not ship, each with how the guard names it.
+ */
+const shape = (test, form, refused = []) => ({ test, form, refused });
+const matching = (pattern, form, refused) => shape((value) => pattern.test(value), form, refused);
 const isHttps = (value) => {
   try {
     return new URL(value).protocol === 'https:';
@@ -44,16 +47,48 @@ const isHttps = (value) => {
     return false;
   }
 };
-const HTTPS_ADDRESS = shape(isHttps, 'an https address');
-const ADMOB_APP_ID = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>');
-const ADMOB_UNIT_ID = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>');
-const UUID = matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lower-case UUID');
-const SIGNING_KEY = matching(/^[\x20-\x7e]{8,}$/, 'at least 8 printable ASCII characters');
-// The stores' own rules for product ids.
+// Names kept for documentation and tests (RFC 2606, RFC 6761) and the device's own addresses: no
+// player's device finds a server of the studio's there.
+const RESERVED_NAMES = ['example', 'example.com', 'example.net', 'example.org', 'test', 'invalid', 'localhost'];
+const isOwnAddress = (host) => /^127\./.test(host) || ['0.0.0.0', '[::1]', '[::]'].includes(host);
+const hasPlaceholderHost = (value) => {
+  try {
+    const host = new URL(value).hostname.toLowerCase().replace(/\.$/, '');
+    return isOwnAddress(host) || RESERVED_NAMES.some((name) => host === name || host.endsWith(`.${name}`));
+  } catch {
+    return false;
+  }
+};
+const PLACEHOLDER_HOST = [hasPlaceholderHost, 'a local or example address'];
+const isAllZero = (value) => /^[0-]+$/.test(value);
+const ALL_ZERO_AD_ID = [(value) => /^ca-app-pub-(?:0{16}[~/]\d+|\d{16}[~/]0+)$/.test(value), 'an all-zero id'];
+// The key that the crash-report service's documentation writes into its sample addresses.
+const SAMPLE_DSN_KEY = 'examplePublicKey';
+const dsnKey = (value) => /^https:\/\/([^@]*)@/.exec(value)?.[1] ?? '';
+// Keys that setup guides and defaults write in, as a person types them (any case, with digits or
+// marks around them).
+const PLACEHOLDER_KEYS = ['changeme', 'changeit', 'password', 'passw0rd', 'secret', 'secretkey', 'signingkey', 'yourkey', 'default', 'example', 'test', 'qwerty', 'letmein'];
+const isPlaceholderKey = (value) => {
+  const plain = value.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const word = plain.replace(/^\d+|\d+$/g, '');
+  return PLACEHOLDER_KEYS.includes(plain) || PLACEHOLDER_KEYS.includes(word) || /^(.)\1*$/.test(plain) || '01234567890'.includes(plain);
+};
+const HTTPS_ADDRESS = shape(isHttps, 'an https address', [PLACEHOLDER_HOST]);
+const ADMOB_APP_ID = matching(/^ca-app-pub-\d{16}~\d{10}$/, 'ca-app-pub-<16 digits>~<10 digits>', [ALL_ZERO_AD_ID]);
+const ADMOB_UNIT_ID = matching(/^ca-app-pub-\d{16}\/\d{10}$/, 'ca-app-pub-<16 digits>/<10 digits>', [ALL_ZERO_AD_ID]);
+const UUID = matching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lower-case UUID', [[isAllZero, 'the all-zero UUID']]);
+const SIGNING_KEY = matching(/^[\x20-\x7e]{8,}$/, 'at least 8 printable ASCII characters', [[isPlaceholderKey, 'a well-known placeholder key']]);
+// The stores' own rules for product ids. Google Play: starts with a lower-case letter or a digit,
+// then lower-case letters, digits, "_" and ".". App Store Connect: letters, digits, "-", "." and
+// "_", at most 100 characters.
 const ANDROID_PRODUCT_ID = matching(/^[a-z0-9][a-z0-9._]{0,147}$/, 'a Play product id (lower-case letters, digits, "." and "_")');
-const IOS_PRODUCT_ID = matching(/^[A-Za-z0-9._]+$/, 'an App Store product id (letters, digits, "." and "_")');
-const NONE_OR_HTTPS = shape((value) => value === '' || isHttps(value), 'empty or an https address');
-const CRASH_REPORT_DSN = matching(/^https:\/\/[^\s@/:]+@[^\s@/]+\/(?:[^\s/]+\/)*\d+$/, 'https://<key>@<host>/<project>');
+const IOS_PRODUCT_ID = matching(/^[A-Za-z0-9._-]{1,100}$/, 'an App Store product id (letters, digits, "-", "." and "_")');
+const NONE_OR_HTTPS = shape((value) => value === '' || isHttps(value), 'empty or an https address', [PLACEHOLDER_HOST]);
+const CRASH_REPORT_DSN = matching(/^https:\/\/[^\s@/:]+@[^\s@/]+\/(?:[^\s/]+\/)*\d+$/, 'https://<key>@<host>/<project>', [
+  PLACEHOLDER_HOST,
+  [(value) => dsnKey(value) === SAMPLE_DSN_KEY, "the crash-report service's documentation sample"],
+  [(value) => isAllZero(dsnKey(value)), 'an address with an all-zero key'],
+]);
 
 const always = () => true;
 const sellsSomething = (features) => features.purchases;
@@ -131,9 +166,10 @@ const SETTINGS = {
 
 const isSetting = (entry) => typeof entry.variable === 'string';
 
-function read(env, { variable, fallback }) {
-  const value = env[variable];
-  return value === undefined || value === '' ? fallback : value;
+const isUnset = (env, { variable }) => env[variable] === undefined || env[variable] === '';
+
+function read(env, entry) {
+  return isUnset(env, entry) ? entry.fallback : env[entry.variable];
 }
 
 function resolveTree(env, tree) {
@@ -185,20 +221,74 @@ function isReleaseBuild(env) {
   return RELEASE_SWITCH[value];
 }
 
+/** What keeps one setting from a release, or undefined. */
+function settingProblem(env, entry) {
+  const value = read(env, entry);
+  if (entry.inDevelopment?.(value)) return isUnset(env, entry) ? 'is not set' : 'is still a development value';
+  if (!entry.release) return undefined;
+  if (!entry.release.test(value)) return `is not ${entry.release.form}`;
+  const refused = entry.release.refused.find(([test]) => test(value));
+  return refused && `is ${refused[1]}`;
+}
+
+const AD_UNITS = ['admobBannerUnitId', 'admobInterstitialUnitId', 'admobRewardedUnitId'];
+const publisherOf = (adId) => adId.split(/[~/]/)[0];
+
+/**
+ * The ad ids in use that do not fit together: each unit is of one format on one platform, and of
+ * the publisher whose app shows it; each platform is an app of its own. Ids that are themselves
+ * not fit for a release are named by their own problem alone.
+ */
+function adIdProblems(env, features) {
+  const fit = (entry) => entry.usedBy(features) && settingProblem(env, entry) === undefined;
+  const problems = [];
+  const units = new Map();
+  for (const platform of ['android', 'ios']) {
+    const app = SETTINGS.admobAppId[platform];
+    for (const entry of AD_UNITS.map((key) => SETTINGS[key][platform]).filter(fit)) {
+      const unit = read(env, entry);
+      const earlier = units.get(unit);
+      if (earlier) problems.push(`${entry.variable} is the same unit as ${earlier}`);
+      else units.set(unit, entry.variable);
+      if (fit(app) && publisherOf(unit) !== publisherOf(read(env, app))) {
+        problems.push(`${entry.variable} is of another publisher than ${app.variable}`);
+      }
+    }
+  }
+  const { android, ios } = SETTINGS.admobAppId;
+  if (fit(android) && fit(ios) && read(env, android) === read(env, ios)) {
+    problems.push(`${ios.variable} is the same app as ${android.variable}`);
+  }
+  return problems;
+}
+
 /**
  * What keeps the settings from a release, one text each, in the order of the settings: those the
- * features in use need and that are still at a development value or not of their release form.
- * The texts name variables and forms, never a value: one of them is the signing key.
+ * features in use need and that are not set, still at a development value, not of their release
+ * form or a placeholder of it; then the ad ids that do not fit together. The texts name
+ * variables and forms, never a value: one of them is the signing key.
  */
 function releaseSettingProblems(env, features = FEATURES) {
   return settingsIn(SETTINGS)
     .filter((entry) => entry.usedBy(features))
     .flatMap((entry) => {
-      const value = read(env, entry);
-      if (entry.inDevelopment?.(value)) return [`${entry.variable} is still a development value`];
-      if (entry.release && !entry.release.test(value)) return [`${entry.variable} is not ${entry.release.form}`];
-      return [];
-    });
+      const problem = settingProblem(env, entry);
+      return problem ? [`${entry.variable} ${problem}`] : [];
+    })
+    .concat(adIdProblems(env, features));
 }
 
-module.exports = { DEFAULT_GAME_URL, isReleaseBuild, releaseSettingProblems, resolveBuildSettings };
+/** The variables of one setting (both platforms' where it has two) with their values. */
+function settingValues(env, key) {
+  return settingsIn({ [key]: SETTINGS[key] }).map((entry) => ({ variable: entry.variable, value: read(env, entry) }));
+}
+
+module.exports = {
+  ANDROID_PRODUCT_ID,
+  DEFAULT_GAME_URL,
+  IOS_PRODUCT_ID,
+  isReleaseBuild,
+  releaseSettingProblems,
+  resolveBuildSettings,
+  settingValues,
+};

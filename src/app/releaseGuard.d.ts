@@ -1,17 +1,21 @@
 import type { AppIdentity } from './appIdentity';
 import type { SettingsEnvironment } from './buildSettings';
+import type { GameProductConfig } from './config/records';
 import type { Features } from './features';
 
 /** The template's store ids and developer, which a studio's release must replace. */
 export declare const TEMPLATE_IDENTITY: Pick<AppIdentity, 'appId' | 'appStoreId' | 'developer'>;
 
 /**
- * With `RELEASE_BUILD=1`, fails naming every setting the features in use need that is still at a
- * development value or of the wrong form, and every identity field still at the template's value;
- * without it, does nothing. Fails too for a `RELEASE_BUILD` other than 1, 0, true or false.
+ * With `RELEASE_BUILD=1`, fails naming every setting the features in use need that is not set,
+ * still at a development value, of the wrong form or a placeholder, the ad ids and product ids
+ * that do not fit together, a source-map upload set up by halves, and every identity field still
+ * at the template's value or not set; without it, does nothing. Fails too for a `RELEASE_BUILD`
+ * other than 1, 0, true or false.
  */
 export declare function assertReleaseReady(
   env: SettingsEnvironment,
   identity?: AppIdentity,
   features?: Features,
+  products?: readonly GameProductConfig[],
 ): void;

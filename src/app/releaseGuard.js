@@ -2,8 +2,10 @@
 // every build) fails with one message naming everything that keeps the app from a store. Values
 // never go into the message.
 const { APP_IDENTITY } = require('./appIdentity');
-const { isReleaseBuild, releaseSettingProblems } = require('./buildSettings');
+const { ANDROID_PRODUCT_ID, IOS_PRODUCT_ID, isReleaseBuild, releaseSettingProblems, settingValues } = require('./buildSettings');
 const { FEATURES } = require('./features');
+const { GAME_PRODUCTS } = require('./gameProducts');
+const { sourceMapUploadProblems } = require('./sourceMapUpload');
 
 // The identity the template ships with. A studio's release must replace each of these: they are
 // another app's store ids and developer.
@@ -16,7 +18,10 @@ const TEMPLATE_IDENTITY = {
   },
 };
 
-/** The identity fields still at the template's values, as `appIdentity.js` names them. */
+// The build service's project ids, as `eas init` prints them.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The identity fields still at the template's values or not set, as `appIdentity.js` names them. */
 function identityProblems(identity) {
   const fields = [
     ['appId', identity.appId, TEMPLATE_IDENTITY.appId],
@@ -24,18 +29,45 @@ function identityProblems(identity) {
     ['developer.name', identity.developer.name, TEMPLATE_IDENTITY.developer.name],
     ['developer.pageUrl', identity.developer.pageUrl, TEMPLATE_IDENTITY.developer.pageUrl],
   ];
-  return fields
-    .filter(([, value, template]) => value === template)
-    .map(([field]) => `appIdentity.js ${field} is still the template's`);
+  const problems = fields
+    .filter(([, value, template]) => value === '' || value === template)
+    .map(([field, value]) => `appIdentity.js ${field} ${value === '' ? 'is not set' : "is still the template's"}`);
+  // Without it the build service finds no project to build the app in.
+  if (identity.easProjectId === '') problems.push('appIdentity.js easProjectId is not set');
+  else if (!PROJECT_ID.test(identity.easProjectId)) problems.push('appIdentity.js easProjectId is not a UUID');
+  return problems;
+}
+
+/**
+ * The game's products whose ids a store would not take, and ids that name two products: each
+ * product is one entry in each store, under the same id in both.
+ */
+function productProblems(env, products) {
+  const removeAds = settingValues(env, 'iapRemoveAdsId');
+  const first = new Map();
+  return products.flatMap(({ id }, index) => {
+    const product = `gameProducts.js GAME_PRODUCTS[${index}].id`;
+    const problems = [ANDROID_PRODUCT_ID, IOS_PRODUCT_ID].filter(({ test }) => !test(id)).map(({ form }) => `${product} is not ${form}`);
+    for (const { variable } of removeAds.filter(({ value }) => value === id)) problems.push(`${variable} is also ${product}`);
+    const earlier = first.get(id);
+    if (earlier === undefined) first.set(id, product);
+    else problems.push(`${product} is also ${earlier}`);
+    return problems;
+  });
 }
 
 /**
  * Fails a release build that is not ready, naming every problem in one message; without
  * RELEASE_BUILD (or with 0) does nothing.
  */
-function assertReleaseReady(env, identity = APP_IDENTITY, features = FEATURES) {
+function assertReleaseReady(env, identity = APP_IDENTITY, features = FEATURES, products = GAME_PRODUCTS) {
   if (!isReleaseBuild(env)) return;
-  const problems = [...releaseSettingProblems(env, features), ...identityProblems(identity)];
+  const problems = [
+    ...releaseSettingProblems(env, features),
+    ...(features.purchases ? productProblems(env, products) : []),
+    ...(features.crashReports ? sourceMapUploadProblems(env) : []),
+    ...identityProblems(identity),
+  ];
   if (problems.length === 0) return;
   throw new Error(
     `RELEASE_BUILD is set, but the app is not ready for a release: ${problems.join('; ')}. ` +

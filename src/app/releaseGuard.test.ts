@@ -1,14 +1,15 @@
 import { APP_IDENTITY, type AppIdentity } from './appIdentity';
+import type { GameProductConfig } from './config/records';
 import { FEATURES, type Features } from './features';
 import { assertReleaseReady, TEMPLATE_IDENTITY } from './releaseGuard';
 
 /** A release's own value for every setting a release must set. */
 const RELEASE_ENV: Readonly<Record<string, string>> = {
-  GAME_URL: 'https://game.studio.example/',
-  ANALYTICS_SERVER_URL: 'https://analytics.studio.example',
+  GAME_URL: 'https://game.starjumper.games/',
+  ANALYTICS_SERVER_URL: 'https://analytics.starjumper.games',
   ANALYTICS_APP_ID: '0d6b1c9e-5f1a-4a7b-8c2d-3e4f5a6b7c8d',
   ANALYTICS_SIGNING_KEY: 'Zq8!x2Lm',
-  CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.studio.example/7',
+  CRASH_REPORT_DSN: 'https://0123456789abcdef0123456789abcdef@crash.starjumper.games/7',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
   ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
@@ -21,6 +22,12 @@ const RELEASE_ENV: Readonly<Record<string, string>> = {
   IAP_IOS_REMOVE_ADS_ID: 'com.studio.StarJumper.RemoveAds',
 };
 
+/** What the game sells, under ids both stores take. */
+const PRODUCTS: readonly GameProductConfig[] = [
+  { id: 'coins_500', kind: 'consumable' },
+  { id: 'star_pack', kind: 'non-consumable' },
+];
+
 /** The identity with the template's values in every field the guard holds against it. */
 const TEMPLATE_APP: AppIdentity = { ...APP_IDENTITY, ...TEMPLATE_IDENTITY };
 
@@ -29,7 +36,8 @@ const STUDIO_IDENTITY: AppIdentity = {
   ...APP_IDENTITY,
   appId: 'com.studio.StarJumper',
   appStoreId: '1234567890',
-  developer: { name: 'Ada Studio', pageUrl: 'https://studio.example/ada' },
+  easProjectId: '5e2b7c1a-9d4f-4e3a-b8c6-1f0a2d3e4b5c',
+  developer: { name: 'Ada Studio', pageUrl: 'https://starjumper.games/ada' },
 };
 
 /** The guard's message for a release build, or '' when it lets the build through. */
@@ -37,9 +45,10 @@ function releaseFailure(
   env: Readonly<Record<string, string>>,
   identity: AppIdentity = STUDIO_IDENTITY,
   features: Features = FEATURES,
+  products: readonly GameProductConfig[] = PRODUCTS,
 ): string {
   try {
-    assertReleaseReady({ RELEASE_BUILD: '1', ...env }, identity, features);
+    assertReleaseReady({ RELEASE_BUILD: '1', ...env }, identity, features, products);
   } catch (error) {
     return (error as Error).message;
   }
@@ -57,14 +66,15 @@ describe('the release guard', () => {
     expect(releaseFailure(RELEASE_ENV)).toBe('');
   });
 
-  it('names every setting still at its development value, and every template field, in one message', () => {
-    const message = releaseFailure({}, TEMPLATE_APP);
+  it('names every setting not set, and every template field, in one message', () => {
+    const message = releaseFailure({}, { ...TEMPLATE_APP, easProjectId: '' });
     expect(problems(message)).toEqual([
-      ...Object.keys(RELEASE_ENV).map((variable) => `${variable} is still a development value`),
+      ...Object.keys(RELEASE_ENV).map((variable) => `${variable} is not set`),
       "appIdentity.js appId is still the template's",
-      "appIdentity.js appStoreId is still the template's",
+      'appIdentity.js appStoreId is not set',
       "appIdentity.js developer.name is still the template's",
       "appIdentity.js developer.pageUrl is still the template's",
+      'appIdentity.js easProjectId is not set',
     ]);
     expect(message).toContain('See "Release builds" in the README');
   });
@@ -89,37 +99,138 @@ describe('the release guard', () => {
     ${'ANALYTICS_SIGNING_KEY'}         | ${'k2Z!q'}                                       | ${'at least 8 printable ASCII characters'}
     ${'ANALYTICS_SIGNING_KEY'}         | ${'schlüssel'}                                   | ${'at least 8 printable ASCII characters'}
     ${'CRASH_REPORT_DSN'}              | ${'hello'}                                       | ${'https://<key>@<host>/<project>'}
-    ${'CRASH_REPORT_DSN'}              | ${'http://abc@crash.studio.example/7'}           | ${'https://<key>@<host>/<project>'}
-    ${'CRASH_REPORT_DSN'}              | ${'https://crash.studio.example/7'}              | ${'https://<key>@<host>/<project>'}
-    ${'CRASH_REPORT_DSN'}              | ${'https://abc@crash.studio.example/'}           | ${'https://<key>@<host>/<project>'}
-    ${'GAME_URL'}                      | ${'http://game.studio.example/'}                 | ${'an https address'}
-    ${'GAME_URL'}                      | ${'game.studio.example'}                         | ${'an https address'}
-    ${'ANALYTICS_SERVER_URL'}          | ${'http://analytics.studio.example'}             | ${'an https address'}
+    ${'CRASH_REPORT_DSN'}              | ${'http://abc@crash.starjumper.games/7'}           | ${'https://<key>@<host>/<project>'}
+    ${'CRASH_REPORT_DSN'}              | ${'https://crash.starjumper.games/7'}              | ${'https://<key>@<host>/<project>'}
+    ${'CRASH_REPORT_DSN'}              | ${'https://abc@crash.starjumper.games/'}           | ${'https://<key>@<host>/<project>'}
+    ${'GAME_URL'}                      | ${'http://game.starjumper.games/'}                 | ${'an https address'}
+    ${'GAME_URL'}                      | ${'game.starjumper.games'}                         | ${'an https address'}
+    ${'ANALYTICS_SERVER_URL'}          | ${'http://analytics.starjumper.games'}             | ${'an https address'}
     ${'IAP_ANDROID_REMOVE_ADS_ID'}     | ${'Remove_Ads'}                                  | ${'a Play product id (lower-case letters, digits, "." and "_")'}
     ${'IAP_ANDROID_REMOVE_ADS_ID'}     | ${'_remove_ads'}                                 | ${'a Play product id (lower-case letters, digits, "." and "_")'}
-    ${'IAP_IOS_REMOVE_ADS_ID'}         | ${'remove ads'}                                  | ${'an App Store product id (letters, digits, "." and "_")'}
-    ${'IAP_SERVER_CHECK_URL'}          | ${'http://purchases.studio.example/check'}       | ${'empty or an https address'}
+    ${'IAP_IOS_REMOVE_ADS_ID'}         | ${'remove ads'}                                  | ${'an App Store product id (letters, digits, "-", "." and "_")'}
+    ${'IAP_SERVER_CHECK_URL'}          | ${'http://purchases.starjumper.games/check'}       | ${'empty or an https address'}
   `('refuses $variable of the wrong form ($value), without quoting it', ({ variable, value, form }) => {
     const message = releaseFailure({ ...RELEASE_ENV, [variable]: value });
     expect(problems(message)).toEqual([`${variable} is not ${form}`]);
     expect(message).not.toContain(value);
   });
 
-  it.each`
-    variable                     | value
-    ${'ANALYTICS_SIGNING_KEY'}   | ${'a longer key with spaces'}
-    ${'CRASH_REPORT_DSN'}        | ${'https://abc@o1.ingest.crash.example:8443/api/7'}
-    ${'IAP_SERVER_CHECK_URL'}    | ${'https://purchases.studio.example/check'}
-  `('takes $variable in its other valid forms', ({ variable, value }) => {
-    expect(releaseFailure({ ...RELEASE_ENV, [variable]: value })).toBe('');
+  it.each<[string, Readonly<Record<string, string>>]>([
+    ['a signing key with spaces', { ANALYTICS_SIGNING_KEY: 'a longer key with spaces' }],
+    ['a project address with a port and a path', { CRASH_REPORT_DSN: 'https://abc@o1.ingest.crash.starjumper.games:8443/api/7' }],
+    ['a server check over https', { IAP_SERVER_CHECK_URL: 'https://purchases.starjumper.games/check' }],
+    ['an App Store product id with a hyphen', { IAP_IOS_REMOVE_ADS_ID: 'com.starjumper.remove-ads' }],
+    ['the whole source-map upload', { SENTRY_ORG: 'star', SENTRY_PROJECT: 'jumper', SENTRY_AUTH_TOKEN: 'sntrys_x' }],
+    // The build service keeps a secret token on its own machines; they check again.
+    ['the source-map upload read on the studio\'s machine', { SENTRY_ORG: 'star', SENTRY_PROJECT: 'jumper' }],
+  ])('takes %s', (_case, env) => {
+    expect(releaseFailure({ ...RELEASE_ENV, ...env })).toBe('');
   });
 
-  it.each(['appId', 'appStoreId', 'developer'] as const)("refuses the template's %s", (field) => {
-    const identity = { ...STUDIO_IDENTITY, [field]: TEMPLATE_IDENTITY[field] };
-    const expected = field === 'developer' ? ['developer.name', 'developer.pageUrl'] : [field];
-    expect(problems(releaseFailure(RELEASE_ENV, identity))).toEqual(
-      expected.map((name) => `appIdentity.js ${name} is still the template's`),
-    );
+  /** A release that differs from a ready one by a placeholder or by ids that do not fit together. */
+  interface Placeholder {
+    readonly env?: Readonly<Record<string, string>>;
+    readonly identity?: Partial<AppIdentity>;
+    readonly products?: readonly GameProductConfig[];
+    readonly problems: readonly string[];
+  }
+  const androidAds = (unit: string) => ({
+    ADMOB_ANDROID_BANNER_UNIT_ID: unit,
+    ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: unit,
+    ADMOB_ANDROID_REWARDED_UNIT_ID: unit,
+  });
+  const sameOnIos = Object.fromEntries(
+    Object.entries(RELEASE_ENV)
+      .filter(([variable]) => variable.startsWith('ADMOB_ANDROID_'))
+      .map(([variable, value]) => [variable.replace('ANDROID', 'IOS'), value]),
+  );
+  const notSetBeside = (variable: string, present: string) => `${variable} is not set beside ${present}, so no source map would be uploaded`;
+
+  it.each<[string, Placeholder]>([
+    ['an all-zero unit id', { env: { ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-0000000000000000/0000000000' }, problems: ['ADMOB_ANDROID_BANNER_UNIT_ID is an all-zero id'] }],
+    ['an all-zero app id', { env: { ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~0000000000' }, problems: ['ADMOB_IOS_APP_ID is an all-zero id'] }],
+    [
+      'one unit id for every format',
+      {
+        env: androidAds('ca-app-pub-1111111111111111/3333333333'),
+        problems: [
+          'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
+          'ADMOB_ANDROID_REWARDED_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
+        ],
+      },
+    ],
+    [
+      "the iOS ids equal to Android's",
+      {
+        env: sameOnIos,
+        problems: [
+          'ADMOB_IOS_BANNER_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
+          'ADMOB_IOS_INTERSTITIAL_UNIT_ID is the same unit as ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
+          'ADMOB_IOS_REWARDED_UNIT_ID is the same unit as ADMOB_ANDROID_REWARDED_UNIT_ID',
+          'ADMOB_IOS_APP_ID is the same app as ADMOB_ANDROID_APP_ID',
+        ],
+      },
+    ],
+    [
+      'a unit of another publisher than the app',
+      { env: { ADMOB_IOS_REWARDED_UNIT_ID: 'ca-app-pub-2222222222222222/8888888888' }, problems: ['ADMOB_IOS_REWARDED_UNIT_ID is of another publisher than ADMOB_IOS_APP_ID'] },
+    ],
+    ["the README's example game address", { env: { GAME_URL: 'https://play.example.com/' }, problems: ['GAME_URL is a local or example address'] }],
+    ['a game on this device', { env: { GAME_URL: 'https://localhost' }, problems: ['GAME_URL is a local or example address'] }],
+    ['an analytics server on loopback', { env: { ANALYTICS_SERVER_URL: 'https://127.0.0.1' }, problems: ['ANALYTICS_SERVER_URL is a local or example address'] }],
+    ['a purchase check on a test name', { env: { IAP_SERVER_CHECK_URL: 'https://check.test/verify' }, problems: ['IAP_SERVER_CHECK_URL is a local or example address'] }],
+    [
+      "the crash-report service's documentation sample",
+      { env: { CRASH_REPORT_DSN: 'https://examplePublicKey@o0.ingest.sentry.io/0' }, problems: ["CRASH_REPORT_DSN is the crash-report service's documentation sample"] },
+    ],
+    ['an all-zero analytics app id', { env: { ANALYTICS_APP_ID: '00000000-0000-0000-0000-000000000000' }, problems: ['ANALYTICS_APP_ID is the all-zero UUID'] }],
+    ['the signing key "changeme"', { env: { ANALYTICS_SIGNING_KEY: 'changeme' }, problems: ['ANALYTICS_SIGNING_KEY is a well-known placeholder key'] }],
+    ['a signing key of "password" and digits', { env: { ANALYTICS_SIGNING_KEY: 'Password123!' }, problems: ['ANALYTICS_SIGNING_KEY is a well-known placeholder key'] }],
+    ['a signing key of one character', { env: { ANALYTICS_SIGNING_KEY: 'xxxxxxxx' }, problems: ['ANALYTICS_SIGNING_KEY is a well-known placeholder key'] }],
+    [
+      '"Remove ads" under a game product\'s id',
+      { env: { IAP_IOS_REMOVE_ADS_ID: 'star_pack' }, problems: ['IAP_IOS_REMOVE_ADS_ID is also gameProducts.js GAME_PRODUCTS[1].id'] },
+    ],
+    [
+      'a product id no store takes',
+      {
+        products: [{ id: 'Skydrop Coins 500!', kind: 'consumable' }],
+        problems: [
+          'gameProducts.js GAME_PRODUCTS[0].id is not a Play product id (lower-case letters, digits, "." and "_")',
+          'gameProducts.js GAME_PRODUCTS[0].id is not an App Store product id (letters, digits, "-", "." and "_")',
+        ],
+      },
+    ],
+    [
+      'one id for two products',
+      { products: [...PRODUCTS, { id: 'coins_500', kind: 'non-consumable' }], problems: ['gameProducts.js GAME_PRODUCTS[2].id is also gameProducts.js GAME_PRODUCTS[0].id'] },
+    ],
+    [
+      'two of the three source-map upload settings',
+      { env: { SENTRY_ORG: 'star', SENTRY_AUTH_TOKEN: 'sntrys_x' }, problems: [notSetBeside('SENTRY_PROJECT', 'SENTRY_ORG and SENTRY_AUTH_TOKEN')] },
+    ],
+    [
+      'the upload token missing on the build service',
+      { env: { SENTRY_ORG: 'star', SENTRY_PROJECT: 'jumper', EAS_BUILD: 'true' }, problems: [notSetBeside('SENTRY_AUTH_TOKEN', 'SENTRY_ORG and SENTRY_PROJECT')] },
+    ],
+    ['an empty build-service project id', { identity: { easProjectId: '' }, problems: ['appIdentity.js easProjectId is not set'] }],
+    ['a build-service project id of another form', { identity: { easProjectId: 'star-jumper' }, problems: ['appIdentity.js easProjectId is not a UUID'] }],
+  ])('refuses %s, naming the setting and not its value', (_case, { env = {}, identity = {}, products = PRODUCTS, problems: expected }) => {
+    const message = releaseFailure({ ...RELEASE_ENV, ...env }, { ...STUDIO_IDENTITY, ...identity }, FEATURES, products);
+    expect(problems(message)).toEqual(expected);
+    for (const value of Object.values(env)) expect(message).not.toContain(value);
+  });
+
+  // The template has no App Store id: that one is not set.
+  it.each`
+    field           | expected
+    ${'appId'}      | ${["appIdentity.js appId is still the template's"]}
+    ${'appStoreId'} | ${['appIdentity.js appStoreId is not set']}
+    ${'developer'}  | ${["appIdentity.js developer.name is still the template's", "appIdentity.js developer.pageUrl is still the template's"]}
+  `("refuses the template's $field", ({ field, expected }) => {
+    const templateField = field as keyof typeof TEMPLATE_IDENTITY;
+    const identity: AppIdentity = { ...STUDIO_IDENTITY, [templateField]: TEMPLATE_IDENTITY[templateField] };
+    expect(problems(releaseFailure(RELEASE_ENV, identity))).toEqual(expected);
   });
 
   it('never quotes a value, the signing key least of all', () => {
@@ -141,9 +252,7 @@ describe('the release guard', () => {
     const features = { ...FEATURES, ...Object.fromEntries((off as string[]).map((name) => [name, false])) };
     const env = Object.fromEntries(Object.entries(RELEASE_ENV).filter(([variable]) => !notAskedFor.includes(variable)));
     expect(releaseFailure(env, STUDIO_IDENTITY, features)).toBe('');
-    expect(problems(releaseFailure({}, STUDIO_IDENTITY, features))).toEqual(
-      Object.keys(env).map((variable) => `${variable} is still a development value`),
-    );
+    expect(problems(releaseFailure({}, STUDIO_IDENTITY, features))).toEqual(Object.keys(env).map((variable) => `${variable} is not set`));
   });
 
   it.each(['', '0', 'false'])('does nothing with RELEASE_BUILD=%p', (value) => {

@@ -4,6 +4,7 @@ import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
 import { forThisPlatform } from '../embeddedSettings';
+import { GAME_PRODUCTS } from '../gameProducts';
 import { lazy } from '../lazy';
 import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
 import { appTheme, dashboardTheme, websiteTheme } from '../theme/themes';
@@ -19,7 +20,6 @@ import type {
   DashboardTileConfig,
   InterstitialAdConfig,
   ListGroupConfig,
-  GameProductConfig,
   NavigationDrawerConfig,
   PurchasesConfig,
   RewardedAdConfig,
@@ -48,12 +48,6 @@ export const ABOUT_ACTION: AppBarMenuAction = {
 };
 
 const APP_BAR_ACTIONS: readonly AppBarMenuAction[] = [ABOUT_ACTION];
-
-/** What the game sells, under the same ids in both stores. */
-export const GAME_PRODUCTS: readonly GameProductConfig[] = [
-  { id: 'coins_100', kind: 'consumable' },
-  { id: 'level_pack', kind: 'non-consumable' },
-];
 
 export interface ConfigOptions {
   /** Gives every Activity keywords and every app bar an "Open search" action. */

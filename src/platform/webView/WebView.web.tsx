@@ -122,6 +122,23 @@ function withBase(html: string, base: string): string {
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${tag}`) : tag + html;
 }
 
+/** Whether the frame is in front of the player: drawn, and under no screen, drawer, dialog or ad. */
+function inFront(frame: HTMLIFrameElement): boolean {
+  const box = frame.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+}
+
+/**
+ * Hands the keys to the loaded page, so a game steers with the arrow keys without a tap first;
+ * never while the focus is anywhere else or something is over the frame.
+ */
+function focusIfFree(frame: HTMLIFrameElement): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body) return;
+  if (inFront(frame)) frame.focus({ preventScroll: true });
+}
+
 function PlatformWebView(props: WebViewProps): ReactElement {
   // The callbacks of the latest render, for the view's events.
   const latest = useRef(props);
@@ -223,6 +240,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       const spokeBefore = spoke;
       spoke = false;
       latest.current.onLoadEnd?.();
+      focusIfFree(frame);
       const frameWindow = readableWindow(frame);
       if (frameWindow) {
         expected = frameWindow.location.href;

@@ -1,0 +1,4 @@
+import type { GameProductConfig } from './config/records';
+
+/** The products the game sells; see gameProducts.js. */
+export declare const GAME_PRODUCTS: readonly GameProductConfig[];
