@@ -11,6 +11,7 @@ import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { PROTOCOL_VERSION } from './handshake';
+import { EARLIER_SHELL } from './protocol';
 import { GameStore } from './storage/GameStore';
 import { testBridgeServices } from './testing';
 
@@ -162,6 +163,15 @@ describe('calls from the game', () => {
       { keys: [] },
     ]);
     expect([...services.keyValueStore.values.keys()].every((key) => key.startsWith(`gameStore|${GAME}|`))).toBe(true);
+  });
+
+  it('answers a game whose SDK names its messages as the SDKs before it did, and tells it its events, in its own name', async () => {
+    const earlier = { ...call(1, 'vibrate', { ms: 5 }), shell: EARLIER_SHELL };
+    expect(await post(earlier)).toEqual([{ shell: EARLIER_SHELL, replyTo: 1, result: {} }]);
+    expect(await post({ ...earlier, id: 2, call: 7 })).toEqual([expect.anything(), { shell: EARLIER_SHELL, replyTo: 2, error: '"call" must be a string' }]);
+    bridge.setCover('covered');
+    expect(view.posted.at(-1)?.message).toEqual({ shell: EARLIER_SHELL, event: 'pause' });
+    expect(await post(call(3, 'vibrate', { ms: 5 }))).toContainEqual({ shell: 'game-bridge', replyTo: 3, result: {} });
   });
 
   it('takes the text the native view hands over as well as an object', async () => {

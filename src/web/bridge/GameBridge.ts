@@ -5,7 +5,7 @@ import type { HandedPurchase } from '../../purchases/gamePurchases';
 import { Acknowledgements } from './acknowledgement';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
-import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent } from './protocol';
+import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent, SHELL, type ShellName, spokenAs } from './protocol';
 
 function noop(): void {}
 
@@ -88,6 +88,8 @@ export class GameBridge {
   private page = new Page();
   /** The last number given to a message that waits for the page's acknowledgement. */
   private deliveries = 0;
+  /** The name the game's SDK gives its messages, and hears the app's in. */
+  private speaks: ShellName = SHELL;
 
   /**
    * `gameOrigin`: the origin of the game's address; only documents of it may call. `services`:
@@ -143,7 +145,7 @@ export class GameBridge {
     const paused = this.cover !== 'none';
     if (this.pageTold === undefined || this.pageTold === paused) return;
     this.pageTold = paused;
-    if (this.gameOrigin !== undefined) this.view?.postMessage(eventMessage(paused ? 'pause' : 'resume'), this.gameOrigin);
+    if (this.gameOrigin !== undefined) this.view?.postMessage(spokenAs(eventMessage(paused ? 'pause' : 'resume'), this.speaks), this.gameOrigin);
   }
 
   private answer(view: WebViewHandle, { data, origin, isTopFrame }: WebViewMessage): void {
@@ -161,9 +163,11 @@ export class GameBridge {
         debugLog(`Game bridge: ignored a message: ${incoming.reason}`);
         return;
       case 'malformed':
-        view.postMessage(errorReply(incoming.id, incoming.error), origin);
+        this.speaks = incoming.shell;
+        view.postMessage(spokenAs(errorReply(incoming.id, incoming.error), incoming.shell), origin);
         return;
       case 'call':
+        this.speaks = incoming.message.shell;
         this.run(view, origin, incoming.message);
     }
   }
@@ -196,7 +200,7 @@ export class GameBridge {
           return;
         }
         // The reply goes to the origin that asked: if the view has moved on, it is not delivered.
-        this.deliver(page, view, reply, origin, awaitsAcknowledgement).then(replied.resolve, replied.reject);
+        this.deliver(page, view, spokenAs(reply, message.shell), origin, awaitsAcknowledgement).then(replied.resolve, replied.reject);
       },
       (error: unknown) => {
         debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
@@ -207,7 +211,7 @@ export class GameBridge {
 
   private handOver(page: Page, purchase: HandedPurchase): Promise<void> {
     if (page.gone || this.view === undefined || this.gameOrigin === undefined) return Promise.reject(new Error('The game page has gone'));
-    return this.deliver(page, this.view, purchaseEvent(purchase), this.gameOrigin, true);
+    return this.deliver(page, this.view, spokenAs(purchaseEvent(purchase), this.speaks), this.gameOrigin, true);
   }
 
   /** Posts `message`; settles once it has reached the page: at once, or, where asked and the page gives them, at its acknowledgement. */

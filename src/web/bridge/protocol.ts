@@ -3,6 +3,8 @@
  * app puts every incoming message through. A game implements its side from this file.
  *
  * Game → app: { "shell": "game-bridge", "id": <number>, "call": <name>, "args": { ... } }
+ *   ("brick-hopper" in place of "game-bridge" from an SDK before it: that page is answered and
+ *   told its events in its own name)
  *   browser:     window.parent.postMessage(message, "*")
  *   native view: window.ReactNativeWebView.postMessage(JSON.stringify(message))
  *
@@ -35,6 +37,10 @@ import { STORAGE_CHECKS, type StorageCalls } from './storage/calls';
 
 // Names the bridge, not the app: one copy of the SDK speaks to any app built on this shell.
 export const SHELL = 'game-bridge';
+// What the SDKs before it named their messages: a game host still serving one is answered in it,
+// so the game and the app need not be updated at once.
+export const EARLIER_SHELL = 'brick-hopper';
+export type ShellName = typeof SHELL | typeof EARLIER_SHELL;
 
 export type Empty = Record<string, never>;
 
@@ -127,7 +133,7 @@ export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
 };
 
 export interface CallMessage {
-  readonly shell: typeof SHELL;
+  readonly shell: ShellName;
   readonly id: number;
   readonly call: string;
   readonly args: RawArgs;
@@ -152,7 +158,7 @@ export type EventMessage =
  */
 export type Incoming =
   | { readonly kind: 'call'; readonly message: CallMessage }
-  | { readonly kind: 'malformed'; readonly id: number; readonly error: string }
+  | { readonly kind: 'malformed'; readonly shell: ShellName; readonly id: number; readonly error: string }
   | { readonly kind: 'ignored'; readonly reason: string };
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -172,12 +178,17 @@ function decode(data: unknown): unknown {
 /** Sorts out what a page posted; never throws, whatever it is. */
 export function parseIncoming(data: unknown): Incoming {
   const message = decode(data);
-  if (!isRecord(message) || message.shell !== SHELL) return { kind: 'ignored', reason: 'not a message of this bridge' };
-  const { id, call, args } = message;
+  if (!isRecord(message) || (message.shell !== SHELL && message.shell !== EARLIER_SHELL)) return { kind: 'ignored', reason: 'not a message of this bridge' };
+  const { shell, id, call, args } = message;
   if (typeof id !== 'number' || !Number.isFinite(id)) return { kind: 'ignored', reason: 'a call without a numeric "id"' };
-  if (typeof call !== 'string') return { kind: 'malformed', id, error: '"call" must be a string' };
-  if (args !== undefined && !isRecord(args)) return { kind: 'malformed', id, error: '"args" must be an object' };
-  return { kind: 'call', message: { shell: SHELL, id, call, args: args ?? {} } };
+  if (typeof call !== 'string') return { kind: 'malformed', shell, id, error: '"call" must be a string' };
+  if (args !== undefined && !isRecord(args)) return { kind: 'malformed', shell, id, error: '"args" must be an object' };
+  return { kind: 'call', message: { shell, id, call, args: args ?? {} } };
+}
+
+/** `message` as a page that names its messages `shell` hears it. */
+export function spokenAs<M extends { readonly shell: ShellName }>(message: M, shell: ShellName): Omit<M, 'shell'> & { readonly shell: ShellName } {
+  return { ...message, shell };
 }
 
 export function isCallName(call: string): call is CallName {
