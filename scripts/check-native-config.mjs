@@ -24,6 +24,7 @@ const { APP_IDENTITY } = require('../src/app/appIdentity.js');
 const { FEATURES } = require('../src/app/features.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const { shippedFontFiles } = require('../src/app/theme/shippedFonts.js');
+const { scratchFilter } = require('./support/scratchFilter.js');
 
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
@@ -168,13 +169,7 @@ function expectations(platformName) {
 
 function scratchCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'native-config-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => {
-      const name = basename(source);
-      return !SKIPPED.has(name) && !name.startsWith('dist');
-    },
-  });
+  cpSync(root, dir, { recursive: true, filter: scratchFilter(root, SKIPPED) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
