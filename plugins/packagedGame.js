@@ -44,7 +44,7 @@ function gameFiles(folder) {
   return files;
 }
 
-const sizeText = (bytes) => (bytes >= MEGABYTE ? `${(bytes / MEGABYTE).toFixed(1)} MB` : `${Math.ceil(bytes / 1024)} KB`);
+const sizeText = (bytes) => (bytes >= MEGABYTE ? `${Number((bytes / MEGABYTE).toFixed(1))} MB` : `${Math.ceil(bytes / 1024)} KB`);
 
 /** The game's files and total size; fails, naming both figures, when they are over the budget. */
 function measureGame(folder, budgetBytes) {
