@@ -15,7 +15,7 @@ function sizeBudgetBytes(setting) {
   if (!Number.isFinite(megabytes) || megabytes <= 0) {
     throw new Error(`GAME_SIZE_BUDGET_MB must be a number of megabytes above 0, not "${setting}"`);
   }
-  return megabytes * MEGABYTE;
+  return Math.floor(megabytes * MEGABYTE);
 }
 
 /**
@@ -52,7 +52,9 @@ function measureGame(folder, budgetBytes) {
   const bytes = files.reduce((sum, file) => sum + file.bytes, 0);
   const figure = `${sizeText(bytes)} in ${files.length} file${files.length === 1 ? '' : 's'}, budget ${sizeText(budgetBytes)}`;
   if (bytes > budgetBytes) {
-    throw new Error(`The packaged game is over its size budget: ${figure} (GAME_SIZE_BUDGET_MB sets the budget)`);
+    throw new Error(
+      `The packaged game is over its size budget: ${figure} (${bytes} bytes of ${budgetBytes}; GAME_SIZE_BUDGET_MB sets the budget)`,
+    );
   }
   return { files, bytes, figure };
 }

@@ -75,6 +75,8 @@ describe("the packaged game's size budget", () => {
   it('passes a game of exactly its budget, and fails one byte over, naming the size and the budget', () => {
     const game = folderWith('game', { 'index.html': 'x'.repeat(1024), 'data.bin': 'y'.repeat(1024) });
     expect(measureGame(game, 2048)).toMatchObject({ bytes: 2048, figure: '2 KB in 2 files, budget 2 KB' });
-    expect(() => measureGame(game, 2047)).toThrow('The packaged game is over its size budget: 2 KB in 2 files, budget 2 KB');
+    expect(() => measureGame(game, 2047)).toThrow(
+      'The packaged game is over its size budget: 2 KB in 2 files, budget 2 KB (2048 bytes of 2047; GAME_SIZE_BUDGET_MB sets the budget)',
+    );
   });
 });
