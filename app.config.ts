@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -33,6 +33,9 @@ const embeddedFonts = [...TEXT_FACES, ...ICON_FONTS].map((font) => `./${join(rel
 // Source maps go to the crash-report service only when a build names a project and brings a
 // token; without one the upload steps are never added, so no build fails for want of a token.
 const uploadsMaps = uploadsSourceMaps(process.env);
+
+// A packaged game's folder (GAME_DIR, against the project root); without one the game is served remotely.
+const packagedGameFolder = process.env.GAME_DIR ? resolve(__dirname, process.env.GAME_DIR) : undefined;
 
 const BACKGROUND = hexColor(BRAND.palette.background);
 
@@ -74,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLaunchQueries.js',
     // The stores' billing permission and purchase capability, while the app sells anything.
     ...(FEATURES.purchases ? ['./plugins/withPurchases.js'] : []),
+    // The game's files into both projects, held to their size budget.
+    ['./plugins/withPackagedGame.js', { folder: packagedGameFolder, sizeBudgetMegabytes: process.env.GAME_SIZE_BUDGET_MB }],
     [
       'react-native-google-mobile-ads',
       {

@@ -30,7 +30,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       // The scripts' tests, and what the native projects are generated with, run once, here.
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '!**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/native/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts', '!**/*.web.test.ts?(x)'],
     },
     {
       ...common,

@@ -1,11 +1,15 @@
 // Generates the native projects in a scratch copy of the repository and checks that the app's
 // identity, the ad network's ids, the permissions, the store entries, the privacy manifest's
 // collected data, the fonts, the orientations, the JavaScript engine and the Android target API
-// level reached them. Prebuild rewrites package.json and writes android/ and
+// level reached them, that the packaged game's files landed in both projects beside the web view's
+// patch, and that neither project allows cleartext or arbitrary loads. Prebuild rewrites package.json and writes android/ and
 // ios/, so it never runs in the checkout itself. Then it builds each platform's JavaScript bundle,
 // so a change the native engine rejects fails here, and holds the fonts to their size budget.
 //
 //   node scripts/check-native-config.mjs [android|ios ...]   (default: android)
+//
+// GAME_DIR names the packaged game, as for a build; without it the demo game is packaged, so the
+// game's way into the projects is checked whatever the shell has set.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -24,12 +28,19 @@ const { APP_IDENTITY } = require('../src/app/appIdentity.js');
 const { FEATURES } = require('../src/app/features.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const { shippedFontFiles } = require('../src/app/theme/shippedFonts.js');
+const { scratchFilter } = require('./support/scratchFilter.js');
+const { GAME_FOLDER, gameFiles } = require('../plugins/packagedGame.js');
 
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 /** All font files of the Android app together: those of the JavaScript bundle and those embedded. */
 const FONT_BUDGET_BYTES = 1.5 * 1024 * 1024;
 const FONT_EXTENSIONS = new Set(['ttf', 'otf']);
+const GAME_DIR = process.env.GAME_DIR || 'public/demo-game';
+/** The web view's patches, whose added lines must all be in the installed library. */
+const WEB_VIEW_PATCH = /^react-native-webview\+.*\.patch$/;
+/** App Transport Security keys that let the app load over plain HTTP. */
+const ARBITRARY_LOADS = ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia'];
 
 const escape = (text) => String(text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const has = (pattern) => (text) => pattern.test(text);
@@ -61,6 +72,60 @@ function requestedPermissions(manifest) {
     .map(([tag]) => tag)
     .filter((tag) => !/tools:node="remove"/.test(tag))
     .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
+}
+
+/** What an Info.plist's App Transport Security lets load over plain HTTP. */
+function insecureLoads(text) {
+  const security = parsePlist(text).NSAppTransportSecurity ?? {};
+  const domains = Object.entries(security.NSExceptionDomains ?? {})
+    .filter(([, exception]) => exception.NSExceptionAllowsInsecureHTTPLoads === true || exception.NSTemporaryExceptionAllowsInsecureHTTPLoads === true)
+    .map(([domain]) => `NSExceptionDomains ${domain}`);
+  return [...ARBITRARY_LOADS.filter((key) => security[key] === true), ...domains];
+}
+
+/** Where each platform's project holds the packaged game, from the project's root. */
+function packagedGameFolder(platformName) {
+  return platformName === 'android'
+    ? `android/app/src/main/assets/${GAME_FOLDER}`
+    : `ios/${IOSConfig.XcodeUtils.sanitizedName(APP_IDENTITY.displayName)}/${GAME_FOLDER}`;
+}
+
+/** What differs between the game's folder and its copy in a project: missing, changed or extra files. */
+function packagedGameFailures(dir, platformName) {
+  const source = resolve(dir, GAME_DIR);
+  const copy = packagedGameFolder(platformName);
+  if (!existsSync(join(dir, copy))) return [`${copy} was not generated: the packaged game is missing`];
+  const wanted = gameFiles(source);
+  const landed = new Set(gameFiles(join(dir, copy)).map((file) => file.path));
+  const failures = [
+    ...wanted
+      .filter((file) => !landed.has(file.path) || !readFileSync(join(source, file.path)).equals(readFileSync(join(dir, copy, file.path))))
+      .map((file) => `${copy}/${file.path} is ${landed.has(file.path) ? 'not the game\'s file' : 'missing'}`),
+    ...[...landed].filter((path) => !wanted.some((file) => file.path === path)).map((path) => `${copy}/${path} is not in the game's folder`),
+  ];
+  if (failures.length === 0) console.log(`${platformName}: ${copy} holds the packaged game from ${GAME_DIR} (${wanted.length} file${wanted.length === 1 ? '' : 's'})`);
+  return failures;
+}
+
+/** The web view's patched files that lack a line their patch adds. */
+function unpatchedWebViewFiles() {
+  const added = new Map();
+  for (const name of readdirSync(join(root, 'patches')).filter((file) => WEB_VIEW_PATCH.test(file))) {
+    let file;
+    for (const line of readFileSync(join(root, 'patches', name), 'utf8').split('\n')) {
+      if (line.startsWith('+++ b/')) file = line.slice('+++ b/'.length);
+      else if (file && line.startsWith('+') && line.slice(1).trim() !== '') added.set(file, [...(added.get(file) ?? []), line.slice(1)]);
+    }
+  }
+  if (added.size === 0) return ['patches/ holds no patch of react-native-webview'];
+  const failures = [...added]
+    .filter(([file, lines]) => {
+      const text = existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '';
+      return !lines.every((line) => text.includes(line));
+    })
+    .map(([file]) => `${file} lacks the packaged game's glue: run npm ci, which applies patches/`);
+  if (failures.length === 0) console.log(`react-native-webview: the packaged game's glue is applied to its ${added.size} patched files`);
+  return failures;
 }
 
 /**
@@ -96,6 +161,8 @@ function expectations(platformName) {
         (text) => unexpected(text).length === 0,
         (text) => `asks for permissions it does not need: ${unexpected(text).join(', ')}`,
       ],
+      [manifest, 'no cleartext traffic (usesCleartextTraffic)', (text) => !/android:usesCleartextTraffic="true"/.test(text), () => 'allows cleartext traffic (usesCleartextTraffic)'],
+      [manifest, 'no network security config', (text) => !/android:networkSecurityConfig=/.test(text), () => 'names a network security config, which may allow cleartext traffic'],
       [manifest, 'an activity free to turn (no fixed screenOrientation)', (text) => !/android:screenOrientation="(?!unspecified")[^"]*"/.test(text)],
       ['android/app/src/main/res/values/strings.xml', `app_name "${displayName}"`, has(new RegExp(`name="app_name">${escape(displayName)}<`))],
       ['android/gradle.properties', 'hermesEnabled=true', has(/^hermesEnabled=true$/m)],
@@ -130,6 +197,24 @@ function expectations(platformName) {
     [plist, `SKAdNetworkItems with ${AD_NETWORK_IDENTIFIER}`, has(new RegExp(`<key>SKAdNetworkItems</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<key>SKAdNetworkIdentifier</key>\\s*<string>${escape(AD_NETWORK_IDENTIFIER)}</string>`))],
     [plist, 'ITSAppUsesNonExemptEncryption = false', plistFalse('ITSAppUsesNonExemptEncryption')],
     [plist, 'UIUserInterfaceStyle = Dark', plistString('UIUserInterfaceStyle', 'Dark')],
+    [
+      plist,
+      'no arbitrary loads or insecure HTTP exceptions (NSAppTransportSecurity)',
+      (text) => insecureLoads(text).length === 0,
+      (text) => `allows loads over plain HTTP: ${insecureLoads(text).join(', ')}`,
+    ],
+    [
+      pbxproj,
+      `the packaged game's folder reference ${project}/${GAME_FOLDER} among the resources`,
+      (text) => {
+        const reference = new RegExp(`/\\* ${escape(GAME_FOLDER)} \\*/ = \\{isa = PBXFileReference;([^}]*)\\}`).exec(text)?.[1] ?? '';
+        return (
+          /lastKnownFileType = folder;/.test(reference) &&
+          new RegExp(`path = "?${escape(`${project}/${GAME_FOLDER}`)}"?;`).test(reference) &&
+          new RegExp(`${escape(GAME_FOLDER)} in Resources`).test(text)
+        );
+      },
+    ],
     [
       plist,
       'no permission usage descriptions',
@@ -168,13 +253,7 @@ function expectations(platformName) {
 
 function scratchCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'native-config-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => {
-      const name = basename(source);
-      return !SKIPPED.has(name) && !name.startsWith('dist');
-    },
-  });
+  cpSync(root, dir, { recursive: true, filter: scratchFilter(root, SKIPPED) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -184,10 +263,10 @@ function check(dir, platformName) {
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platformName], {
     cwd: dir,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', GAME_DIR },
   });
   if (run.status !== 0) return [`prebuild for ${platformName} failed (exit ${run.status})`];
-  const failures = [];
+  const failures = packagedGameFailures(dir, platformName);
   for (const [file, what, holds, explain] of expectations(platformName)) {
     const path = join(dir, file);
     if (!existsSync(path)) {
@@ -255,7 +334,7 @@ if (unknown.length > 0) {
 
 const dir = scratchCopy();
 const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
-const failures = [...checkReleaseGuard()];
+const failures = [...checkReleaseGuard(), ...unpatchedWebViewFiles()];
 try {
   let embeddedFontBytes = 0;
   for (const platformName of platforms) {

@@ -8,9 +8,12 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { createRequire } from 'node:module';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import { applySampleBrand } from './support/sampleBrand.mjs';
+
+const { scratchFilter } = createRequire(import.meta.url)('./support/scratchFilter.js');
 
 const root = resolve(import.meta.dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report', 'store-screenshots']);
@@ -27,11 +30,7 @@ function scratchCopy() {
   const dir = mkdtempSync(join(beside, `${basename(root)}-rebrand-`));
   cpSync(root, dir, {
     recursive: true,
-    // What the checkout built or installed stays behind: the folders at its top and the logs.
-    filter: (source) => {
-      const [top = ''] = relative(root, source).split(sep);
-      return !SKIPPED.has(top) && !top.startsWith('dist') && !top.endsWith('.log');
-    },
+    filter: scratchFilter(root, SKIPPED),
   });
   // Hard links, not a symlink: to the copy's tools node_modules is a folder of its own, as in a checkout.
   const { status } = spawnSync('cp', ['-al', join(root, 'node_modules'), join(dir, 'node_modules')], { stdio: 'inherit' });

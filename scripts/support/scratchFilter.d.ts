@@ -1,0 +1,1 @@
+export declare function scratchFilter(root: string, skipped: ReadonlySet<string>): (source: string) => boolean;
