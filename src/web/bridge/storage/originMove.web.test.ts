@@ -115,6 +115,21 @@ describe('saves when the game moves to another origin', () => {
     expect(cut).toBeGreaterThan(8);
   });
 
+  it('carries a game at its limit whole, though the longer origin takes it past, and takes the writes that free room', async () => {
+    // Past what the browser's storage holds twice over: the device's store.
+    installFakePlatform();
+    const { bytes, rowNameBytes, listingTimes } = await start(REMOTE).room('mirror');
+    // Keys of 7 bytes with empty values, each listed as `"k000000":7,`.
+    const count = Math.floor(bytes / (rowNameBytes + 7 + listingTimes * 12));
+    const mirror = Object.fromEntries(Array.from({ length: count }, (_, at) => [`k${String(at).padStart(6, '0')}`, '']));
+    await play(REMOTE, { mirror });
+    const game = start(PACKAGED);
+    expect(await game.keys('mirror')).toHaveLength(count);
+    await expect(game.setItem('saves', 'level', '1')).rejects.toThrow('Storage is full');
+    await game.replace('mirror', { k000000: '' });
+    await game.setItem('saves', 'level', '1');
+  });
+
   it('fails the game’s call while the device refuses the move, and moves at the next call', async () => {
     await play(REMOTE, progress);
     const game = start(PACKAGED);
