@@ -77,11 +77,14 @@ async function dropRows(rows: GameRows): Promise<void> {
  * done), then the old origin's rows go. Each step may be run again after the app stopped in it.
  */
 async function carryOut(move: Move): Promise<number> {
-  const copied = (await store().getItem(LAST_ORIGIN_KEY)) === move.to ? undefined : await copyRows(new GameRows(move.from), new GameRows(move.to));
-  if (copied !== undefined) await store().setItems([[LAST_ORIGIN_KEY, move.to]]);
+  let copied = 0;
+  if ((await store().getItem(LAST_ORIGIN_KEY)) !== move.to) {
+    copied = await copyRows(new GameRows(move.from), new GameRows(move.to));
+    await store().setItems([[LAST_ORIGIN_KEY, move.to]]);
+  }
   await dropRows(new GameRows(move.from));
   await store().removeItems([MOVE_KEY]);
-  return copied ?? 0;
+  return copied;
 }
 
 /**
