@@ -2,6 +2,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { PROTOCOL_VERSION } from './handshake';
 import { FakeGamePage, type PageOptions } from './sdkHarness';
 import { GameStore, STORAGE_LIMITS } from './storage/GameStore';
+import { gameStoreOn } from './storage/originMove';
 
 type Items = Readonly<Record<string, string>>;
 
@@ -81,6 +82,20 @@ describe('restore at page start', () => {
     const page = startPage(copy, { native: true });
     await turns();
     expect([contents(page.window.localStorage), page.reloads.length]).toEqual([copy, 1]);
+  });
+});
+
+describe('a game moved to another origin', () => {
+  it('finds its localStorage back on the new origin from the copy the app carried over', async () => {
+    installFakePlatform();
+    GameStore.resetForTests();
+    await gameStoreOn('https://game.test').replace('mirror', { level: '7' });
+    GameStore.resetForTests();
+    const moved = gameStoreOn('https://appassets.androidplatform.net');
+    const page = startPage({}, { origin: 'https://appassets.androidplatform.net' });
+    page.shell.answers.mirrorLoad = async () => ({ items: await moved.entries('mirror'), room: await moved.room('mirror') });
+    await turns();
+    expect([contents(page.window.localStorage), page.reloads.length]).toEqual([{ level: '7' }, 1]);
   });
 });
 

@@ -12,7 +12,7 @@ import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
-import { GameStore } from './storage/GameStore';
+import { gameStoreOn } from './storage/originMove';
 
 /** The origin of the game's address; in a browser a relative address is the app's own. */
 export function gameOriginOf(address: string): string | undefined {
@@ -55,8 +55,7 @@ export function useGameBridge(
       rewarded,
       purchases,
       gameplay: new GameplayGuard(),
-      // Without an origin the bridge answers no one: the store is never reached.
-      store: GameStore.of(origin ?? 'null'),
+      store: gameStoreOn(origin),
       // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
       game: { prerollAds: sdk.prerollAds, mirror: sdk.localStorageMirror && !(origin !== undefined && platform().keyValueStore.isPageStorageOf(origin)) },
     };

@@ -4,7 +4,7 @@ import { utf8Length } from './utf8Length';
 /** The game's own saves (the SDK's storage calls), and the copy of its page's localStorage. */
 export type StorageArea = 'saves' | 'mirror';
 
-const AREAS: readonly StorageArea[] = ['saves', 'mirror'];
+export const AREAS: readonly StorageArea[] = ['saves', 'mirror'];
 
 /** A key set to the UTF-8 bytes of its key and value, a key removed, or an area cleared. */
 export type IndexChange = readonly [StorageArea, string, number] | readonly [StorageArea, string] | readonly [StorageArea];
@@ -179,6 +179,15 @@ export class GameIndex {
 
   keys(area: StorageArea): string[] {
     return [...this.areas[area].keys()];
+  }
+
+  /**
+   * The names of the index's own rows, in an order that leaves the rest readable after each one
+   * removed: the leftovers from the oldest, the journal from the newest, then the index row.
+   */
+  rowNames(): string[] {
+    const journal = Array.from({ length: this.journal.next - this.journal.start }, (_, at) => this.rows.journal(this.journal.next - 1 - at));
+    return [...[...this.leftovers].reverse(), ...journal, this.rows.index()];
   }
 
   /** What the game is counted at now. */

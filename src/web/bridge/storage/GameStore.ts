@@ -56,8 +56,18 @@ export class GameStore {
 
   private index: GameIndex | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private opening: (() => Promise<void>) | undefined;
 
   private constructor(private readonly rows: GameRows) {}
+
+  /**
+   * Has `step` run before the store first reads its rows: a step that fails fails the call, and
+   * runs again at the next. A store that has read its rows, or has a step already, keeps as it is.
+   */
+  openWith(step: () => Promise<void>): GameStore {
+    if (!this.index) this.opening ??= step;
+    return this;
+  }
 
   getItem(area: StorageArea, key: string): Promise<string | null> {
     return this.run(async (index) => (index.has(area, key) ? store().getItem(this.rows.entry(area, key)) : null));
@@ -143,7 +153,11 @@ export class GameStore {
   // A read the device refuses fails the call and is tried again at the next: an index taken as
   // empty would be written over the game's saves.
   private async loadIndex(): Promise<GameIndex> {
-    this.index ??= await GameIndex.load(store(), this.rows);
+    if (!this.index) {
+      await this.opening?.();
+      this.opening = undefined;
+      this.index = await GameIndex.load(store(), this.rows);
+    }
     return this.index;
   }
 }
