@@ -20,6 +20,7 @@ const GAME_PAGE_SPECS = [
   '**/gameSdk.spec.ts',
   '**/purchases.spec.ts',
   '**/gamePurchases.spec.ts',
+  '**/engineGame.spec.ts',
 ];
 
 export default defineConfig<GameOrigin>({

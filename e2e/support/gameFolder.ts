@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { dirname, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
@@ -33,5 +33,23 @@ export async function serveGameFolder(page: Page, pageFile: string): Promise<voi
     }
     const file = fromGameFrame(route) ? fileOf(path) : undefined;
     return file ? route.fulfill({ path: file }) : route.fallback();
+  });
+}
+
+/**
+ * Makes the game at the test build's game address the one in `folder`, a folder of e2e/fixtures,
+ * served by the test server itself (e2e/run.mjs mounts e2e/fixtures): the page keeps the game's
+ * address, and what it loads from beside it comes from the folder with the server's own answers
+ * (types, lengths, ranges), which a route handler's could not stand in for.
+ */
+export async function serveFixtureGame(page: Page, folder: string): Promise<void> {
+  const name = relative('e2e/fixtures', folder);
+  await page.route(`**${GAME_FOLDER_URL}**`, (route) => {
+    const url = new URL(route.request().url());
+    const path = decodeURIComponent(url.pathname).slice(GAME_FOLDER_URL.length);
+    const file = path === GAME_PAGE ? 'index.html' : path;
+    if (path.startsWith(`${name}/`) || !existsSync(join(folder, file))) return route.fallback();
+    url.pathname = `${GAME_FOLDER_URL}${name}/${file}`;
+    return route.continue({ url: url.href });
   });
 }

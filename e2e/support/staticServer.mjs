@@ -1,21 +1,13 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
+import { answerFile, contentTypeOf } from './fileAnswer.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
+const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
 
 function fileUnder(root, urlPath) {
   const resolved = path.resolve(root, `.${urlPath}`);
@@ -54,6 +46,7 @@ function encodingFor(request, file) {
  * app's link scheme. With `compress`, the app's files are sent brotli- or gzip-encoded as the
  * browser accepts, compressed once and kept, as a host that stores its files precompressed does.
  * Files named by their content's hash may be cached for good; the rest must be asked about anew.
+ * Every file is sent with its type, and a `Range` is answered, as a packaged game's responder does.
  */
 export function startStaticServer(appRoot, mounts = {}, { compress = false } = {}) {
   const root = path.resolve(appRoot);
@@ -65,23 +58,20 @@ export function startStaticServer(appRoot, mounts = {}, { compress = false } = {
       if (urlPath.startsWith(prefix)) mounted = fileUnder(path.resolve(folder), urlPath.slice(prefix.length - 1));
     }
     const file = mounted ?? fileUnder(root, urlPath) ?? path.join(root, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     if (mounted !== undefined && path.extname(mounted) === '.html') {
-      response.writeHead(200, { 'content-type': type });
-      response.end(withLinkScheme(mounted));
+      answerFile(request, response, mounted, { body: Buffer.from(withLinkScheme(mounted)) });
       return;
     }
     const encoding = compress ? encodingFor(request, file) : undefined;
-    const headers = { 'content-type': type, 'cache-control': cachingOf(file) };
+    const caching = { 'cache-control': cachingOf(file) };
     if (encoding === undefined) {
-      response.writeHead(200, headers);
-      createReadStream(file).pipe(response);
+      answerFile(request, response, file, { headers: caching });
       return;
     }
     const key = `${encoding.name}:${file}`;
     if (!encoded.has(key)) encoded.set(key, encoding.encode(readFileSync(file)));
     const body = encoded.get(key);
-    response.writeHead(200, { ...headers, 'content-encoding': encoding.name, 'content-length': body.length, vary: 'accept-encoding' });
+    response.writeHead(200, { ...caching, 'content-type': contentTypeOf(file), 'content-encoding': encoding.name, 'content-length': body.length, vary: 'accept-encoding' });
     response.end(body);
   });
   return new Promise((resolve) => {
