@@ -27,6 +27,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     for (const key of keys) this.values.delete(key);
   }
 
+  async keys(): Promise<readonly string[]> {
+    if (this.failWith) throw this.failWith;
+    return [...this.values.keys()];
+  }
+
   isPageStorageOf(origin: string): boolean {
     return origin === this.pageOrigin;
   }

@@ -4,6 +4,8 @@ export interface KeyValueStore {
   /** Writes all entries, in order. */
   setItems(entries: readonly (readonly [string, string])[]): Promise<void>;
   removeItems(keys: readonly string[]): Promise<void>;
+  /** Every key the store holds (on the web, the page's whole localStorage: a same-origin game's keys too). */
+  keys(): Promise<readonly string[]>;
   /** True where this store is the localStorage of pages of `origin` (the browser build, a game beside the app). */
   isPageStorageOf(origin: string): boolean;
   /**

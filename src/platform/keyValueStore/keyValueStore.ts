@@ -14,6 +14,7 @@ const asyncStorage: KeyValueStore = {
   removeItems: async (keys) => {
     await AsyncStorage.multiRemove([...keys]);
   },
+  keys: () => AsyncStorage.getAllKeys(),
   isPageStorageOf: (origin) => Platform.OS === 'web' && globalThis.location?.origin === origin,
   get durable() {
     return asyncStorage;

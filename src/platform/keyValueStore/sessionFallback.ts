@@ -54,6 +54,21 @@ export class SessionFallbackStore implements KeyValueStore {
     }
   }
 
+  async keys(): Promise<readonly string[]> {
+    let stored: readonly string[] = [];
+    try {
+      stored = await this.durable.keys();
+    } catch (error) {
+      this.failed(error);
+    }
+    const keys = new Set(stored);
+    for (const [key, value] of this.session) {
+      if (value === null) keys.delete(key);
+      else keys.add(key);
+    }
+    return [...keys];
+  }
+
   isPageStorageOf(origin: string): boolean {
     return this.durable.isPageStorageOf(origin);
   }

@@ -87,6 +87,21 @@ async function carryOut(move: Move): Promise<number> {
   return copied;
 }
 
+// A row of a game's index, and so an origin with saves: `gameStore|<origin>|index`, or one of its
+// journal rows, `gameStore|<origin>|index|<n>`.
+const INDEX_ROW = /^gameStore\|([^|]+)\|index(?:\|\d+)?$/;
+
+/**
+ * Where the saves of an app that remembered no origin yet are: an update that moves the game is
+ * the first to run this, and the one origin with saves besides the new one is the game's last.
+ */
+async function onlyOtherOriginWithSaves(origin: string): Promise<string | null> {
+  const origins = new Set((await store().keys()).map((key) => INDEX_ROW.exec(key)?.[1]));
+  origins.delete(undefined);
+  origins.delete(origin);
+  return origins.size === 1 ? ([...origins][0] ?? null) : null;
+}
+
 /**
  * Brings the game's saves and localStorage copy to `origin` from the origin it ran on last: once,
  * at the first start there, and only where `origin` has none of its own. A move the app stopped in
@@ -98,7 +113,7 @@ export async function carryOverSaves(origin: string): Promise<void> {
     await carryOut(unfinished);
     debugLog(`Saves: finished carrying the game's saves from ${unfinished.from} over to ${unfinished.to}`);
   }
-  const last = await store().getItem(LAST_ORIGIN_KEY);
+  const last = (await store().getItem(LAST_ORIGIN_KEY)) ?? (await onlyOtherOriginWithSaves(origin));
   if (last === origin) return;
   if (last === null || (await isEmpty(last))) {
     await store().setItems([[LAST_ORIGIN_KEY, origin]]);

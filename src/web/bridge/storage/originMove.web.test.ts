@@ -70,10 +70,25 @@ describe('saves when the game moves to another origin', () => {
     expect(log).toEqual(logged);
   });
 
+  it.each`
+    what                                                                         | earlier                                   | found
+    ${"the one other origin's saves are the game's last: carried over"}          | ${[REMOTE]}                               | ${progress}
+    ${'with two other origins with saves, which was last is unknown: none taken'} | ${[REMOTE, 'https://old.game.test']}      | ${{ saves: {}, mirror: {} }}
+  `('after an update from an app that remembered no origin, $what', async ({ earlier, found }: { earlier: string[]; found: Saves }) => {
+    for (const origin of earlier) {
+      GameStore.resetForTests();
+      await GameStore.of(origin).replace('saves', progress.saves ?? {});
+      await GameStore.of(origin).replace('mirror', progress.mirror ?? {});
+    }
+    expect(localStorage.getItem(LAST_ORIGIN_KEY)).toBeNull();
+    expect(await contents(start(PACKAGED))).toEqual(found);
+    expect(localStorage.getItem(LAST_ORIGIN_KEY)).toBe(PACKAGED);
+  });
+
   it('never overwrites saves the new origin has, and leaves the old ones where they are', async () => {
-    // Saves of the packaged copy from before the app remembered an origin.
-    await GameStore.of(PACKAGED).setItem('saves', 'level', '2');
     await play(REMOTE, progress);
+    // Saves the packaged copy has already, kept where no start of the app looked.
+    await GameStore.of(PACKAGED).setItem('saves', 'level', '2');
     const game = start(PACKAGED);
     expect(await game.entries('saves')).toEqual({ level: '2' });
     expect(log).toEqual([`Saves: ${PACKAGED} has saves of its own; those of ${REMOTE} are left where they are`]);
