@@ -353,6 +353,28 @@ describe('the game screen and its page', () => {
     });
   });
 
+  it("serves a packaged game on iOS on the app's own scheme, and gives the SDK and the bridge's answers to its origin alone", async () => {
+    const packaged = registrationFor(buildAppConfig(resolveBuildSettings({})), WEBSITE_ROUTE)?.activity;
+    if (packaged?.kind !== 'website') throw new Error('no website Activity');
+    const scheme = `${SCHEME.toLowerCase()}-game`;
+    const game = `${scheme}://game`;
+    const saved = website;
+    website = packaged;
+    try {
+      const view = await openWebsiteOverHome();
+      expect([view.props.initialUrl, view.props.packagedGame]).toEqual([`${game}/index.html`, { folder: 'game', scheme }]);
+      expect(view.props.documentStartScript).toContain(`window.location.origin !== ${JSON.stringify(game)}`);
+      const openAbout = (id: number) => ({ shell: 'game-bridge', id, call: 'openActivity', args: { route: ABOUT_ROUTE } });
+      await act(async () => view.post(openAbout(1), { origin: 'https://game.test' }));
+      expect(currentRoute()).toBe(WEBSITE_ROUTE);
+      await act(async () => view.post(openAbout(2), { origin: game }));
+      expect(currentRoute()).toBe(ABOUT_ROUTE);
+      expect(view.posted).toContainEqual({ message: { shell: 'game-bridge', replyTo: 2, result: { opened: true } }, targetOrigin: game });
+    } finally {
+      website = saved;
+    }
+  });
+
   it("answers the game's calls from its top frame", async () => {
     const view = await openWebsiteOverHome();
     await act(async () => view.post({ shell: 'game-bridge', id: 7, call: 'openActivity', args: { route: ABOUT_ROUTE } }));

@@ -9,7 +9,7 @@ import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCover } from './bridge/coverage';
 import { useHeartbeatWatch } from './bridge/heartbeat';
 import { sdkStartScript } from './bridge/sdkInjection';
-import { gameOriginOf, useGameBridge } from './bridge/useGameBridge';
+import { useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
 import { LoadingBar } from './LoadingBar';
 import { runDetached } from './runDetached';
@@ -55,13 +55,14 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
   });
   const bridge = useGameBridge(activity, context, cover, liveness);
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
-  const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
+  const [startScript] = useState(() => sdkStartScript(activity.game.origin));
 
   const { WebView } = platform().webView;
   return (
     <View style={styles.fill}>
       <WebView
-        initialUrl={activity.url}
+        initialUrl={activity.game.startAddress}
+        packagedGame={activity.game.serving}
         options={WEB_VIEW_OPTIONS}
         documentStartScript={startScript}
         onCreated={(created) => {
