@@ -4,7 +4,7 @@ import { errorMessage } from '../app/errorMessage';
 import { registrationFor } from '../app/config/lookup';
 import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
-import { PACKAGED_GAME_FOLDER } from '../platform/gameSource';
+import { PACKAGED_GAME_FOLDER } from '../app/packagedGameFolder';
 import { packagedGameScheme } from '../platform/gameSource/gameSourceFor';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 import { ActivityNavigator } from '../screens/ActivityNavigator';

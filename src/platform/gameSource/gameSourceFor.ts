@@ -1,5 +1,6 @@
 import { pageOriginOf } from '../webView/pageOrigin';
-import { type GameSource, type GameSourceSettings, PACKAGED_GAME_FOLDER } from './index';
+import { PACKAGED_GAME_FOLDER } from '../../app/packagedGameFolder';
+import type { GameSource, GameSourceSettings } from './index';
 
 export type GamePlatform = 'android' | 'ios' | 'web';
 

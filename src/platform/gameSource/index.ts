@@ -23,6 +23,3 @@ export interface GameSourceSettings {
   readonly gameUrl: string;
   readonly gameAndroidHost: string;
 }
-
-/** The folder the build copies the packaged game into, in the native projects and the web build. */
-export const PACKAGED_GAME_FOLDER = 'game';
