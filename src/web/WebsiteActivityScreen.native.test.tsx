@@ -353,16 +353,25 @@ describe('the game screen and its page', () => {
     });
   });
 
-  it("serves a packaged game on iOS on the app's own scheme, and gives the SDK and the bridge's answers to its origin alone", async () => {
+  const packagedScheme = `${SCHEME.toLowerCase()}-game`;
+  const packagedOrigin = `${packagedScheme}://game`;
+  /** Runs `check` on the game screen of a build with the game packaged (iOS: the test platform). */
+  async function withPackagedGame(check: (view: FakeWebViewInstance) => Promise<void>) {
     const packaged = registrationFor(buildAppConfig(resolveBuildSettings({})), WEBSITE_ROUTE)?.activity;
     if (packaged?.kind !== 'website') throw new Error('no website Activity');
-    const scheme = `${SCHEME.toLowerCase()}-game`;
-    const game = `${scheme}://game`;
     const saved = website;
     website = packaged;
     try {
-      const view = await openWebsiteOverHome();
-      expect([view.props.initialUrl, view.props.packagedGame]).toEqual([`${game}/index.html`, { folder: 'game', scheme }]);
+      await check(await openWebsiteOverHome());
+    } finally {
+      website = saved;
+    }
+  }
+
+  it("serves a packaged game on iOS on the app's own scheme, and gives the SDK and the bridge's answers to its origin alone", async () => {
+    const game = packagedOrigin;
+    await withPackagedGame(async (view) => {
+      expect([view.props.initialUrl, view.props.packagedGame]).toEqual([`${game}/index.html`, { folder: 'game', scheme: packagedScheme }]);
       expect(view.props.documentStartScript).toContain(`window.location.origin !== ${JSON.stringify(game)}`);
       const openAbout = (id: number) => ({ shell: 'game-bridge', id, call: 'openActivity', args: { route: ABOUT_ROUTE } });
       await act(async () => view.post(openAbout(1), { origin: 'https://game.test' }));
@@ -370,9 +379,21 @@ describe('the game screen and its page', () => {
       await act(async () => view.post(openAbout(2), { origin: game }));
       expect(currentRoute()).toBe(ABOUT_ROUTE);
       expect(view.posted).toContainEqual({ message: { shell: 'game-bridge', replyTo: 2, result: { opened: true } }, targetOrigin: game });
-    } finally {
-      website = saved;
-    }
+    });
+  });
+
+  it("reports a packaged game's own file that fails to load, and keeps the offline page for pages elsewhere", async () => {
+    await withPackagedGame(async (view) => {
+      await act(async () => view.failLoad({ url: `${packagedOrigin}/index.html`, message: 'not found' }));
+      await act(async () => view.failWithStatus({ url: `${packagedOrigin}/level.html`, statusCode: 404 }));
+      expect(view.calls).toEqual([]);
+      expect(services.crashReport.captured.map((error) => (error as Error).message)).toEqual([
+        'The packaged game failed to load /index.html: not found',
+        'The packaged game failed to load /level.html: status 404',
+      ]);
+      await act(async () => view.failLoad({ url: 'https://news.test/' }));
+      expect(view.calls).toEqual(['loadAsset assets/error_page.html']);
+    });
   });
 
   it("answers the game's calls from its top frame", async () => {

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { WebsiteActivityConfig } from '../app/config/records';
 import { firstScreen } from '../app/firstScreenSettled';
 import type { ScreenContext } from '../app/screenContext';
+import type { GameSource } from '../platform/gameSource';
 import { platform } from '../platform/services';
+import { pageOriginOf } from '../platform/webView/pageOrigin';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCover } from './bridge/coverage';
 import { useHeartbeatWatch } from './bridge/heartbeat';
@@ -29,6 +31,19 @@ const WEB_VIEW_OPTIONS: WebViewOptions = {
  */
 function showErrorPage(view: WebViewHandle): void {
   runDetached(() => view.loadAsset(ERROR_PAGE_ASSET));
+}
+
+/**
+ * The answer to a page that failed to load. A packaged game's own files are in the app: one that
+ * fails is a fault of the build, reported, and no offline moment. Anything else (a remote game, a
+ * page on another origin) gets the offline page.
+ */
+function loadFailed(game: GameSource, view: WebViewHandle, address: string, reason: string): void {
+  if (game.kind === 'packaged' && game.origin !== undefined && pageOriginOf(address) === game.origin) {
+    runDetached(() => platform().crashReport.captureException(new Error(`The packaged game failed to load ${new URL(address).pathname}: ${reason}`)));
+    return;
+  }
+  showErrorPage(view);
 }
 
 /** What is not loading has no fraction to show: `done`. */
@@ -70,8 +85,8 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
           bridge.attach(created);
           onCreated(created);
         }}
-        onLoadFailed={showErrorPage}
-        onHttpError={showErrorPage}
+        onLoadFailed={(failed, { url, message }) => loadFailed(activity.game, failed, url, message)}
+        onHttpError={(failed, { url, statusCode }) => loadFailed(activity.game, failed, url, `status ${statusCode}`)}
         onNavigationRequest={(_view, request) => decideNavigation(context, request)}
         onMessage={bridge.receive}
         onLoadStart={() => {
