@@ -13,7 +13,7 @@ import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appCon
 import { registrationFor } from '../app/config/lookup';
 import { replaceDebugSink } from '../app/debugLog';
 import type { AppConfig, WebsiteActivityConfig } from '../app/config/records';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform, RecordingCrashReport } from '../platform/fakes';
 import type { FakeWebViewInstance } from '../platform/webView/fake';
 import { RatingManager } from '../rating/RatingManager';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
@@ -383,11 +383,13 @@ describe('the game screen and its page', () => {
   });
 
   it("reports a packaged game's own file that fails to load, and keeps the offline page for pages elsewhere", async () => {
+    const reports = new RecordingCrashReport();
+    services = installFakePlatform({ crashReport: reports });
     await withPackagedGame(async (view) => {
       await act(async () => view.failLoad({ url: `${packagedOrigin}/index.html`, message: 'not found' }));
       await act(async () => view.failWithStatus({ url: `${packagedOrigin}/level.html`, statusCode: 404 }));
       expect(view.calls).toEqual([]);
-      expect(services.crashReport.captured.map((error) => (error as Error).message)).toEqual([
+      expect(reports.captured.map((error) => (error as Error).message)).toEqual([
         'The packaged game failed to load /index.html: not found',
         'The packaged game failed to load /level.html: status 404',
       ]);
