@@ -38,8 +38,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Jest loads its configuration as a CommonJS module of Node's, as the bundler does its helpers.
-    files: ['jest.config.js', 'scripts/support/shellSdk.js'],
+    // Jest loads its configuration as a CommonJS module of Node's, as the bundler does its helpers
+    // and the app config its release guard.
+    files: ['jest.config.js', 'scripts/support/shellSdk.js', 'src/app/releaseGuard.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -67,4 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The development server serves the packaged game beside the app, as the web export puts it.
+const { withGameFolder } = require('./scripts/support/gameFolderMiddleware');
+const { resolveBuildSettings } = require('./src/app/buildSettings');
+const { PACKAGED_GAME_FOLDER } = require('./src/app/packagedGameFolder');
+const enhanceDefault = config.server.enhanceMiddleware;
+const game = { gameDir: resolveBuildSettings(process.env).gameDir, folder: PACKAGED_GAME_FOLDER, projectRoot: __dirname };
+config.server.enhanceMiddleware = (middleware, server) => withGameFolder(enhanceDefault ? enhanceDefault(middleware, server) : middleware, game);
+
 module.exports = config;

@@ -23,6 +23,9 @@ const GAME_PAGE_SPECS = [
   '**/engineGame.spec.ts',
 ];
 
+// The specs that also run with the game packaged in the app and served from the app's own origin.
+const PACKAGED_GAME_SPECS = ['**/start.spec.ts', '**/demoGame.spec.ts'];
+
 export default defineConfig<GameOrigin>({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -45,5 +48,6 @@ export default defineConfig<GameOrigin>({
       testMatch: GAME_PAGE_SPECS,
       use: { baseURL: process.env.E2E_CROSS_ORIGIN_BASE_URL, crossOriginGame: true },
     },
+    { name: 'packaged game', testMatch: PACKAGED_GAME_SPECS, use: { baseURL: process.env.E2E_PACKAGED_BASE_URL, crossOriginGame: false, packagedGame: true } },
   ],
 });

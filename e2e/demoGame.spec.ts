@@ -12,6 +12,20 @@ async function openDemoGame(page: Page) {
   return game;
 }
 
+test("a packaged game is its copy on the app's own origin, a remote one is at its address", async ({ page, packagedGame, baseURL }) => {
+  const remoteLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/fixtures/game.html')) remoteLoads.push(request.url());
+  });
+  await openDemoGame(page);
+  const frame = await (await page.getByTitle('Game').elementHandle())?.contentFrame();
+  if (packagedGame) {
+    expect([frame?.url(), remoteLoads]).toEqual([new URL('/game/index.html', baseURL).href, []]);
+  } else {
+    expect(remoteLoads).toHaveLength(1);
+  }
+});
+
 test('the demo game has the keyboard as soon as it has loaded, and holds still while About covers it', async ({ page, app }) => {
   const game = await openDemoGame(page);
   const frame = await (await page.getByTitle('Game').elementHandle())?.contentFrame();

@@ -12,13 +12,20 @@ if (!chromium) {
   process.exit(1);
 }
 
+const FIXTURES = { '/fixtures/': 'e2e/fixtures' };
 const outDir = 'dist-e2e';
 // Listening before the build: the game's address, port included, is built into the app.
-const server = await startStaticServer(outDir, { '/fixtures/': 'e2e/fixtures' });
+const server = await startStaticServer(outDir, FIXTURES);
 const gameUrl = new URL(E2E_SETTINGS.GAME_URL, server.url).href;
-const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl });
+// A second app with the game packaged in it (the demo game, as a development build has it).
+const packagedDir = 'dist-e2e-packaged';
+const packagedServer = await startStaticServer(packagedDir, FIXTURES);
+const closeServers = () => Promise.all([server.close(), packagedServer.close()]);
+
+const { GAME_URL: _remote, ...packagedSettings } = E2E_SETTINGS;
+const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl }) || exportWeb(packagedDir, packagedSettings);
 if (status !== 0) {
-  await server.close();
+  await closeServers();
   process.exit(status ?? 1);
 }
 
@@ -29,9 +36,15 @@ const crossOriginUrl = server.url.replace('//127.0.0.1:', '//localhost:');
 const testStatus = await new Promise((resolve) => {
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url, E2E_CROSS_ORIGIN_BASE_URL: crossOriginUrl, CHROME_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: server.url,
+      E2E_CROSS_ORIGIN_BASE_URL: crossOriginUrl,
+      E2E_PACKAGED_BASE_URL: packagedServer.url,
+      CHROME_PATH: chromium,
+    },
   });
   run.on('exit', (code) => resolve(code ?? 1));
 });
-await server.close();
+await closeServers();
 process.exit(testStatus);

@@ -5,11 +5,12 @@
 // The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
 // page's head asks for the first screen's beside the script, and the scripts the page loads are
 // marked to be compiled while they download, and named after their marked content
-// (scripts/support/compileHint.mjs).
+// (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
+// app, which serves it from its own origin.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,7 @@ import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs
 
 const require = createRequire(import.meta.url);
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
+const { PACKAGED_GAME_FOLDER } = require('../src/app/packagedGameFolder.js');
 const { FIRST_SCREEN_FONTS } = require('../src/app/theme/shippedFonts.js');
 
 const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url));
@@ -36,10 +38,12 @@ export function exportWeb(outDir, env = {}) {
     env: buildEnv,
   });
   if (status !== 0) return status;
+  const { gameDir, gameUrl } = resolveBuildSettings(buildEnv);
+  if (gameDir !== '') cpSync(gameDir, join(outDir, PACKAGED_GAME_FOLDER), { recursive: true });
   const page = join(outDir, 'index.html');
   let html = withFontPreloads(readFileSync(page, 'utf8'), fontAddresses(outDir, FIRST_SCREEN_FONTS));
   // A game on a server of its own: the connection to it is set up while the app starts.
-  const origin = separateGameOrigin(resolveBuildSettings(buildEnv).gameUrl);
+  const origin = separateGameOrigin(gameUrl);
   if (origin !== undefined) html = withPreconnectHint(html, origin);
   writeFileSync(page, markPageScripts(outDir, html).html);
   return status;

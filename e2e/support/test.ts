@@ -76,10 +76,13 @@ async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current:
 export interface GameOrigin {
   /** True: the app is on a site of its own and the game on another, as in production. */
   readonly crossOriginGame: boolean;
+  /** True: the game is packaged in the app (GAME_DIR) and served from the app's own origin. */
+  readonly packagedGame: boolean;
 }
 
 export const test = base.extend<{ app: AppUnderTest } & GameOrigin>({
   crossOriginGame: [false, { option: true }],
+  packagedGame: [false, { option: true }],
   app: async ({ page }, use) => {
     const pingAnswer = { current: ((): ReturnType<PingAnswer> => ({ status: 200, body: '{}' })) as PingAnswer };
     const app: AppUnderTest = {

@@ -12,7 +12,15 @@ export interface PerPlatform {
 }
 
 export interface BuildSettings {
+  /**
+   * The packaged game: a folder holding `index.html` and everything it loads, relative to the
+   * project root, copied into the app. Empty: the game is the remote one at `gameUrl`.
+   */
+  readonly gameDir: string;
+  /** The remote game's address; empty for a packaged game. */
   readonly gameUrl: string;
+  /** The host of the packaged game's https origin on Android. */
+  readonly gameAndroidHost: string;
   readonly analyticsServerUrl: string;
   readonly analyticsAppId: string;
   /** Key of the event signature: never printed or logged. */
@@ -47,7 +55,9 @@ export interface BuildSettings {
 
 export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
 
-export declare const DEFAULT_GAME_URL: string;
+/** The demo game's folder: the packaged game of a build that sets neither GAME_DIR nor GAME_URL. */
+export declare const DEFAULT_GAME_DIR: string;
+export declare const DEFAULT_GAME_ANDROID_HOST: string;
 
 /** A form a release value must have, and how the release guard names it. */
 export interface ReleaseForm {
@@ -74,5 +84,5 @@ export declare function releaseSettingProblems(env: SettingsEnvironment, feature
 /** The variables of one setting (both platforms' where it has two) with the values they resolve to. */
 export declare function settingValues(
   env: SettingsEnvironment,
-  key: Exclude<keyof BuildSettings, 'features' | 'searchTestConfig' | 'renderFaultTest'>,
+  key: Exclude<keyof BuildSettings, 'gameDir' | 'features' | 'searchTestConfig' | 'renderFaultTest'>,
 ): readonly { readonly variable: string; readonly value: string }[];

@@ -21,9 +21,13 @@ const TEST_REWARDED_UNIT_ID = {
   ios: `${TEST_AD_PUBLISHER}/1712485313`,
 };
 
-// A development build reaches no host of anyone's: it shows the demo game its own web server
-// serves (a device, which has none, shows the offline page), and its pings fail before they leave.
-const DEFAULT_GAME_URL = '/demo-game/index.html';
+// A development build reaches no host of anyone's: it plays the demo game packaged in the app,
+// and its pings fail before they leave.
+const DEFAULT_GAME_DIR = 'public/demo-game';
+// The demo game as the development web server serves it: a remote game only a development build has.
+const DEMO_GAME_URL = '/demo-game/index.html';
+// The name Android keeps for an app's own files; a studio may give a host of its own instead.
+const DEFAULT_GAME_ANDROID_HOST = 'appassets.androidplatform.net';
 const DEFAULT_ANALYTICS_SERVER_URL = '';
 const DEFAULT_ANALYTICS_APP_ID = '3f6c2a1e-8b4d-4c7e-9a15-6d2e0b7f91c4';
 const DEFAULT_ANALYTICS_SIGNING_KEY = 'hQ7r!k2Z';
@@ -115,7 +119,9 @@ const adId = (variable, testIds, release, usedBy) => ({
 
 /** Every setting, in the shape of the resolved settings. */
 const SETTINGS = {
-  gameUrl: setting('GAME_URL', DEFAULT_GAME_URL, { inDevelopment: is(DEFAULT_GAME_URL), release: HTTPS_ADDRESS }),
+  // Judged with GAME_DIR by gameProblems: a release sets exactly one of the two.
+  gameUrl: setting('GAME_URL', ''),
+  gameAndroidHost: setting('GAME_ANDROID_HOST', DEFAULT_GAME_ANDROID_HOST),
   analyticsServerUrl: setting('ANALYTICS_SERVER_URL', DEFAULT_ANALYTICS_SERVER_URL, {
     inDevelopment: is(DEFAULT_ANALYTICS_SERVER_URL),
     release: HTTPS_ADDRESS,
@@ -202,9 +208,19 @@ function renderFaultTest(value) {
   return value;
 }
 
+const GAME_URL = setting('GAME_URL', '', { inDevelopment: is(DEMO_GAME_URL), release: HTTPS_ADDRESS });
+const GAME_DIR = setting('GAME_DIR', '', { inDevelopment: is(DEFAULT_GAME_DIR) });
+
+/** The packaged game's folder: the one set, else the demo game unless a remote game is set. */
+function gameDir(env) {
+  if (!isUnset(env, GAME_DIR)) return env.GAME_DIR;
+  return isUnset(env, GAME_URL) ? DEFAULT_GAME_DIR : '';
+}
+
 function resolveBuildSettings(env, features = FEATURES) {
   return {
     ...resolveTree(env, SETTINGS),
+    gameDir: gameDir(env),
     features,
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
     renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
@@ -229,6 +245,21 @@ function settingProblem(env, entry) {
   if (!entry.release.test(value)) return `is not ${entry.release.form}`;
   const refused = entry.release.refused.find(([test]) => test(value));
   return refused && `is ${refused[1]}`;
+}
+
+/**
+ * What keeps the game's source from a release: a release sets either the packaged game's folder
+ * or the remote game's address, and that one is fit for a release. Whether the folder holds an
+ * `index.html` is the release guard's to check, on the build machine.
+ */
+function gameProblems(env) {
+  const packaged = !isUnset(env, GAME_DIR);
+  const remote = !isUnset(env, GAME_URL);
+  if (packaged && remote) return ['GAME_DIR and GAME_URL are both set, a release sets one'];
+  if (!packaged && !remote) return ['neither GAME_DIR nor GAME_URL is set, a release sets one'];
+  const entry = packaged ? GAME_DIR : GAME_URL;
+  const problem = settingProblem(env, entry);
+  return problem ? [`${entry.variable} ${problem}`] : [];
 }
 
 const AD_UNITS = ['admobBannerUnitId', 'admobInterstitialUnitId', 'admobRewardedUnitId'];
@@ -263,19 +294,20 @@ function adIdProblems(env, features) {
 }
 
 /**
- * What keeps the settings from a release, one text each, in the order of the settings: those the
+ * What keeps the settings from a release, one text each: the game's source first, then in the
+ * order of the settings those the
  * features in use need and that are not set, still at a development value, not of their release
  * form or a placeholder of it; then the ad ids that do not fit together. The texts name
  * variables and forms, never a value: one of them is the signing key.
  */
 function releaseSettingProblems(env, features = FEATURES) {
-  return settingsIn(SETTINGS)
+  const settingProblems = settingsIn(SETTINGS)
     .filter((entry) => entry.usedBy(features))
     .flatMap((entry) => {
       const problem = settingProblem(env, entry);
       return problem ? [`${entry.variable} ${problem}`] : [];
-    })
-    .concat(adIdProblems(env, features));
+    });
+  return [...gameProblems(env), ...settingProblems, ...adIdProblems(env, features)];
 }
 
 /** The variables of one setting (both platforms' where it has two) with their values. */
@@ -285,7 +317,8 @@ function settingValues(env, key) {
 
 module.exports = {
   ANDROID_PRODUCT_ID,
-  DEFAULT_GAME_URL,
+  DEFAULT_GAME_ANDROID_HOST,
+  DEFAULT_GAME_DIR,
   IOS_PRODUCT_ID,
   isReleaseBuild,
   releaseSettingProblems,

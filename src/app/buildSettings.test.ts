@@ -1,4 +1,4 @@
-import { resolveBuildSettings } from './buildSettings';
+import { DEFAULT_GAME_DIR, resolveBuildSettings } from './buildSettings';
 
 /** Release values of some ad unit ids. */
 const RELEASE_ENV = {
@@ -36,7 +36,12 @@ describe('ad unit ids', () => {
   });
 });
 
-it("a development build's game is the demo page of the app's own server, on no other host", () => {
-  const app = 'https://app.test/';
-  expect(new URL(resolveBuildSettings({}).gameUrl, app).host).toBe(new URL(app).host);
+it.each`
+    env                                              | gameDir               | gameUrl
+    ${{}}                                            | ${DEFAULT_GAME_DIR}   | ${''}
+    ${{ GAME_URL: 'https://game.test/' }}            | ${''}                 | ${'https://game.test/'}
+    ${{ GAME_DIR: 'games/climber' }}                 | ${'games/climber'}    | ${''}
+    ${{ GAME_DIR: '', GAME_URL: '' }}                | ${DEFAULT_GAME_DIR}   | ${''}
+  `('the game is packaged unless only a remote address is set: $env', ({ env, gameDir, gameUrl }) => {
+  expect(resolveBuildSettings(env)).toMatchObject({ gameDir, gameUrl });
 });

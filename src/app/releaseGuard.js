@@ -1,6 +1,9 @@
 // The release guard: with RELEASE_BUILD=1, reading the app config (`npx expo config`, prebuild,
 // every build) fails with one message naming everything that keeps the app from a store. Values
 // never go into the message.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { APP_IDENTITY } = require('./appIdentity');
 const { ANDROID_PRODUCT_ID, IOS_PRODUCT_ID, isReleaseBuild, releaseSettingProblems, settingValues } = require('./buildSettings');
 const { FEATURES } = require('./features');
@@ -56,13 +59,23 @@ function productProblems(env, products) {
   });
 }
 
+const PROJECT_ROOT = path.join(__dirname, '..', '..');
+
+/** A packaged game whose folder has no start page: the app would open on nothing. */
+function gameFolderProblems(env, root) {
+  const folder = env.GAME_DIR ?? '';
+  if (folder === '' || fs.existsSync(path.resolve(root, folder, 'index.html'))) return [];
+  return ['GAME_DIR holds no index.html'];
+}
+
 /**
  * Fails a release build that is not ready, naming every problem in one message; without
- * RELEASE_BUILD (or with 0) does nothing.
+ * RELEASE_BUILD (or with 0) does nothing. `root` is the project root GAME_DIR is relative to.
  */
-function assertReleaseReady(env, identity = APP_IDENTITY, features = FEATURES, products = GAME_PRODUCTS) {
+function assertReleaseReady(env, identity = APP_IDENTITY, features = FEATURES, products = GAME_PRODUCTS, root = PROJECT_ROOT) {
   if (!isReleaseBuild(env)) return;
   const problems = [
+    ...gameFolderProblems(env, root),
     ...releaseSettingProblems(env, features),
     ...(features.purchases ? productProblems(env, products) : []),
     ...(features.crashReports ? sourceMapUploadProblems(env) : []),

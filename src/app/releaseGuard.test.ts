@@ -1,4 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { APP_IDENTITY, type AppIdentity } from './appIdentity';
+import { DEFAULT_GAME_DIR } from './buildSettings';
 import type { GameProductConfig } from './config/records';
 import { FEATURES, type Features } from './features';
 import { assertReleaseReady, TEMPLATE_IDENTITY } from './releaseGuard';
@@ -40,6 +45,21 @@ const STUDIO_IDENTITY: AppIdentity = {
   developer: { name: 'Ada Studio', pageUrl: 'https://starjumper.games/ada' },
 };
 
+/** A project root with game folders that hold their start page (the demo's too) and one `empty` that does not. */
+let projectRoot = '';
+beforeAll(() => {
+  projectRoot = mkdtempSync(path.join(tmpdir(), 'release-guard-'));
+  for (const folder of ['game', DEFAULT_GAME_DIR]) {
+    mkdirSync(path.join(projectRoot, folder), { recursive: true });
+    writeFileSync(path.join(projectRoot, folder, 'index.html'), '<!doctype html>');
+  }
+  mkdirSync(path.join(projectRoot, 'empty'));
+});
+afterAll(() => rmSync(projectRoot, { recursive: true }));
+
+/** What the guard says of a variable no one set: the game's source is one of two. */
+const notSet = (variable: string) => (variable === 'GAME_URL' ? 'neither GAME_DIR nor GAME_URL is set, a release sets one' : `${variable} is not set`);
+
 /** The guard's message for a release build, or '' when it lets the build through. */
 function releaseFailure(
   env: Readonly<Record<string, string>>,
@@ -48,7 +68,7 @@ function releaseFailure(
   products: readonly GameProductConfig[] = PRODUCTS,
 ): string {
   try {
-    assertReleaseReady({ RELEASE_BUILD: '1', ...env }, identity, features, products);
+    assertReleaseReady({ RELEASE_BUILD: '1', ...env }, identity, features, products, projectRoot);
   } catch (error) {
     return (error as Error).message;
   }
@@ -69,7 +89,7 @@ describe('the release guard', () => {
   it('names every setting not set, and every template field, in one message', () => {
     const message = releaseFailure({}, { ...TEMPLATE_APP, easProjectId: '' });
     expect(problems(message)).toEqual([
-      ...Object.keys(RELEASE_ENV).map((variable) => `${variable} is not set`),
+      ...Object.keys(RELEASE_ENV).map(notSet),
       "appIdentity.js appId is still the template's",
       'appIdentity.js appStoreId is not set',
       "appIdentity.js developer.name is still the template's",
@@ -125,6 +145,17 @@ describe('the release guard', () => {
     ['the source-map upload read on the studio\'s machine', { SENTRY_ORG: 'star', SENTRY_PROJECT: 'jumper' }],
   ])('takes %s', (_case, env) => {
     expect(releaseFailure({ ...RELEASE_ENV, ...env })).toBe('');
+  });
+
+  it.each`
+    source                                | env                                            | expected
+    ${'a packaged game'}                  | ${{ GAME_URL: '', GAME_DIR: 'game' }}          | ${[]}
+    ${'a packaged game and a remote one'} | ${{ GAME_DIR: 'game' }}                        | ${['GAME_DIR and GAME_URL are both set, a release sets one']}
+    ${'a folder with no start page'}      | ${{ GAME_URL: '', GAME_DIR: 'empty' }}         | ${['GAME_DIR holds no index.html']}
+    ${'a folder that is not there'}       | ${{ GAME_URL: '', GAME_DIR: 'nowhere' }}       | ${['GAME_DIR holds no index.html']}
+    ${'the demo game'}                    | ${{ GAME_URL: '', GAME_DIR: DEFAULT_GAME_DIR }} | ${['GAME_DIR is still a development value']}
+  `('judges the game source: $source', ({ env, expected }) => {
+    expect(problems(releaseFailure({ ...RELEASE_ENV, ...env }))).toEqual(expected);
   });
 
   /** A release that differs from a ready one by a placeholder or by ids that do not fit together. */
@@ -252,7 +283,7 @@ describe('the release guard', () => {
     const features = { ...FEATURES, ...Object.fromEntries((off as string[]).map((name) => [name, false])) };
     const env = Object.fromEntries(Object.entries(RELEASE_ENV).filter(([variable]) => !notAskedFor.includes(variable)));
     expect(releaseFailure(env, STUDIO_IDENTITY, features)).toBe('');
-    expect(problems(releaseFailure({}, STUDIO_IDENTITY, features))).toEqual(Object.keys(env).map((variable) => `${variable} is not set`));
+    expect(problems(releaseFailure({}, STUDIO_IDENTITY, features))).toEqual(Object.keys(env).map(notSet));
   });
 
   it.each(['', '0', 'false'])('does nothing with RELEASE_BUILD=%p', (value) => {

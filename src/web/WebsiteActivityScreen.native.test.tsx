@@ -13,7 +13,7 @@ import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from '../app/config/appCon
 import { registrationFor } from '../app/config/lookup';
 import { replaceDebugSink } from '../app/debugLog';
 import type { AppConfig, WebsiteActivityConfig } from '../app/config/records';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform, RecordingCrashReport } from '../platform/fakes';
 import type { FakeWebViewInstance } from '../platform/webView/fake';
 import { RatingManager } from '../rating/RatingManager';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
@@ -350,6 +350,51 @@ describe('the game screen and its page', () => {
       });
       await wait(2 * HEARTBEAT_TIMEOUT_MS);
       expect(view.currentUrl).toBe(GAME_URL);
+    });
+  });
+
+  const packagedScheme = `${SCHEME.toLowerCase()}-game`;
+  const packagedOrigin = `${packagedScheme}://game`;
+  /** Runs `check` on the game screen of a build with the game packaged (iOS: the test platform). */
+  async function withPackagedGame(check: (view: FakeWebViewInstance) => Promise<void>) {
+    const packaged = registrationFor(buildAppConfig(resolveBuildSettings({})), WEBSITE_ROUTE)?.activity;
+    if (packaged?.kind !== 'website') throw new Error('no website Activity');
+    const saved = website;
+    website = packaged;
+    try {
+      await check(await openWebsiteOverHome());
+    } finally {
+      website = saved;
+    }
+  }
+
+  it("serves a packaged game on iOS on the app's own scheme, and gives the SDK and the bridge's answers to its origin alone", async () => {
+    const game = packagedOrigin;
+    await withPackagedGame(async (view) => {
+      expect([view.props.initialUrl, view.props.packagedGame]).toEqual([`${game}/index.html`, { folder: 'game', scheme: packagedScheme }]);
+      expect(view.props.documentStartScript).toContain(`window.location.origin !== ${JSON.stringify(game)}`);
+      const openAbout = (id: number) => ({ shell: 'game-bridge', id, call: 'openActivity', args: { route: ABOUT_ROUTE } });
+      await act(async () => view.post(openAbout(1), { origin: 'https://game.test' }));
+      expect(currentRoute()).toBe(WEBSITE_ROUTE);
+      await act(async () => view.post(openAbout(2), { origin: game }));
+      expect(currentRoute()).toBe(ABOUT_ROUTE);
+      expect(view.posted).toContainEqual({ message: { shell: 'game-bridge', replyTo: 2, result: { opened: true } }, targetOrigin: game });
+    });
+  });
+
+  it("reports a packaged game's own file that fails to load, and keeps the offline page for pages elsewhere", async () => {
+    const reports = new RecordingCrashReport();
+    services = installFakePlatform({ crashReport: reports });
+    await withPackagedGame(async (view) => {
+      await act(async () => view.failLoad({ url: `${packagedOrigin}/index.html`, message: 'not found' }));
+      await act(async () => view.failWithStatus({ url: `${packagedOrigin}/level.html`, statusCode: 404 }));
+      expect(view.calls).toEqual([]);
+      expect(reports.captured.map((error) => (error as Error).message)).toEqual([
+        'The packaged game failed to load /index.html: not found',
+        'The packaged game failed to load /level.html: status 404',
+      ]);
+      await act(async () => view.failLoad({ url: 'https://news.test/' }));
+      expect(view.calls).toEqual(['loadAsset assets/error_page.html']);
     });
   });
 

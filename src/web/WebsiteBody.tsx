@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { WebsiteActivityConfig } from '../app/config/records';
 import { firstScreen } from '../app/firstScreenSettled';
 import type { ScreenContext } from '../app/screenContext';
+import type { GameSource } from '../platform/gameSource';
 import { platform } from '../platform/services';
+import { pageOriginOf } from '../platform/webView/pageOrigin';
 import type { WebViewHandle, WebViewOptions } from '../platform/webView';
 import { useAppInBackground, useGameCover } from './bridge/coverage';
 import { useHeartbeatWatch } from './bridge/heartbeat';
 import { sdkStartScript } from './bridge/sdkInjection';
-import { gameOriginOf, useGameBridge } from './bridge/useGameBridge';
+import { useGameBridge } from './bridge/useGameBridge';
 import { decideNavigation } from './decideNavigation';
 import { LoadingBar } from './LoadingBar';
 import { runDetached } from './runDetached';
@@ -29,6 +31,19 @@ const WEB_VIEW_OPTIONS: WebViewOptions = {
  */
 function showErrorPage(view: WebViewHandle): void {
   runDetached(() => view.loadAsset(ERROR_PAGE_ASSET));
+}
+
+/**
+ * The answer to a page that failed to load. A packaged game's own files are in the app: one that
+ * fails is a fault of the build, reported, and no offline moment. Anything else (a remote game, a
+ * page on another origin) gets the offline page.
+ */
+function loadFailed(game: GameSource, view: WebViewHandle, address: string, reason: string): void {
+  if (game.kind === 'packaged' && game.origin !== undefined && pageOriginOf(address) === game.origin) {
+    runDetached(() => platform().crashReport.captureException(new Error(`The packaged game failed to load ${new URL(address).pathname}: ${reason}`)));
+    return;
+  }
+  showErrorPage(view);
 }
 
 /** What is not loading has no fraction to show: `done`. */
@@ -55,13 +70,14 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
   });
   const bridge = useGameBridge(activity, context, cover, liveness);
   const [loading, setLoading] = useState<Loading>({ fraction: undefined });
-  const [startScript] = useState(() => sdkStartScript(gameOriginOf(activity.url)));
+  const [startScript] = useState(() => sdkStartScript(activity.game.origin));
 
   const { WebView } = platform().webView;
   return (
     <View style={styles.fill}>
       <WebView
-        initialUrl={activity.url}
+        initialUrl={activity.game.startAddress}
+        packagedGame={activity.game.serving}
         options={WEB_VIEW_OPTIONS}
         documentStartScript={startScript}
         onCreated={(created) => {
@@ -69,8 +85,8 @@ export function WebsiteBody({ activity, context, onCreated }: WebsiteBodyProps):
           bridge.attach(created);
           onCreated(created);
         }}
-        onLoadFailed={showErrorPage}
-        onHttpError={showErrorPage}
+        onLoadFailed={(failed, { url, message }) => loadFailed(activity.game, failed, url, message)}
+        onHttpError={(failed, { url, statusCode }) => loadFailed(activity.game, failed, url, `status ${statusCode}`)}
         onNavigationRequest={(_view, request) => decideNavigation(context, request)}
         onMessage={bridge.receive}
         onLoadStart={() => {

@@ -7,6 +7,7 @@ import { replaceDebugSink } from '../app/debugLog';
 import { guardedRegion } from '../app/guardedRegion';
 import type { ScreenContext } from '../app/screenContext';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { gameSourceFor } from '../platform/gameSource/gameSourceFor';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { decideNavigation, internalLinkPrefixes } from './decideNavigation';
@@ -14,6 +15,8 @@ import { settle } from '../testing/settle';
 
 const SCHEME = APP_IDENTITY.linkScheme;
 const LOWER = SCHEME.toLowerCase();
+// The packaged game's folder on iOS, where the view serves its pages on the app's own scheme.
+const GAME_PAGES = new URL('.', gameSourceFor('ios', resolveBuildSettings({}), SCHEME).startAddress).href;
 const UPPER = SCHEME.toUpperCase();
 const CAPITALISED = `${LOWER.charAt(0).toUpperCase()}${LOWER.slice(1)}`;
 
@@ -97,6 +100,8 @@ describe('the routing table', () => {
     ${'an inner frame'}     | ${{ url: 'https://ads.test/frame', isTopFrame: false }}      | ${'allow'}  | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'blob:https://game.test/1b4e', isTopFrame: false }} | ${'allow'}  | ${[]}         | ${[]}
     ${'an inner frame'}     | ${{ url: 'about:srcdoc', isTopFrame: false }}                | ${'allow'}  | ${[]}         | ${[]}
+    ${'an inner frame'}     | ${{ url: `${GAME_PAGES}menu.html`, isTopFrame: false }}      | ${'allow'}  | ${[]}         | ${[]}
+    ${'the top frame'}      | ${{ url: `${GAME_PAGES}level/2.html`, isTopFrame: true }}    | ${'allow'}  | ${[]}         | ${[]}
     ${'the top frame'}      | ${{ url: `${SCHEME}://about`, isTopFrame: true }}            | ${'cancel'} | ${['/about']} | ${[]}
     ${'a new window'}       | ${{ url: 'https://example.com/', opensWindow: true }}        | ${'cancel'} | ${[]}         | ${['https://example.com/']}
     ${'a new window'}       | ${{ url: `${SCHEME}://about`, opensWindow: true }}           | ${'cancel'} | ${['/about']} | ${[]}

@@ -4,6 +4,8 @@ import { errorMessage } from '../app/errorMessage';
 import { registrationFor } from '../app/config/lookup';
 import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
+import { PACKAGED_GAME_FOLDER } from '../app/packagedGameFolder';
+import { packagedGameScheme } from '../platform/gameSource/gameSourceFor';
 import type { NavigationDecision, NavigationRequest } from '../platform/webView';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { launchExternalUrl, launchIfOpenable } from './launchExternalUrl';
@@ -18,8 +20,9 @@ const INTERNAL_PREFIXES = internalLinkPrefixes(APP_IDENTITY.linkScheme);
 // Addresses for other apps, compared lower-cased.
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 // What a web view can show, compared lower-cased; any other scheme fails there and the offline
-// page would replace a running game.
-const WEB_PREFIXES = ['http:', 'https:', 'data:', 'about:blank', 'about:srcdoc'];
+// page would replace a running game. The packaged game's pages on iOS are on a scheme of the
+// app's own, which the view serves itself.
+const WEB_PREFIXES = ['http:', 'https:', 'data:', 'about:blank', 'about:srcdoc', `${packagedGameScheme(APP_IDENTITY.linkScheme)}://${PACKAGED_GAME_FOLDER}/`];
 // The page's own content, never another app's: a frame inside the page may show it.
 const PAGE_CONTENT_PREFIXES = ['blob:', 'javascript:'];
 

@@ -81,7 +81,7 @@ describe('the configuration tree', () => {
   it('takes the identifiers of outside services from the build settings', () => {
     const config = build({ GAME_URL: 'https://example.test/game', ANALYTICS_SIGNING_KEY: 'abcdefgh' });
     const website = registrationFor(config, WEBSITE_ROUTE)?.activity;
-    expect(website?.kind === 'website' && website.url).toBe('https://example.test/game');
+    expect(website?.kind === 'website' && website.game.startAddress).toBe('https://example.test/game');
     expect(config.analytics.signingKey).toBe('abcdefgh');
     expect(config.interstitialAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
     expect(config.rewardedAds).toHaveLength(1);

@@ -4,6 +4,7 @@ import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
 import { forThisPlatform } from '../embeddedSettings';
+import { gameSourceOf } from '../../platform/gameSource/gameSource';
 import { GAME_PRODUCTS } from '../gameProducts';
 import { lazy } from '../lazy';
 import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
@@ -97,7 +98,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
       bannerAdKinds: ['adMobBanner'],
       interstitialAdKinds: ['adMobInterstitial'],
       permissions: [],
-      url: settings.gameUrl,
+      game: gameSourceOf(settings),
       fullScreen: 'landscape',
       gameSdk: { prerollAds: false, localStorageMirror: true },
       pullToRefresh: false,

@@ -2,6 +2,7 @@ import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
 import type { RewardedManager } from '../../ads/RewardedManager';
 import type { InterstitialAd, RewardedAd } from '../../platform/adSdk';
+import type { GameSource } from '../../platform/gameSource';
 import type { GameProductKind } from '../../purchases/gamePurchases';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
@@ -96,7 +97,8 @@ export const DEFAULT_GAME_SDK: GameSdkSettings = { prerollAds: false, localStora
 
 export interface WebsiteActivityConfig extends ActivityCommon {
   readonly kind: 'website';
-  readonly url: string;
+  /** Where the game comes from on this platform: its start address and origin. */
+  readonly game: GameSource;
   /** Absent means "never". */
   readonly fullScreen?: FullScreenMode;
   /** Absent means `DEFAULT_GAME_SDK`. */

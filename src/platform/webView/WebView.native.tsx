@@ -7,6 +7,7 @@ import { deliveryScript } from './deliveryScript';
 import type { NavigationRequest, WebViewHandle, WebViewPlatform, WebViewProps } from './index';
 import { MEDIA_SCRIPT, mediaCommand } from './mediaScript';
 import { packagedFile } from './packagedFiles';
+import { pageOriginOf } from './pageOrigin';
 import { newPageSecret, stampScript } from './pageStamp';
 import { RendererLosses } from './rendererLosses';
 import { type DocumentEvent, TopDocuments } from './topDocuments';
@@ -30,11 +31,7 @@ function requestOf(request: ShouldStartLoadRequest): NavigationRequest {
 }
 
 function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return 'null';
-  }
+  return pageOriginOf(address) ?? 'null';
 }
 
 function PlatformWebView(props: WebViewProps): ReactElement {
@@ -50,6 +47,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   const [incarnation, setIncarnation] = useState(0);
   const [options] = useState(props.options);
   const [documentStartScript] = useState(props.documentStartScript);
+  const [packagedGame] = useState(props.packagedGame);
   const [losses] = useState(() => new RendererLosses());
   const [documents] = useState(() => new TopDocuments(newPageSecret));
   // The secret the next top document is given at its start.
@@ -127,6 +125,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       style={styles.view}
       source={source}
       originWhitelist={EVERY_ORIGIN}
+      packagedGame={packagedGame}
       onShouldStartLoadWithRequest={(request) => latest.current.onNavigationRequest(handle, requestOf(request)) === 'allow'}
       // A new window is put to the hook like any navigation; the view itself opens none.
       onOpenWindow={(event) => {

@@ -60,6 +60,16 @@ export interface WebViewOptions {
   readonly useWideViewPort: boolean;
 }
 
+/** What the native view is given to serve a packaged game from the app's own files. */
+export interface PackagedGameServing {
+  /** The folder of the app's files (Android assets, iOS bundle) that holds the game. */
+  readonly folder: string;
+  /** Android: the host of the game's https origin. */
+  readonly host?: string;
+  /** iOS: the app's own scheme the game is served on. */
+  readonly scheme?: string;
+}
+
 /**
  * The initial request and the options take effect when the view is created; later renders with
  * other values keep the view and its page. The callbacks may change between renders.
@@ -73,6 +83,11 @@ export interface WebViewProps {
    * (devices only: a browser lets no page script a frame of another origin). Set at creation.
    */
   readonly documentStartScript?: string;
+  /**
+   * Devices: the view serves the packaged game from the app's own files on the game's origin
+   * (Android an https host of the app's assets, iOS a scheme of the app's own). Set at creation.
+   */
+  readonly packagedGame?: PackagedGameServing;
   readonly onCreated: (handle: WebViewHandle) => void;
   readonly onLoadFailed: (handle: WebViewHandle, failure: LoadFailure) => void;
   /** Asked before every navigation; must answer at once, and start any slow work without waiting for it. */

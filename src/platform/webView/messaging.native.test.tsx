@@ -166,6 +166,8 @@ describe('the native message path', () => {
     ${'ios'}     | ${"a sandboxed frame from the game's host"}               | ${'unstamped'} | ${'https://game.test/sandboxed.html'}  | ${GAME}                | ${false}
     ${'android'} | ${"a frame of the older bridge, read at the game's address"} | ${'unstamped'} | ${GAME_URL}                          | ${GAME}                | ${false}
     ${'android'} | ${'a frame that is no address'}                           | ${'unstamped'} | ${'not an address'}                    | ${'null'}              | ${false}
+    ${'ios'}     | ${'a frame on a scheme of the app\'s own'}                | ${'unstamped'} | ${'studio-game://game/menu.html'}      | ${'studio-game://game'} | ${false}
+    ${'ios'}     | ${'a frame of a file'}                                    | ${'unstamped'} | ${'file:///var/game/menu.html'}        | ${'null'}              | ${false}
     ${'ios'}     | ${'a frame of another origin that got hold of the stamp'} | ${'listener'}  | ${'https://ads.test/frame.html'}       | ${'https://ads.test'}  | ${false}
   `('on $platform a message from $poster comes from $origin, top frame $isTopFrame', ({ platform, sent, url, origin, isTopFrame }) => {
     Platform.OS = platform;

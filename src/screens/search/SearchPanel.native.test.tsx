@@ -180,5 +180,5 @@ test("on the game screen the back key first closes the search, and only the next
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(view.calls).toContain('goBack');
-  expect(view.currentUrl).toBe(website.url);
+  expect(view.currentUrl).toBe(website.game.startAddress);
 });

@@ -14,17 +14,6 @@ import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
 import { gameStoreOn } from './storage/originMove';
 
-/** The origin of the game's address; in a browser a relative address is the app's own. */
-export function gameOriginOf(address: string): string | undefined {
-  try {
-    const { origin } = new URL(address, globalThis.location?.href);
-    // An opaque origin is no one's: "null" must never match a poster.
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 const interstitials = {
   showOnRequest: () => AnalyticsClient.instance.interstitialManager.showOnRequest(),
   removed: () => AdRemoval.instance.removed,
@@ -48,7 +37,7 @@ export function useGameBridge(
   liveness: BridgeServices['liveness'],
 ): GameBridge {
   const [{ bridge, services }] = useState(() => {
-    const origin = gameOriginOf(activity.url);
+    const { origin } = activity.game;
     const sdk = activity.gameSdk ?? DEFAULT_GAME_SDK;
     const shared: Omit<BridgeServices, 'screen' | 'liveness'> = {
       interstitials,

@@ -1,0 +1,57 @@
+// The development server's answer for the packaged game: `/<folder>/…` is served from GAME_DIR, as
+// the web export copies it beside the app (scripts/export-web.mjs). Loaded by metro.config.js.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.woff2': 'font/woff2',
+};
+
+/** The file under `root` a request path names, or undefined for one outside it or missing. */
+function fileUnder(root, relativePath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(relativePath);
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(root, `.${path.posix.sep}${decoded}`);
+  if (!file.startsWith(root + path.sep)) return undefined;
+  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
+}
+
+/**
+ * Wraps the server's middleware: requests under `/<folder>/` are answered from `gameDir`
+ * (relative to `projectRoot`), everything else goes on. No game folder: nothing is added.
+ */
+function withGameFolder(middleware, { gameDir, folder, projectRoot }) {
+  if (gameDir === '') return middleware;
+  const root = path.resolve(projectRoot, gameDir);
+  const prefix = `/${folder}/`;
+  return (request, response, next) => {
+    const pathname = (request.url ?? '').split(/[?#]/)[0];
+    if (!pathname.startsWith(prefix)) return middleware(request, response, next);
+    const file = fileUnder(root, pathname.slice(prefix.length) || 'index.html');
+    if (file === undefined) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Not found');
+      return undefined;
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(response);
+    return undefined;
+  };
+}
+
+module.exports = { withGameFolder };
