@@ -34,8 +34,9 @@ const embeddedFonts = [...TEXT_FACES, ...ICON_FONTS].map((font) => `./${join(rel
 // token; without one the upload steps are never added, so no build fails for want of a token.
 const uploadsMaps = uploadsSourceMaps(process.env);
 
-// A packaged game's folder (GAME_DIR, against the project root); without one the game is served remotely.
-const packagedGameFolder = process.env.GAME_DIR ? resolve(__dirname, process.env.GAME_DIR) : undefined;
+// A packaged game's folder (GAME_DIR, the demo game unless a remote GAME_URL is set, against the
+// project root); without one the game is served remotely.
+const packagedGameFolder = settings.gameDir ? resolve(__dirname, settings.gameDir) : undefined;
 
 const BACKGROUND = hexColor(BRAND.palette.background);
 

@@ -4,7 +4,7 @@ const { copyFileSync, lstatSync, mkdirSync, readdirSync, rmSync } = require('nod
 const { dirname, join, relative, sep } = require('node:path');
 
 /** The folder's name in the Android assets and in the iOS bundle: the web view's `packagedGame.folder`. */
-const GAME_FOLDER = 'game';
+const { PACKAGED_GAME_FOLDER: GAME_FOLDER } = require('../src/app/packagedGameFolder');
 const DEFAULT_BUDGET_MEGABYTES = 50;
 const MEGABYTE = 1024 * 1024;
 
