@@ -1,32 +1,8 @@
 import { createReadStream, statSync } from 'node:fs';
-import path from 'node:path';
 
-// The types a packaged game's responder gives (native/gameAssets/cases.json): a game engine's
-// loader needs them exact, WebAssembly's streaming compile refuses anything but its own.
-export const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.data': 'application/octet-stream',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.m4a': 'audio/mp4',
-  '.wav': 'audio/wav',
-  '.webm': 'video/webm',
-  '.mp4': 'video/mp4',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+import gameContentTypes from '../../scripts/support/gameContentTypes.js';
 
-export const contentTypeOf = (file) => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+export const { contentTypeOf } = gameContentTypes;
 
 /**
  * The one byte range `header` asks of a file of `size` bytes: `{ start, end }` (inclusive),

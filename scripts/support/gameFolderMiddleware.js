@@ -3,20 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.woff2': 'font/woff2',
-};
+const { contentTypeOf } = require('./gameContentTypes');
 
 /** The file under `root` a request path names, or undefined for one outside it or missing. */
 function fileUnder(root, relativePath) {
@@ -48,7 +35,7 @@ function withGameFolder(middleware, { gameDir, folder, projectRoot }) {
       response.end('Not found');
       return undefined;
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     fs.createReadStream(file).pipe(response);
     return undefined;
   };
