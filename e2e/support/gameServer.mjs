@@ -1,12 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from 'node:fs';
 import https from 'node:https';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { answerFile } from './fileAnswer.mjs';
-import { fileUnder } from './staticServer.mjs';
 
 const { SHELL_SDK_FILE } = createRequire(import.meta.url)('../../scripts/support/shellSdk.js');
 
@@ -26,10 +25,21 @@ function selfSignedCertificate(host) {
 }
 
 /**
+ * The file a packaged game's responder answers `urlPath` with from `root`: a folder's address
+ * ending in `/` is its index page; nothing out of `root`, symbolic links included.
+ */
+function packagedFile(root, urlPath) {
+  const resolved = path.resolve(root, `.${urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath}`);
+  if (!existsSync(resolved)) return undefined;
+  const real = realpathSync(resolved);
+  return real.startsWith(realpathSync(root) + path.sep) && statSync(real).isFile() ? real : undefined;
+}
+
+/**
  * The game's host as Android's web view is to a packaged game: HTTPS under `host`, the files of
- * `gameFolder` at its root answered as the responder answers them (types, ranges, a 404 for
- * anything the folder lacks, nothing out of it), with `mounts` (url prefix → folder) beside them.
- * It also carries the game SDK at `/shell-sdk.js`, which a browser build's game loads from its
+ * `gameFolder` at its root answered as the responder answers them (native/gameAssets/cases.json:
+ * types, ranges, index pages, a 404 for anything the folder lacks, nothing out of it), with
+ * `mounts` (url prefix → folder) beside them. It also carries the game SDK at `/shell-sdk.js`, which a browser build's game loads from its
  * own host. The browser reaches it through the launch arguments `browserArgs`.
  */
 export function startGameServer(host, gameFolder, mounts = {}) {
@@ -39,7 +49,7 @@ export function startGameServer(host, gameFolder, mounts = {}) {
     const file =
       urlPath === '/shell-sdk.js'
         ? SHELL_SDK_FILE
-        : folders.map(([prefix, folder]) => urlPath.startsWith(prefix) && fileUnder(folder, urlPath.slice(prefix.length - 1))).find(Boolean);
+        : folders.map(([prefix, folder]) => urlPath.startsWith(prefix) && packagedFile(folder, urlPath.slice(prefix.length - 1))).find(Boolean);
     if (file) {
       answerFile(request, response, file);
       return;
@@ -52,6 +62,7 @@ export function startGameServer(host, gameFolder, mounts = {}) {
       const { port } = server.address();
       resolve({
         url: `https://${host}`,
+        port,
         browserArgs: ['--ignore-certificate-errors', `--host-resolver-rules=MAP ${host} 127.0.0.1:${port}`],
         close: () => new Promise((done) => server.close(done)),
       });

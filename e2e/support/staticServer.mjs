@@ -9,8 +9,7 @@ import { answerFile, contentTypeOf } from './fileAnswer.mjs';
 
 const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
 
-/** The file `urlPath` names under `root`, or undefined for a missing one or a path out of it. */
-export function fileUnder(root, urlPath) {
+function fileUnder(root, urlPath) {
   const resolved = path.resolve(root, `.${urlPath}`);
   // Never serve outside the root, whatever the request path says.
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
