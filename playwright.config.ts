@@ -24,7 +24,14 @@ const GAME_PAGE_SPECS = [
 ];
 
 // The specs that also run with the game packaged in the app and served from the app's own origin.
-const PACKAGED_GAME_SPECS = ['**/start.spec.ts', '**/demoGame.spec.ts'];
+const PACKAGED_GAME_SPECS = ['**/start.spec.ts', '**/demoGame.spec.ts', '**/engineGame.spec.ts'];
+
+// The same specs with the game where the Android app loads its packaged copy from (e2e/run.mjs
+// maps that host to a loopback HTTPS server of the packaged files).
+const ANDROID_ORIGIN_SPECS = PACKAGED_GAME_SPECS;
+
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const androidBrowserArgs = JSON.parse(process.env.E2E_ANDROID_BROWSER_ARGS ?? '[]') as string[];
 
 export default defineConfig<GameOrigin>({
   testDir: 'e2e',
@@ -38,16 +45,30 @@ export default defineConfig<GameOrigin>({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROME_PATH,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: BROWSER_ARGS,
     },
   },
   projects: [
-    { name: 'same-origin game', use: { baseURL: process.env.E2E_BASE_URL, crossOriginGame: false } },
+    { name: 'same-origin game', use: { baseURL: process.env.E2E_BASE_URL, crossOriginGame: false, gameAddress: process.env.E2E_GAME_URL } },
     {
       name: 'cross-origin game',
       testMatch: GAME_PAGE_SPECS,
-      use: { baseURL: process.env.E2E_CROSS_ORIGIN_BASE_URL, crossOriginGame: true },
+      use: { baseURL: process.env.E2E_CROSS_ORIGIN_BASE_URL, crossOriginGame: true, gameAddress: process.env.E2E_GAME_URL },
     },
-    { name: 'packaged game', testMatch: PACKAGED_GAME_SPECS, use: { baseURL: process.env.E2E_PACKAGED_BASE_URL, crossOriginGame: false, packagedGame: true } },
+    {
+      name: 'packaged game',
+      testMatch: PACKAGED_GAME_SPECS,
+      use: { baseURL: process.env.E2E_PACKAGED_BASE_URL, crossOriginGame: false, packagedGame: true, gameAddress: process.env.E2E_PACKAGED_GAME_URL },
+    },
+    {
+      name: 'Android game origin',
+      testMatch: ANDROID_ORIGIN_SPECS,
+      use: {
+        baseURL: process.env.E2E_ANDROID_BASE_URL,
+        crossOriginGame: true,
+        gameAddress: process.env.E2E_ANDROID_GAME_URL,
+        launchOptions: { executablePath: process.env.CHROME_PATH, args: [...BROWSER_ARGS, ...androidBrowserArgs] },
+      },
+    },
   ],
 });

@@ -4,8 +4,8 @@ import { expect, test } from './support/test';
 // A game as an engine exports it: data, scripts, WebAssembly and sound loaded from beside its page.
 const ENGINE_GAME = 'e2e/fixtures/engine-game';
 
-test("an engine's game gets every web feature it loads with, and its save outlives the app", async ({ page, app }) => {
-  await serveFixtureGame(page, ENGINE_GAME);
+test("an engine's game gets every web feature it loads with, and its save outlives the app", async ({ page, app, gameAddress }) => {
+  await serveFixtureGame(page, ENGINE_GAME, gameAddress);
   await page.goto('/');
   const features = page.getByTitle('Game').contentFrame().getByRole('list', { name: 'Engine features' }).getByRole('listitem');
   await expect(features).toHaveText([

@@ -1,10 +1,17 @@
 // Builds the web app with the test settings, serves it on loopback and runs the browser tests.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { findChromium, INSTALL_HINT } from './support/browser.mjs';
+import { startGameServer } from './support/gameServer.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 import { E2E_SETTINGS } from './settings.mjs';
+
+const require = createRequire(import.meta.url);
+const { DEFAULT_GAME_ANDROID_HOST } = require('../src/app/buildSettings.js');
+const { PACKAGED_GAME_FOLDER } = require('../src/app/packagedGameFolder.js');
 
 const chromium = findChromium();
 if (!chromium) {
@@ -20,10 +27,20 @@ const gameUrl = new URL(E2E_SETTINGS.GAME_URL, server.url).href;
 // A second app with the game packaged in it (the demo game, as a development build has it).
 const packagedDir = 'dist-e2e-packaged';
 const packagedServer = await startStaticServer(packagedDir, FIXTURES);
-const closeServers = () => Promise.all([server.close(), packagedServer.close()]);
+const packagedGameUrl = new URL(`/${PACKAGED_GAME_FOLDER}/index.html`, packagedServer.url).href;
+// A third app whose game is where the Android app loads its packaged copy from: a browser reaches
+// that host only as a remote game, which a loopback HTTPS server of the packaged files plays.
+const androidDir = 'dist-e2e-android';
+const androidServer = await startStaticServer(androidDir, FIXTURES);
+const androidGameServer = await startGameServer(DEFAULT_GAME_ANDROID_HOST, path.join(packagedDir, PACKAGED_GAME_FOLDER), FIXTURES);
+const androidGameUrl = `${androidGameServer.url}/index.html`;
+const closeServers = () => Promise.all([server.close(), packagedServer.close(), androidServer.close(), androidGameServer.close()]);
 
 const { GAME_URL: _remote, ...packagedSettings } = E2E_SETTINGS;
-const status = exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl }) || exportWeb(packagedDir, packagedSettings);
+const status =
+  exportWeb(outDir, { ...E2E_SETTINGS, GAME_URL: gameUrl }) ||
+  exportWeb(packagedDir, packagedSettings) ||
+  exportWeb(androidDir, { ...E2E_SETTINGS, GAME_URL: androidGameUrl });
 if (status !== 0) {
   await closeServers();
   process.exit(status ?? 1);
@@ -40,7 +57,12 @@ const testStatus = await new Promise((resolve) => {
       ...process.env,
       E2E_BASE_URL: server.url,
       E2E_CROSS_ORIGIN_BASE_URL: crossOriginUrl,
+      E2E_GAME_URL: gameUrl,
       E2E_PACKAGED_BASE_URL: packagedServer.url,
+      E2E_PACKAGED_GAME_URL: packagedGameUrl,
+      E2E_ANDROID_BASE_URL: androidServer.url,
+      E2E_ANDROID_GAME_URL: androidGameUrl,
+      E2E_ANDROID_BROWSER_ARGS: JSON.stringify(androidGameServer.browserArgs),
       CHROME_PATH: chromium,
     },
   });

@@ -37,19 +37,23 @@ export async function serveGameFolder(page: Page, pageFile: string): Promise<voi
 }
 
 /**
- * Makes the game at the test build's game address the one in `folder`, a folder of e2e/fixtures,
- * served by the test server itself (e2e/run.mjs mounts e2e/fixtures): the page keeps the game's
- * address, and what it loads from beside it comes from the folder with the server's own answers
- * (types, lengths, ranges), which a route handler's could not stand in for.
+ * Makes the game at `gameAddress`, the build's, the one in `folder`, a folder of e2e/fixtures,
+ * served by the game's own server (e2e/run.mjs mounts e2e/fixtures on each): the page keeps the
+ * game's address, and what it loads from beside it comes from the folder with the server's own
+ * answers (types, lengths, ranges), which a route handler's could not stand in for.
  */
-export async function serveFixtureGame(page: Page, folder: string): Promise<void> {
-  const name = relative('e2e/fixtures', folder);
-  await page.route(`**${GAME_FOLDER_URL}**`, (route) => {
-    const url = new URL(route.request().url());
-    const path = decodeURIComponent(url.pathname).slice(GAME_FOLDER_URL.length);
-    const file = path === GAME_PAGE ? 'index.html' : path;
-    if (path.startsWith(`${name}/`) || !existsSync(join(folder, file))) return route.fallback();
-    url.pathname = `${GAME_FOLDER_URL}${name}/${file}`;
-    return route.continue({ url: url.href });
-  });
+export async function serveFixtureGame(page: Page, folder: string, gameAddress: string): Promise<void> {
+  const start = new URL(gameAddress);
+  const gameFolder = new URL('.', start);
+  const fixture = `${GAME_FOLDER_URL}${relative('e2e/fixtures', folder)}/`;
+  await page.route(
+    (url) => url.origin === gameFolder.origin && url.pathname.startsWith(gameFolder.pathname),
+    (route) => {
+      const url = new URL(route.request().url());
+      const file = url.pathname === start.pathname ? 'index.html' : decodeURIComponent(url.pathname).slice(gameFolder.pathname.length);
+      if (url.pathname.startsWith(fixture) || !existsSync(join(folder, file))) return route.fallback();
+      url.pathname = `${fixture}${file}`;
+      return route.continue({ url: url.href });
+    },
+  );
 }

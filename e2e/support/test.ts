@@ -54,11 +54,13 @@ export interface AppUnderTest {
 const ANALYTICS_HOST = 'analytics.e2e.test';
 export const CRASH_HOST = 'crash.e2e.test';
 
-async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current: PingAnswer }) {
-  // Nothing leaves the machine: loopback passes, the two services are played here, the rest fails.
+async function playServers(page: Page, app: AppUnderTest, pingAnswer: { current: PingAnswer }, gameHost: string) {
+  // Nothing leaves the machine: loopback passes, and the game's host, which the run maps to loopback
+  // where it is not loopback itself; the two services are played here, the rest fails.
+  const passing = new Set(['127.0.0.1', 'localhost', gameHost]);
   await page.context().route('**/*', async (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (passing.has(url.hostname)) return route.continue();
     if (url.hostname === CRASH_HOST) {
       app.crashReports.push(...parseEnvelope(route.request().postData() ?? ''));
       return route.fulfill({ status: 200, body: '{}' });
@@ -78,12 +80,15 @@ export interface GameOrigin {
   readonly crossOriginGame: boolean;
   /** True: the game is packaged in the app (GAME_DIR) and served from the app's own origin. */
   readonly packagedGame: boolean;
+  /** The address the game frame starts from, as the build has it (e2e/run.mjs). */
+  readonly gameAddress: string;
 }
 
 export const test = base.extend<{ app: AppUnderTest } & GameOrigin>({
   crossOriginGame: [false, { option: true }],
   packagedGame: [false, { option: true }],
-  app: async ({ page }, use) => {
+  gameAddress: ['', { option: true }],
+  app: async ({ page, gameAddress }, use) => {
     const pingAnswer = { current: ((): ReturnType<PingAnswer> => ({ status: 200, body: '{}' })) as PingAnswer };
     const app: AppUnderTest = {
       crashReports: [],
@@ -94,7 +99,7 @@ export const test = base.extend<{ app: AppUnderTest } & GameOrigin>({
       },
     };
     page.on('pageerror', (error) => app.pageErrors.push(error));
-    await playServers(page, app, pingAnswer);
+    await playServers(page, app, pingAnswer, new URL(gameAddress).hostname);
     await use(app);
   },
 });
