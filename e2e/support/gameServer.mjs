@@ -1,28 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import https from 'node:https';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { answerFile } from './fileAnswer.mjs';
 
-const { SHELL_SDK_FILE } = createRequire(import.meta.url)('../../scripts/support/shellSdk.js');
-
-/** A certificate for `host` made for one run; the browser is told to accept it. */
-function selfSignedCertificate(host) {
-  const folder = mkdtempSync(path.join(tmpdir(), 'e2e-tls-'));
-  try {
-    const key = path.join(folder, 'key.pem');
-    const cert = path.join(folder, 'cert.pem');
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', `/CN=${host}`], {
-      stdio: 'ignore',
-    });
-    return { key: readFileSync(key), cert: readFileSync(cert) };
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-}
+const require = createRequire(import.meta.url);
+const { SHELL_SDK_FILE } = require('../../scripts/support/shellSdk.js');
+const { selfSignedCertificate } = require('./certificate.js');
 
 /**
  * The file a packaged game's responder answers `urlPath` with from `root`: a folder's address
