@@ -1,8 +1,9 @@
-import { existsSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { fileUnder } from '../../scripts/support/fileUnder';
 import { gamePageText } from './demoGame';
 
 /** Where the test build loads its game page from (e2e/settings.mjs); the folder it sits in is the game's. */
@@ -19,10 +20,7 @@ const GAME_PAGE = 'game.html';
  */
 export async function serveGameFolder(page: Page, pageFile: string): Promise<void> {
   const folder = resolve(dirname(pageFile));
-  const fileOf = (path: string) => {
-    const file = resolve(folder, `.${path}`);
-    return file.startsWith(folder + sep) && existsSync(file) && statSync(file).isFile() ? file : undefined;
-  };
+  const fileOf = (path: string) => fileUnder(folder, path);
   const fromGameFrame = (route: Route) => route.request().frame().parentFrame() !== null;
   await page.route('**/*', (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -7,14 +7,9 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { answerFile, contentTypeOf } from './fileAnswer.mjs';
 
-const { APP_IDENTITY } = createRequire(import.meta.url)('../../src/app/appIdentity.js');
-
-function fileUnder(root, urlPath) {
-  const resolved = path.resolve(root, `.${urlPath}`);
-  // Never serve outside the root, whatever the request path says.
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return undefined;
-  return existsSync(resolved) && statSync(resolved).isFile() ? resolved : undefined;
-}
+const require = createRequire(import.meta.url);
+const { APP_IDENTITY } = require('../../src/app/appIdentity.js');
+const { fileUnder } = require('../../scripts/support/fileUnder.js');
 
 /** A test page with `{{linkScheme}}` in its links, so they follow the identity's scheme. */
 const withLinkScheme = (file) => readFileSync(file, 'utf8').replaceAll('{{linkScheme}}', APP_IDENTITY.linkScheme);

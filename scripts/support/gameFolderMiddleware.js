@@ -3,19 +3,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { fileUnder } = require('./fileUnder');
 const { contentTypeOf } = require('./gameContentTypes');
 
-/** The file under `root` a request path names, or undefined for one outside it or missing. */
-function fileUnder(root, relativePath) {
-  let decoded;
+/** The file under `root` a request path names, decoded once, or undefined for one outside it or missing. */
+function decodedFileUnder(root, relativePath) {
   try {
-    decoded = decodeURIComponent(relativePath);
+    return fileUnder(root, decodeURIComponent(relativePath));
   } catch {
     return undefined;
   }
-  const file = path.resolve(root, `.${path.posix.sep}${decoded}`);
-  if (!file.startsWith(root + path.sep)) return undefined;
-  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
 }
 
 /**
@@ -29,7 +26,7 @@ function withGameFolder(middleware, { gameDir, folder, projectRoot }) {
   return (request, response, next) => {
     const pathname = (request.url ?? '').split(/[?#]/)[0];
     if (!pathname.startsWith(prefix)) return middleware(request, response, next);
-    const file = fileUnder(root, pathname.slice(prefix.length) || 'index.html');
+    const file = decodedFileUnder(root, pathname.slice(prefix.length) || 'index.html');
     if (file === undefined) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Not found');
