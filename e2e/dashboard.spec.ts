@@ -66,8 +66,11 @@ test.describe('the dashboard', () => {
     const headingBox = await heading.boundingBox();
     expect(headingBox?.height).toBeGreaterThanOrEqual(40);
 
-    // The tile: the full width, twice as high, its title over the picture.
+    // The tile: below the heading once the grid has measured it, the full width, twice as high, its
+    // title over the picture.
     await expect(tile(page)).toBeVisible();
+    const headingBottom = (headingBox?.y ?? 0) + (headingBox?.height ?? 0);
+    await expect.poll(async () => (await tile(page).boundingBox())?.y).toBeGreaterThanOrEqual(headingBottom);
     const tileBox = await tile(page).boundingBox();
     const titleBox = await tile(page).getByText(GAME_TITLE, { exact: true }).boundingBox();
     const picture = tilePicture(page);
@@ -75,7 +78,6 @@ test.describe('the dashboard', () => {
     await expect(tile(page).locator('img')).toHaveJSProperty('complete', true);
     expect(await tile(page).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     const pictureBox = await picture.boundingBox();
-    expect(headingBox && tileBox && tileBox.y).toBeGreaterThanOrEqual((headingBox?.y ?? 0) + (headingBox?.height ?? 0));
     expect(pictureBox?.width).toBeCloseTo(tileBox?.width ?? 0, 0);
     expect(pictureBox?.height).toBeCloseTo(tileBox?.height ?? 0, 0);
     expect(titleBox && pictureBox && titleBox.y > pictureBox.y && titleBox.y + titleBox.height < pictureBox.y + pictureBox.height).toBe(true);

@@ -55,10 +55,12 @@ const ancestorStyles = (text: string) => {
 describe('DashboardGrid in this configuration', () => {
   it('puts the heading at full width and its measured height, and the tile below it two cells high', () => {
     renderGrid();
-    // Nothing is placed before the grid knows its width.
+    // Nothing is placed before the grid knows its width, nor seen before the heading is measured.
     expect(screen.queryByTestId('grid-cell-0')).toBeNull();
     fireEvent(screen.root, 'layout', layout(300, 0));
+    expect(StyleSheet.flatten(screen.root.props.style).opacity).toBe(0);
     fireEvent(screen.getByTestId('grid-cell-0'), 'layout', layout(300, 88));
+    expect(StyleSheet.flatten(screen.root.props.style).opacity).toBe(1);
 
     expect(frameOf('grid-cell-0')).toMatchObject({ left: 0, top: 0, width: 300 });
     expect(frameOf('grid-cell-1')).toMatchObject({ left: 0, top: 88, width: 300, height: 600 });

@@ -23,7 +23,8 @@ function GridElement({ element }: { readonly element: Placement }): ReactElement
 /**
  * The dashboard's elements in a staggered grid of square cells. Elements that fit their content
  * are measured once laid out at their width, and the grid places everything again with the
- * measured heights.
+ * measured heights. Until each of them is measured the grid is drawn unseen, so that no frame
+ * shows a tile over the heading it will sit below.
  */
 export function DashboardGrid({ elements, columnCount }: DashboardGridProps): ReactElement {
   const [width, setWidth] = useState(0);
@@ -31,12 +32,16 @@ export function DashboardGrid({ elements, columnCount }: DashboardGridProps): Re
   const spans = useMemo(() => elements.map((element) => element.span), [elements]);
   const layout = placeStaggered({ width, columnCount, spans, contentHeights });
 
+  const settled = elements.every(
+    (element, index) => fixedHeight(element.span, layout.cellSize) !== undefined || contentHeights.has(index),
+  );
+
   const measure = useCallback((index: number, height: number) => {
     setContentHeights((current) => (current.get(index) === height ? current : new Map(current).set(index, height)));
   }, []);
 
   return (
-    <View style={{ height: layout.height }} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={{ height: layout.height, opacity: settled ? 1 : 0 }} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 &&
         elements.map((element, index) => {
           const rect = layout.rects[index];
