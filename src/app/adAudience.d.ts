@@ -1,0 +1,13 @@
+/** Whom the game is made for: `children` and `mixed` fall under the stores' family rules. */
+export type Audience = 'general' | 'teens' | 'children' | 'mixed';
+
+/** The ad network's content ratings, from the mildest. */
+export type AdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+export interface AdAudience {
+  readonly audience: Audience;
+  /** The most mature ads the app may show. */
+  readonly maxAdContentRating: AdContentRating;
+}
+
+export declare const AD_AUDIENCE: AdAudience;
