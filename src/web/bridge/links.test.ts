@@ -100,8 +100,8 @@ describe('the link event', () => {
     await send(hello(1, true));
     inbox.hand(CHALLENGE);
     await settle();
-    const [{ delivery }] = events() as { delivery: number }[];
-    await send(call(2, 'acknowledge', { delivery }));
+    const [handed] = events() as { delivery: number }[];
+    await send(call(2, 'acknowledge', { delivery: handed?.delivery }));
     bridge.pageLoading();
     bridge.pageLoaded();
     posted = [];
