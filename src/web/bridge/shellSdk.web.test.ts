@@ -184,6 +184,25 @@ describe('ShellSDK.purchases', () => {
     expect(page.shell.calls[0]?.args).toEqual({ protocol: PROTOCOL_VERSION, acknowledges: true });
   });
 
+  it('hands a link that came before any listener to the first one, then each to every listener, acknowledging each once taken', async () => {
+    const page = new FakeGamePage();
+    const { ShellSDK } = page.window;
+    await ShellSDK.ready;
+    const acknowledged = () => page.shell.calls.filter(({ call }) => call === 'acknowledge').map(({ args }) => args.delivery);
+    const link = (path: unknown, delivery: number) => page.deliver({ shell: 'game-bridge', event: 'link', path, query: 'from=ann', delivery });
+    link('/challenge', 3);
+    link(42, 4);
+    await settle();
+    expect(acknowledged()).toEqual([]);
+
+    const heard: string[] = [];
+    ShellSDK.on('link', ({ path, query }) => heard.push(`first ${path}?${query}`));
+    ShellSDK.on('link', ({ path }) => heard.push(`second ${path}`));
+    link('/gift', 5);
+    await settle();
+    expect([heard, acknowledged()]).toEqual([['first /challenge?from=ann', 'first /gift?from=ann', 'second /gift'], [3, 5]]);
+  });
+
   it('asks for the purchase event only on the load that stays: not on one that reloads to put its saves back', async () => {
     const page = new FakeGamePage();
     page.shell.answers.mirrorLoad = () => ({ items: { level: '3' } });
