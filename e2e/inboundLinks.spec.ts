@@ -14,11 +14,12 @@ const links = (game: FrameLocator) => game.getByRole('list', { name: 'Links' }).
 const about = (page: Page) => page.getByText(ABOUT_VERSION);
 
 test.describe('the app opened at a link', () => {
-  for (const [what, address] of [
+  const SCREEN_LINKS: readonly (readonly [string, string])[] = [
     ['a screen\'s route', '/about'],
     ['a link of the app\'s scheme, in capitals', `/?link=${encodeURIComponent(`${LINK_SCHEME.toUpperCase()}://about`)}`],
     ['a path that is a route', `/?link=${encodeURIComponent('/about?from=share')}`],
-  ]) {
+  ];
+  for (const [what, address] of SCREEN_LINKS) {
     test(`opens the screen of ${what} over the game, and Back returns to the game`, async ({ page, app }) => {
       const game = await openAt(page, address);
       await expect(about(page)).toBeVisible();
