@@ -40,11 +40,18 @@ const packagedGameFolder = settings.gameDir ? resolve(__dirname, settings.gameDi
 
 const BACKGROUND = hexColor(BRAND.palette.background);
 
+// The link scheme as the systems register it: Android matches schemes case-sensitively, and the
+// app takes its links in any case.
+const LINK_SCHEME = APP_IDENTITY.linkScheme.toLowerCase();
+// The studio's domain whose https links open the app; unset, the app claims none.
+const linkDomain = settings.appLinkDomain;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_IDENTITY.displayName,
   slug: APP_IDENTITY.slug,
   version: APP_IDENTITY.appVersion,
+  scheme: LINK_SCHEME,
   // Portrait and landscape, as the device is held.
   orientation: 'default',
   // The app is dark whatever the system's mode; the system bars and keyboard follow it.
@@ -58,6 +65,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases),
+    // Verified App Links: the system checks the domain's assetlinks.json (npm run links:files).
+    ...(linkDomain === ''
+      ? {}
+      : {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkDomain }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }),
   },
   ios: {
     bundleIdentifier: APP_IDENTITY.appId,
@@ -66,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Only the system's own encryption (HTTPS) is used.
     config: { usesNonExemptEncryption: false },
     privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION),
+    // Universal Links: the system checks the domain's apple-app-site-association (npm run links:files).
+    ...(linkDomain === '' ? {} : { associatedDomains: [`applinks:${linkDomain}`] }),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [

@@ -70,6 +70,14 @@ declare namespace ShellSdk {
     readonly purchaseId?: string;
   }
 
+  /** A link on the studio's domain that opened the app and names none of its screens. */
+  interface LinkEvent {
+    /** "/challenge" for https://<domain>/challenge?from=ann */
+    readonly path: string;
+    /** "from=ann": the query without its "?", "" when there is none; read it with URLSearchParams. */
+    readonly query: string;
+  }
+
   interface Purchases {
     /** The game's products the store knows. */
     products(): Promise<Product[]>;
@@ -113,6 +121,11 @@ declare namespace ShellSdk {
      * returns the unsubscribe.
      */
     on(event: 'purchase', listener: (purchase: PurchaseEvent) => void): () => void;
+    /**
+     * A link that opened the app for the game ("challenge a friend"), at a cold start too. Those
+     * that came before the first listener are handed to it; returns the unsubscribe.
+     */
+    on(event: 'link', listener: (link: LinkEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */
     readonly paused: boolean;
     /** The player is playing: the game's interstitials answer `gameplay` until gameplayStop. */

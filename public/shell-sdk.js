@@ -5,7 +5,7 @@
  *   <script src="shell-sdk.js"></script>
  *
  * It speaks the shell's game bridge for the game: `ShellSDK` (ready, ads, share, vibrate, screens,
- * pause/resume, gameplay, storage, purchases), and the portal APIs that games already call: the H5
+ * pause/resume, gameplay, storage, purchases, the links that open the app for the game), and the portal APIs that games already call: the H5
  * Games Ads `adBreak`/`adConfig` queue (`window.adsbygoogle`), `PokiSDK`, `CrazyGames.SDK`,
  * GameDistribution's `gdsdk` and `YaGames`. It keeps a copy of the page's localStorage in the app,
  * and restores it when the page's storage was wiped; where the browser refuses the page its
@@ -37,7 +37,7 @@
 
   let nextId = 1;
   const waiting = new Map();
-  const listeners = { pause: new Set(), resume: new Set(), purchase: new Set() };
+  const listeners = { pause: new Set(), resume: new Set(), purchase: new Set(), link: new Set() };
   let paused = false;
   // Purchase events the app handed over before the game listened: the first listener gets them.
   const unheardPurchases = [];
@@ -50,13 +50,13 @@
     }
   }
 
-  // A message with a delivery number hands the game a purchase: the app counts it as delivered
+  // A message with a delivery number hands the game a purchase or a link: the app counts it as delivered
   // only once this page says it took it (one that reaches a page before its SDK is handed over
   // again). The acknowledgement goes after the game has been given it.
   function acknowledge(message) {
     if (typeof message.delivery !== 'number') return;
     send('acknowledge', { delivery: message.delivery }).catch(function (error) {
-      console.error('ShellSDK: a purchase could not be acknowledged, so the app hands it over again: ' + describe(error));
+      console.error('ShellSDK: a purchase or a link could not be acknowledged, so the app hands it over again: ' + describe(error));
     });
   }
 
@@ -71,6 +71,24 @@
     }
     listeners.purchase.forEach(function (listener) {
       tell('purchase', listener, purchaseOf(message));
+    });
+    acknowledge(message);
+  }
+
+  // Links the app handed over before the game listened: the first listener gets them.
+  const unheardLinks = [];
+
+  function linkOf(message) {
+    return { path: message.path, query: message.query };
+  }
+
+  function hearLink(message) {
+    if (listeners.link.size === 0) {
+      unheardLinks.push(message);
+      return;
+    }
+    listeners.link.forEach(function (listener) {
+      tell('link', listener, linkOf(message));
     });
     acknowledge(message);
   }
@@ -107,6 +125,10 @@
     }
     if (message.event === 'purchase') {
       if (typeof message.productId === 'string') hearPurchase(message);
+      return;
+    }
+    if (message.event === 'link') {
+      if (typeof message.path === 'string' && typeof message.query === 'string') hearLink(message);
       return;
     }
     const settle = waiting.get(message.replyTo);
@@ -205,12 +227,18 @@
   }
 
   function on(event, listener) {
-    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause, resume or purchase)');
+    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause, resume, purchase or link)');
     listeners[event].add(listener);
     if (event === 'purchase') {
       listenPurchases();
       unheardPurchases.splice(0).forEach(function (message) {
         tell('purchase', listener, purchaseOf(message));
+        acknowledge(message);
+      });
+    }
+    if (event === 'link') {
+      unheardLinks.splice(0).forEach(function (message) {
+        tell('link', listener, linkOf(message));
         acknowledge(message);
       });
     }

@@ -2,7 +2,8 @@
 // identity, the ad network's ids, the permissions, the store entries, the privacy manifest's
 // collected data, the fonts, the orientations, the JavaScript engine and the Android target API
 // level reached them, that the packaged game's files landed in both projects beside the web view's
-// patch, and that neither project allows cleartext or arbitrary loads. Prebuild rewrites package.json and writes android/ and
+// patch, that the link scheme and the link domain reach both as set (support/linkRegistration.mjs),
+// and that neither project allows cleartext or arbitrary loads. Prebuild rewrites package.json and writes android/ and
 // ios/, so it never runs in the checkout itself. Then it builds each platform's JavaScript bundle,
 // so a change the native engine rejects fails here, and holds the fonts to their size budget.
 //
@@ -15,6 +16,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, extname, join, resolve } from 'node:path';
+
+import { linkRegistrationFailures } from './support/linkRegistration.mjs';
 
 const require = createRequire(import.meta.url);
 const { IOSConfig } = require('expo/config-plugins');
@@ -334,7 +337,7 @@ if (unknown.length > 0) {
 
 const dir = scratchCopy();
 const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
-const failures = [...checkReleaseGuard(), ...unpatchedWebViewFiles()];
+const failures = [...checkReleaseGuard(), ...unpatchedWebViewFiles(), ...linkRegistrationFailures(root)];
 try {
   let embeddedFontBytes = 0;
   for (const platformName of platforms) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform, RecordingCrashReport } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform, RecordingCrashReport } from '../platform/fakes';
+import { gameLinks } from '../web/bridge/links';
 import { RatingManager } from '../rating/RatingManager';
 import { ABOUT_ROUTE, buildAppConfig, WEBSITE_ROUTE } from './config/appConfig';
 import type { ActivityRegistration, AppConfig } from './config/records';
@@ -8,6 +9,7 @@ import { resolveBuildSettings } from './buildSettings';
 import { APP_IDENTITY } from './appIdentity';
 import { BRAND } from './brand';
 import { guardedRegion } from './guardedRegion';
+import { InboundLinks } from './navigation/InboundLinks';
 import { navigatorKey } from './navigation/navigatorKey';
 import { RootApp } from './RootApp';
 import { buildRouteTable } from './navigation/routeTable';
@@ -29,10 +31,10 @@ const breakAt = () => act(() => (jest.requireMock('./errors/renderFault') as { b
 // No device reports insets here: the library's own stand-in gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-function setUp(): { config: AppConfig; crashReport: RecordingCrashReport } {
+function setUp(): { config: AppConfig; crashReport: RecordingCrashReport; services: FakePlatform } {
   const crashReport = new RecordingCrashReport();
-  installFakePlatform({ crashReport });
-  return { config: buildAppConfig(resolveBuildSettings({})), crashReport };
+  const services = installFakePlatform({ crashReport });
+  return { config: buildAppConfig(resolveBuildSettings({})), crashReport, services };
 }
 
 const stackNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -74,6 +76,22 @@ test('the app opens on the start route, starts the rating manager and stacks an 
 
   act(() => navigatorKey.goBack());
   await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+});
+
+test('a link from outside opens its screen at a cold start and while the app runs; one for the game brings the game in front', async () => {
+  const { config, services } = setUp();
+  InboundLinks.resetForTests();
+  const handed = jest.spyOn(gameLinks, 'hand').mockImplementation(() => undefined);
+  services.incomingLinks.initial = `${APP_IDENTITY.linkScheme.toLowerCase()}://about`;
+  render(<RootApp config={config} />);
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+
+  act(() => services.incomingLinks.open('/challenge?from=ann'));
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE]));
+  expect(handed).toHaveBeenCalledWith({ path: '/challenge', query: 'from=ann' });
+  act(() => services.incomingLinks.open(`${APP_IDENTITY.linkScheme.toUpperCase()}://about`));
+  await waitFor(() => expect(stackNames()).toEqual([WEBSITE_ROUTE, ABOUT_ROUTE]));
+  handed.mockRestore();
 });
 
 test('the launch screen goes once the root has been laid out', async () => {

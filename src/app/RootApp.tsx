@@ -9,14 +9,17 @@ import { RatingDialogHost } from '../rating/RatingDialogHost';
 import { RatingManager } from '../rating/RatingManager';
 import { AppConfigContext, AppRouteObserverContext } from './appContext';
 import type { AppConfig } from './config/records';
+import { embeddedSettings } from './embeddedSettings';
 import { RecoveringErrorBoundary } from './errors/RecoveringErrorBoundary';
 import { RenderFault } from './errors/renderFault';
 import { firstScreen } from './firstScreenSettled';
 import { guardedRegion } from './guardedRegion';
 import { Provider as PaperProvider } from './kit/core';
 import { AppRouteObserver } from './navigation/AppRouteObserver';
+import { InboundLinks } from './navigation/InboundLinks';
 import { linkingFor } from './navigation/linking';
 import { navigatorKey } from './navigation/navigatorKey';
+import { rootRoutes, showStartScreen } from './navigation/rootRoutes';
 import { buildRouteTable, RouteScreen } from './navigation/routeTable';
 import { StackObservers, stackOf } from './navigation/stackObservers';
 import { cssColor, toPaperTheme } from './theme';
@@ -65,6 +68,18 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
   }, [config]);
   const [fontsLoaded, fontError] = useFontsLoaded(useMemo(() => fontsToLoad(config), [config]));
   const laidOut = useRef(false);
+  const stopLinks = useRef<(() => void) | undefined>(undefined);
+  // Links from outside act on the navigator, so they are followed once it is ready.
+  const onNavigatorReady = () => {
+    observers.update(stackOf(navigatorKey.getRootState()));
+    stopLinks.current ??= InboundLinks.instance.start({
+      config,
+      routes: rootRoutes,
+      showGame: showStartScreen,
+      linkDomain: embeddedSettings().appLinkDomain,
+    });
+  };
+  useEffect(() => () => stopLinks.current?.(), []);
   // Start-up holds the launch screen until the root's first frame has been laid out; the fonts
   // that frame does not draw come once the first screen has settled.
   const onFirstLayout = () => {
@@ -95,7 +110,7 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
                   linking={linking}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => config.title }}
-                  onReady={() => observers.update(stackOf(navigatorKey.getRootState()))}
+                  onReady={onNavigatorReady}
                   onStateChange={(state) => observers.update(stackOf(state))}
                 >
                   <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>

@@ -16,8 +16,8 @@ export interface AppIdentity {
   /** The app generator's version: the About screen's version line and the crash-report release. */
   readonly builderVersion: string;
   /**
-   * The scheme of the game page's links to the app's screens (`<scheme>://<route>`); the page may
-   * also write it lower-cased, and no other spelling.
+   * The scheme of the links to the app's screens (`<scheme>://<route>`), from the game page and
+   * from outside; taken in any case, and registered with the systems lower-cased.
    */
   readonly linkScheme: string;
   /** Shown on the About screen, whose button opens the page. */

@@ -39,6 +39,15 @@ export interface BuildSettings {
    * release. Empty: the store's answer on the device is trusted.
    */
   readonly iapServerCheckUrl: string;
+  /**
+   * The studio's domain whose https links open the app (Android App Links, iOS Universal Links);
+   * empty: none do, and the native projects claim no domain.
+   */
+  readonly appLinkDomain: string;
+  /** The SHA-256 fingerprints of the Android signing certificates, comma-separated, for `assetlinks.json`. */
+  readonly androidSigningCertSha256: string;
+  /** The Apple team id, for `apple-app-site-association`. */
+  readonly iosTeamId: string;
   /** The features in use (features.js): one switched off is left out of the configuration. */
   readonly features: Features;
   /**
@@ -80,6 +89,9 @@ export declare function isReleaseBuild(env: SettingsEnvironment): boolean;
  * it, and the ad ids that do not fit together. Names variables, never values.
  */
 export declare function releaseSettingProblems(env: SettingsEnvironment, features?: Features): readonly string[];
+
+/** The link domain's settings not of their form (the release guard's words); empty when they are. */
+export declare function linkSettingProblems(env: SettingsEnvironment): readonly string[];
 
 /** The variables of one setting (both platforms' where it has two) with the values they resolve to. */
 export declare function settingValues(

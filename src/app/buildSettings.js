@@ -94,6 +94,20 @@ const CRASH_REPORT_DSN = matching(/^https:\/\/[^\s@/:]+@[^\s@/]+\/(?:[^\s/]+\/)*
   [(value) => isAllZero(dsnKey(value)), 'an address with an all-zero key'],
 ]);
 
+// The studio's link domain: a host name of its own, lower case, no scheme, port or path.
+const HOST_NAME = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+const LINK_DOMAIN = shape((value) => value === '' || HOST_NAME.test(value), 'empty or a lower-case host name (no scheme or path)', [
+  [(value) => hasPlaceholderHost(`https://${value}`), 'a local or example address'],
+]);
+// What `keytool` and the build service print: 32 bytes in hex, colon-separated; one or more, comma-separated.
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+const CERT_FINGERPRINTS = shape(
+  (value) => value === '' || value.split(',').every((fingerprint) => CERT_FINGERPRINT.test(fingerprint.trim())),
+  'empty or SHA-256 fingerprints (32 upper-case hex pairs with ":"), comma-separated',
+  [[(value) => value.split(',').some((fingerprint) => isAllZero(fingerprint.trim().replaceAll(':', ''))), 'an all-zero fingerprint']],
+);
+const TEAM_ID = shape((value) => value === '' || /^[A-Z0-9]{10}$/.test(value), 'empty or an Apple team id (10 upper-case letters and digits)');
+
 const always = () => true;
 const sellsSomething = (features) => features.purchases;
 const anyAds = (features) => features.bannerAds || features.interstitialAds || features.rewardedAds;
@@ -168,6 +182,11 @@ const SETTINGS = {
   },
   // The studio's check of each purchase on its own server; empty: the store's answer is trusted.
   iapServerCheckUrl: setting('IAP_SERVER_CHECK_URL', '', { release: NONE_OR_HTTPS, usedBy: sellsSomething }),
+  // The studio's domain whose https links open the app (App Links, Universal Links); empty: off.
+  appLinkDomain: setting('APP_LINK_DOMAIN', '', { release: LINK_DOMAIN }),
+  // What the domain's two files name the app by: the Android signing certificates, the Apple team.
+  androidSigningCertSha256: setting('ANDROID_SIGNING_CERT_SHA256', '', { release: CERT_FINGERPRINTS }),
+  iosTeamId: setting('IOS_TEAM_ID', '', { release: TEAM_ID }),
 };
 
 const isSetting = (entry) => typeof entry.variable === 'string';
@@ -262,6 +281,24 @@ function gameProblems(env) {
   return problem ? [`${entry.variable} ${problem}`] : [];
 }
 
+const LINK_FILE_SETTINGS = ['androidSigningCertSha256', 'iosTeamId'];
+
+/** A link domain set without what its files name the app by: the systems would never verify it. */
+function appLinkProblems(env) {
+  if (read(env, SETTINGS.appLinkDomain) === '') return [];
+  return LINK_FILE_SETTINGS.map((key) => SETTINGS[key])
+    .filter((entry) => read(env, entry) === '')
+    .map((entry) => `${entry.variable} is not set, which ${SETTINGS.appLinkDomain.variable} needs`);
+}
+
+/** The link settings not of their form, as the release guard names them; for the domain's files. */
+function linkSettingProblems(env) {
+  return ['appLinkDomain', ...LINK_FILE_SETTINGS].flatMap((key) => {
+    const problem = settingProblem(env, SETTINGS[key]);
+    return problem ? [`${SETTINGS[key].variable} ${problem}`] : [];
+  });
+}
+
 const AD_UNITS = ['admobBannerUnitId', 'admobInterstitialUnitId', 'admobRewardedUnitId'];
 const publisherOf = (adId) => adId.split(/[~/]/)[0];
 
@@ -307,7 +344,7 @@ function releaseSettingProblems(env, features = FEATURES) {
       const problem = settingProblem(env, entry);
       return problem ? [`${entry.variable} ${problem}`] : [];
     });
-  return [...gameProblems(env), ...settingProblems, ...adIdProblems(env, features)];
+  return [...gameProblems(env), ...settingProblems, ...appLinkProblems(env), ...adIdProblems(env, features)];
 }
 
 /** The variables of one setting (both platforms' where it has two) with their values. */
@@ -321,6 +358,7 @@ module.exports = {
   DEFAULT_GAME_DIR,
   IOS_PRODUCT_ID,
   isReleaseBuild,
+  linkSettingProblems,
   releaseSettingProblems,
   resolveBuildSettings,
   settingValues,

@@ -147,6 +147,43 @@ describe('the release guard', () => {
     expect(releaseFailure({ ...RELEASE_ENV, ...env })).toBe('');
   });
 
+  describe('the link domain', () => {
+    const FINGERPRINT = Array.from({ length: 32 }, (_, index) => (index + 16).toString(16).toUpperCase()).join(':');
+    const LINKS = { APP_LINK_DOMAIN: 'play.starjumper.games', ANDROID_SIGNING_CERT_SHA256: FINGERPRINT, IOS_TEAM_ID: 'A1B2C3D4E5' };
+    const FINGERPRINTS = 'empty or SHA-256 fingerprints (32 upper-case hex pairs with ":"), comma-separated';
+
+    it.each<[string, Readonly<Record<string, string>>]>([
+      ['with its files\' settings', LINKS],
+      ['with two signing certificates (the store\'s and the upload key)', { ...LINKS, ANDROID_SIGNING_CERT_SHA256: `${FINGERPRINT}, ${FINGERPRINT.replace('10', 'AB')}` }],
+      ['left unset, with nothing else', {}],
+    ])('takes a domain %s', (_case, env) => {
+      expect(releaseFailure({ ...RELEASE_ENV, ...env })).toBe('');
+    });
+
+    it.each`
+      variable                         | value                                  | problem
+      ${'APP_LINK_DOMAIN'}             | ${'https://play.starjumper.games'}     | ${'is not empty or a lower-case host name (no scheme or path)'}
+      ${'APP_LINK_DOMAIN'}             | ${'play.starjumper.games/links'}       | ${'is not empty or a lower-case host name (no scheme or path)'}
+      ${'APP_LINK_DOMAIN'}             | ${'Play.StarJumper.games'}             | ${'is not empty or a lower-case host name (no scheme or path)'}
+      ${'APP_LINK_DOMAIN'}             | ${'links.example.com'}                 | ${'is a local or example address'}
+      ${'ANDROID_SIGNING_CERT_SHA256'} | ${FINGERPRINT.toLowerCase()}           | ${`is not ${FINGERPRINTS}`}
+      ${'ANDROID_SIGNING_CERT_SHA256'} | ${FINGERPRINT.replaceAll(':', '')}     | ${`is not ${FINGERPRINTS}`}
+      ${'ANDROID_SIGNING_CERT_SHA256'} | ${FINGERPRINT.slice(3)}                | ${`is not ${FINGERPRINTS}`}
+      ${'ANDROID_SIGNING_CERT_SHA256'} | ${FINGERPRINT.replace(/[0-9A-F]/g, '0')} | ${'is an all-zero fingerprint'}
+      ${'IOS_TEAM_ID'}                 | ${'a1b2c3d4e5'}                        | ${'is not empty or an Apple team id (10 upper-case letters and digits)'}
+      ${'IOS_TEAM_ID'}                 | ${'A1B2C3D4E'}                         | ${'is not empty or an Apple team id (10 upper-case letters and digits)'}
+    `('refuses $variable of the wrong form ($value)', ({ variable, value, problem }) => {
+      expect(problems(releaseFailure({ ...RELEASE_ENV, ...LINKS, [variable]: value }))).toEqual([`${variable} ${problem}`]);
+    });
+
+    it('names what the files need of a domain that is set', () => {
+      expect(problems(releaseFailure({ ...RELEASE_ENV, APP_LINK_DOMAIN: LINKS.APP_LINK_DOMAIN }))).toEqual([
+        'ANDROID_SIGNING_CERT_SHA256 is not set, which APP_LINK_DOMAIN needs',
+        'IOS_TEAM_ID is not set, which APP_LINK_DOMAIN needs',
+      ]);
+    });
+  });
+
   it.each`
     source                                | env                                            | expected
     ${'a packaged game'}                  | ${{ GAME_URL: '', GAME_DIR: 'game' }}          | ${[]}

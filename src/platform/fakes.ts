@@ -4,6 +4,7 @@ import { FakeConsent } from './consent/fake';
 import type { CrashReportClient } from './crashReport';
 import { FakeDeviceInfo } from './deviceInfo/fake';
 import { FakeErrorHooks } from './errorHooks/fake';
+import { FakeIncomingLinks } from './incomingLinks/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
@@ -51,6 +52,7 @@ export interface FakePlatform extends PlatformServices {
   readonly consent: FakeConsent;
   readonly deviceInfo: FakeDeviceInfo;
   readonly errorHooks: FakeErrorHooks;
+  readonly incomingLinks: FakeIncomingLinks;
   readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
@@ -73,6 +75,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     crashReport: new RecordingCrashReport(),
     deviceInfo: new FakeDeviceInfo(),
     errorHooks: new FakeErrorHooks(),
+    incomingLinks: new FakeIncomingLinks(),
     keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),

@@ -4,6 +4,7 @@ import { consent } from './consent/consent';
 import { crashReport } from './crashReport/crashReport';
 import { deviceInfo } from './deviceInfo/deviceInfo';
 import { errorHooks } from './errorHooks/errorHooks';
+import { incomingLinks } from './incomingLinks/incomingLinks';
 import { keepAwake } from './keepAwake/keepAwake';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
@@ -25,6 +26,7 @@ export const realPlatform: PlatformServices = {
   crashReport,
   deviceInfo,
   errorHooks,
+  incomingLinks,
   keepAwake,
   keyValueStore,
   methodChannel,

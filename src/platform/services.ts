@@ -4,6 +4,7 @@ import type { Consent } from './consent';
 import type { CrashReportClient } from './crashReport';
 import type { DeviceInfo } from './deviceInfo';
 import type { ErrorHooks } from './errorHooks';
+import type { IncomingLinks } from './incomingLinks';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly crashReport: CrashReportClient;
   readonly deviceInfo: DeviceInfo;
   readonly errorHooks: ErrorHooks;
+  readonly incomingLinks: IncomingLinks;
   readonly keepAwake: KeepAwake;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;

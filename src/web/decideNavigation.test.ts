@@ -10,7 +10,7 @@ import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 import { gameSourceFor } from '../platform/gameSource/gameSourceFor';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
-import { decideNavigation, internalLinkPrefixes } from './decideNavigation';
+import { decideNavigation } from './decideNavigation';
 import { settle } from '../testing/settle';
 
 const SCHEME = APP_IDENTITY.linkScheme;
@@ -54,8 +54,8 @@ describe('the routing table', () => {
     ${`${LOWER}://about`}                           | ${'cancel'} | ${['/about']}                           | ${[]}
     ${`${SCHEME}://dashboard_1613743156_527ef4f810`} | ${'cancel'} | ${['/dashboard_1613743156_527ef4f810']} | ${[]}
     ${`${LOWER}://about://more`}                    | ${'cancel'} | ${['/about']}                           | ${[]}
-    ${`${UPPER}://about`}                           | ${'cancel'} | ${[]}                                   | ${[`${UPPER}://about`]}
-    ${`${CAPITALISED}://about`}                           | ${'cancel'} | ${[]}                                   | ${[`${CAPITALISED}://about`]}
+    ${`${UPPER}://about`}                           | ${'cancel'} | ${['/about']}                           | ${[]}
+    ${`${CAPITALISED}://about`}                     | ${'cancel'} | ${['/about']}                           | ${[]}
     ${`${SCHEME}://nosuch`}                          | ${'cancel'} | ${[]}                                   | ${[]}
     ${`${SCHEME}://about/`}                          | ${'cancel'} | ${[]}                                   | ${[]}
     ${`${SCHEME}://about?x=1`}                       | ${'cancel'} | ${[]}                                   | ${[]}
@@ -176,15 +176,5 @@ describe('failures', () => {
     expect(decideNavigation(contextWith(), { url })).toBe('cancel');
     await settle();
     expect(handled).toEqual([new Error(error)]);
-  });
-});
-
-describe('the app link scheme of another brand', () => {
-  it.each`
-    scheme          | prefixes
-    ${'acmeRun2'}   | ${['acmeRun2://', 'acmerun2://']}
-    ${'acmerun2'}   | ${['acmerun2://']}
-  `('$scheme is taken as written and lower-cased, nothing else', ({ scheme, prefixes }) => {
-    expect(internalLinkPrefixes(scheme)).toEqual(prefixes);
   });
 });

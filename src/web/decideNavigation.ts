@@ -2,6 +2,7 @@ import { APP_IDENTITY } from '../app/appIdentity';
 import { debugLog } from '../app/debugLog';
 import { errorMessage } from '../app/errorMessage';
 import { registrationFor } from '../app/config/lookup';
+import { isSchemeLink, schemeLinkRoute } from '../app/navigation/inboundLink';
 import { hasRoomFor } from '../app/navigation/stackLimit';
 import type { ScreenContext } from '../app/screenContext';
 import { PACKAGED_GAME_FOLDER } from '../app/packagedGameFolder';
@@ -11,12 +12,6 @@ import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { launchExternalUrl, launchIfOpenable } from './launchExternalUrl';
 import { runDetached } from './runDetached';
 
-/** The app's own links: the configured scheme as written and lower-cased, no other spelling. */
-export function internalLinkPrefixes(scheme: string): readonly string[] {
-  return [...new Set([scheme, scheme.toLowerCase()])].map((spelling) => `${spelling}://`);
-}
-
-const INTERNAL_PREFIXES = internalLinkPrefixes(APP_IDENTITY.linkScheme);
 // Addresses for other apps, compared lower-cased.
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 // What a web view can show, compared lower-cased; any other scheme fails there and the offline
@@ -25,11 +20,6 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 const WEB_PREFIXES = ['http:', 'https:', 'data:', 'about:blank', 'about:srcdoc', `${packagedGameScheme(APP_IDENTITY.linkScheme)}://${PACKAGED_GAME_FOLDER}/`];
 // The page's own content, never another app's: a frame inside the page may show it.
 const PAGE_CONTENT_PREFIXES = ['blob:', 'javascript:'];
-
-/** "/" + the text between the first "://" and the next one. */
-function internalRoute(address: string): string {
-  return `/${address.split('://')[1] ?? ''}`;
-}
 
 /** What came of an opening: started, or why not. */
 export type Opening = 'opened' | 'not-configured' | 'in-front' | 'stack-full';
@@ -51,7 +41,7 @@ export function openActivityByRoute(context: ScreenContext, route: string): Open
 function openInternalLink(context: ScreenContext, address: string): NavigationDecision {
   try {
     // An unknown route does nothing at all, and the page stays.
-    openActivityByRoute(context, internalRoute(address));
+    openActivityByRoute(context, schemeLinkRoute(address));
     return 'cancel';
   } catch (error) {
     debugLog(errorMessage(error));
@@ -77,7 +67,7 @@ export function decideNavigation(context: ScreenContext, request: NavigationRequ
   const address = request.url;
   if (address === undefined) return 'allow';
   if (request.isTopFrame === false) return decideForInnerFrame(address);
-  if (startsWithAny(address, INTERNAL_PREFIXES)) return openInternalLink(context, address);
+  if (isSchemeLink(address, APP_IDENTITY.linkScheme)) return openInternalLink(context, address);
   const lowered = address.toLowerCase();
   if (startsWithAny(lowered, EXTERNAL_PREFIXES)) {
     runDetached(() => launchExternalUrl(address));

@@ -5,6 +5,7 @@ import type { HandedPurchase } from '../../purchases/gamePurchases';
 import { Acknowledgements } from './acknowledgement';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
+import { type GameLink, linkEvent } from './links';
 import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent, SHELL, type ShellName, spokenAs } from './protocol';
 
 function noop(): void {}
@@ -27,7 +28,8 @@ function settlement(): { readonly promise: Promise<void>; resolve(): void; rejec
 class Page {
   private greeted = false;
   private ended = false;
-  private stopListening: (() => void) | undefined;
+  /** What the page listens to, each with how it stops. */
+  private readonly listening = new Map<string, () => void>();
   private acknowledging = false;
   readonly acknowledgements = new Acknowledgements();
 
@@ -54,14 +56,14 @@ class Page {
     return next;
   }
 
-  listen(start: () => () => void): void {
-    if (!this.ended && this.stopListening === undefined) this.stopListening = start();
+  listen(source: string, start: () => () => void): void {
+    if (!this.ended && !this.listening.has(source)) this.listening.set(source, start());
   }
 
   end(): void {
     if (this.ended) return;
     this.ended = true;
-    this.stopListening?.();
+    for (const stop of this.listening.values()) stop();
     this.acknowledgements.end();
   }
 }
@@ -181,11 +183,15 @@ export class GameBridge {
       startsPage: (acknowledges) => {
         page = this.page.greet(acknowledges);
         this.page = page;
+        // The links for the game wait for its hello: a page hears them once it has the answer.
+        const greeted = page;
+        const start = () => this.services.links.listen((link) => this.handLink(greeted, link));
+        replied.promise.then(() => greeted.listen('links', start), noop);
       },
       takesPurchaseEvents: () => {
         const listening = page;
         const start = () => this.services.purchases.listen((purchase) => this.handOver(listening, purchase));
-        replied.promise.then(() => listening.listen(start), noop);
+        replied.promise.then(() => listening.listen('purchases', start), noop);
       },
       awaitsAcknowledgement: () => {
         awaitsAcknowledgement = true;
@@ -212,6 +218,11 @@ export class GameBridge {
   private handOver(page: Page, purchase: HandedPurchase): Promise<void> {
     if (page.gone || this.view === undefined || this.gameOrigin === undefined) return Promise.reject(new Error('The game page has gone'));
     return this.deliver(page, this.view, spokenAs(purchaseEvent(purchase), this.speaks), this.gameOrigin, true);
+  }
+
+  private handLink(page: Page, link: GameLink): Promise<void> {
+    if (page.gone || this.view === undefined || this.gameOrigin === undefined) return Promise.reject(new Error('The game page has gone'));
+    return this.deliver(page, this.view, spokenAs(linkEvent(link), this.speaks), this.gameOrigin, true);
   }
 
   /** Posts `message`; settles once it has reached the page: at once, or, where asked and the page gives them, at its acknowledgement. */

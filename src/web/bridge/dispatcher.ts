@@ -20,6 +20,7 @@ import {
   type ReplyMessage,
   resultReply,
 } from './protocol';
+import type { GameLinkInbox } from './links';
 import { PURCHASE_CALLS } from './purchases';
 import { refusalFor } from './refusal';
 import { REWARDED_READY_CALLS } from './rewardedReady';
@@ -47,6 +48,8 @@ export interface BridgeServices {
   readonly liveness: { beat(): void };
   /** The game's products in the stores. */
   readonly purchases: GamePurchases;
+  /** The links for the game, handed to each page once it has said hello. */
+  readonly links: Pick<GameLinkInbox, 'listen'>;
 }
 
 /** The page a call came from, as the bridge sees it. */

@@ -16,9 +16,11 @@
  *           { "shell": "game-bridge", "event": "purchase", "productId": <id>, "purchaseId": <id> }:
  *           a purchase completed outside a call, from the answer to the page's "listenPurchases"
  *           on ("purchaseId" for a consumable: the same each time the same purchase comes)
+ *           { "shell": "game-bridge", "event": "link", "path": "/challenge", "query": "from=ann" }:
+ *           a link on the studio's domain that names no screen, once the page has said hello
  *
  * Acknowledgements: a page whose "hello" says "acknowledges": true gets a "delivery" number on
- * the messages that hand it a purchase (the reply to "purchase", the "purchase" event), and
+ * the messages that hand it a purchase (the reply to "purchase", the "purchase" event) or a link, and
  * answers each one it took with the call "acknowledge" { "delivery": <number> }. Only an
  * acknowledged one counts as delivered: one that reached a document which had not loaded its SDK
  * yet is handed over again. A page that does not say so counts as having taken what was posted.
@@ -30,6 +32,7 @@ import type { RewardedResult } from '../../ads/RewardedManager';
 import { ACKNOWLEDGEMENT_CHECKS, type AcknowledgementCalls } from './acknowledgement';
 import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
 import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
+import type { LinkEventMessage } from './links';
 import { PURCHASE_CHECKS, type PurchaseCalls } from './purchases';
 import type { Refusal } from './refusal';
 import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
@@ -150,7 +153,8 @@ export type BridgeEvent = 'pause' | 'resume';
 
 export type EventMessage =
   | { readonly shell: typeof SHELL; readonly event: BridgeEvent }
-  | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string; readonly purchaseId?: string };
+  | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string; readonly purchaseId?: string }
+  | LinkEventMessage;
 
 /**
  * What a message turns out to be: a call to answer; a call so malformed that only an error can

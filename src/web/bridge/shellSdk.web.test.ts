@@ -159,7 +159,7 @@ describe('ShellSDK.purchases', () => {
     expect(heard).toEqual(['first coins_100', 'second coins_100', 'third coins_500', 'third level_pack']);
     expect(page.shell.calls.filter(({ call }) => call === 'listenPurchases')).toHaveLength(1);
     expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:']);
-    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume or purchase)');
+    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume, purchase or link)');
   });
 
   it('acknowledges what hands the game a purchase once the game has it: a reply at once, an event when a listener takes it', async () => {
@@ -182,6 +182,25 @@ describe('ShellSDK.purchases', () => {
     await settle();
     expect([heard, acknowledged()]).toEqual([[{ productId: 'coins_100', purchaseId: 'p-2' }], [1, 7]]);
     expect(page.shell.calls[0]?.args).toEqual({ protocol: PROTOCOL_VERSION, acknowledges: true });
+  });
+
+  it('hands a link that came before any listener to the first one, then each to every listener, acknowledging each once taken', async () => {
+    const page = new FakeGamePage();
+    const { ShellSDK } = page.window;
+    await ShellSDK.ready;
+    const acknowledged = () => page.shell.calls.filter(({ call }) => call === 'acknowledge').map(({ args }) => args.delivery);
+    const link = (path: unknown, delivery: number) => page.deliver({ shell: 'game-bridge', event: 'link', path, query: 'from=ann', delivery });
+    link('/challenge', 3);
+    link(42, 4);
+    await settle();
+    expect(acknowledged()).toEqual([]);
+
+    const heard: string[] = [];
+    ShellSDK.on('link', ({ path, query }) => heard.push(`first ${path}?${query}`));
+    ShellSDK.on('link', ({ path }) => heard.push(`second ${path}`));
+    link('/gift', 5);
+    await settle();
+    expect([heard, acknowledged()]).toEqual([['first /challenge?from=ann', 'first /gift?from=ann', 'second /gift'], [3, 5]]);
   });
 
   it('asks for the purchase event only on the load that stays: not on one that reloads to put its saves back', async () => {

@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../app/screenContext';
 import { NO_STORE } from '../../purchases/gamePurchases';
 import type { BridgeServices } from './dispatcher';
 import { GameplayGuard } from './gameplay';
+import { GameLinkInbox } from './links';
 import { GameStore } from './storage/GameStore';
 
 /** What a bridge acts on in a test: an interstitial and a rewarded ad always shown, the game at `origin`. */
@@ -15,5 +16,6 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     game: { prerollAds: false, mirror: true },
     liveness: { beat: () => undefined },
     purchases: NO_STORE,
+    links: new GameLinkInbox(),
   };
 }

@@ -12,6 +12,7 @@ import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
+import { gameLinks } from './links';
 import { gameStoreOn } from './storage/originMove';
 
 const interstitials = {
@@ -43,6 +44,7 @@ export function useGameBridge(
       interstitials,
       rewarded,
       purchases,
+      links: gameLinks,
       gameplay: new GameplayGuard(),
       store: gameStoreOn(origin),
       // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
