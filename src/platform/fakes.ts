@@ -7,6 +7,7 @@ import { FakeErrorHooks } from './errorHooks/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
+import { FakeNotifications } from './notifications/fake';
 import { FakePurchases } from './purchases/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
@@ -54,6 +55,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
+  readonly notifications: FakeNotifications;
   readonly purchases: FakePurchases;
   readonly review: FakeReview;
   readonly shareSheet: FakeShareSheet;
@@ -76,6 +78,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
+    notifications: new FakeNotifications(),
     purchases: new FakePurchases(),
     review: new FakeReview(),
     shareSheet: new FakeShareSheet(),

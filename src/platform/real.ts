@@ -7,6 +7,7 @@ import { errorHooks } from './errorHooks/errorHooks';
 import { keepAwake } from './keepAwake/keepAwake';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
+import { notifications } from './notifications/notifications';
 import { purchases } from './purchases/purchases';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
@@ -28,6 +29,7 @@ export const realPlatform: PlatformServices = {
   keepAwake,
   keyValueStore,
   methodChannel,
+  notifications,
   purchases,
   review,
   shareSheet,

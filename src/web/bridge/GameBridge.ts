@@ -5,6 +5,7 @@ import type { HandedPurchase } from '../../purchases/gamePurchases';
 import { Acknowledgements } from './acknowledgement';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
+import { notificationEvent, notificationTaps } from './notifications/taps';
 import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent, SHELL, type ShellName, spokenAs } from './protocol';
 
 function noop(): void {}
@@ -29,6 +30,7 @@ class Page {
   private ended = false;
   private stopListening: (() => void) | undefined;
   private acknowledging = false;
+  private readonly endings: (() => void)[] = [];
   readonly acknowledgements = new Acknowledgements();
 
   get gone(): boolean {
@@ -58,10 +60,17 @@ class Page {
     if (!this.ended && this.stopListening === undefined) this.stopListening = start();
   }
 
+  /** Runs `stop` as the page goes. */
+  onEnd(stop: () => void): void {
+    if (this.ended) stop();
+    else this.endings.push(stop);
+  }
+
   end(): void {
     if (this.ended) return;
     this.ended = true;
     this.stopListening?.();
+    this.endings.splice(0).forEach((stop) => stop());
     this.acknowledgements.end();
   }
 }
@@ -181,6 +190,8 @@ export class GameBridge {
       startsPage: (acknowledges) => {
         page = this.page.greet(acknowledges);
         this.page = page;
+        const greeted = page;
+        replied.promise.then(() => this.hearTaps(greeted), noop);
       },
       takesPurchaseEvents: () => {
         const listening = page;
@@ -206,6 +217,18 @@ export class GameBridge {
         debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
         replied.reject(new Error('The call could not be answered'));
       },
+    );
+  }
+
+  /** From its hello on, the page hears the taps on the game's notifications. */
+  private hearTaps(page: Page): void {
+    if (!this.services.notifications.on) return;
+    page.onEnd(
+      notificationTaps.heardBy((tap) => {
+        if (page.gone || this.view === undefined || this.gameOrigin === undefined) return false;
+        this.view.postMessage(spokenAs(notificationEvent(tap), this.speaks), this.gameOrigin);
+        return true;
+      }),
     );
   }
 

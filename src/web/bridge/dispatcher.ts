@@ -8,6 +8,7 @@ import type { GameCover } from './coverage';
 import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
 import { ACKNOWLEDGEMENT_CALLS } from './acknowledgement';
 import { HANDSHAKE_CALLS } from './handshake';
+import { NOTIFICATION_CALLS, type NotificationService } from './notifications/calls';
 import {
   ARGUMENT_CHECKS,
   type CallArgs,
@@ -47,6 +48,8 @@ export interface BridgeServices {
   readonly liveness: { beat(): void };
   /** The game's products in the stores. */
   readonly purchases: GamePurchases;
+  /** The notifications the game schedules: whether they ship, and the app's limits. */
+  readonly notifications: NotificationService;
 }
 
 /** The page a call came from, as the bridge sees it. */
@@ -85,6 +88,7 @@ const CALLS: Handlers<Calls> = {
   ...STORAGE_CALLS,
   ...PURCHASE_CALLS,
   ...ACKNOWLEDGEMENT_CALLS,
+  ...NOTIFICATION_CALLS,
   showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
     if (interstitials.removed()) return { shown: false, reason: 'removed' };
     const reason = refusalFor(cover, 'ad');

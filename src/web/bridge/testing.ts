@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../app/screenContext';
+import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
 import { NO_STORE } from '../../purchases/gamePurchases';
 import type { BridgeServices } from './dispatcher';
 import { GameplayGuard } from './gameplay';
@@ -15,5 +16,6 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     game: { prerollAds: false, mirror: true },
     liveness: { beat: () => undefined },
     purchases: NO_STORE,
+    notifications: { on: true, settings: NOTIFICATION_SETTINGS },
   };
 }

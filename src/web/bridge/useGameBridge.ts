@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { RewardedManager } from '../../ads/RewardedManager';
 import { DEFAULT_GAME_SDK } from '../../app/config/records';
+import { embeddedSettings } from '../../app/embeddedSettings';
+import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
 import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
@@ -12,6 +14,7 @@ import type { GameCover } from './coverage';
 import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
+import { useNotificationTaps } from './notifications/useNotificationTaps';
 import { gameStoreOn } from './storage/originMove';
 
 const interstitials = {
@@ -43,6 +46,7 @@ export function useGameBridge(
       interstitials,
       rewarded,
       purchases,
+      notifications: { on: embeddedSettings().features.notifications, settings: NOTIFICATION_SETTINGS },
       gameplay: new GameplayGuard(),
       store: gameStoreOn(origin),
       // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
@@ -54,6 +58,7 @@ export function useGameBridge(
     bridge.serve({ ...services, screen, liveness });
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
+  useNotificationTaps(services.notifications, activity.route, screen);
   useEffect(() => () => bridge.close(), [bridge]);
   return bridge;
 }
