@@ -23,14 +23,14 @@ export type TapHearer = (tap: TappedNotification) => boolean;
 export class NotificationTaps {
   private readonly held: TappedNotification[] = [];
   private hearer: TapHearer | undefined;
-  private watching = false;
+  private watched: { readonly system: Notifications; readonly stop: () => void } | undefined;
   private bringToFront: (() => void) | undefined;
 
   /** Hears the system's taps from now on, and the one that started the app. */
   watch(system: Notifications): void {
-    if (this.watching) return;
-    this.watching = true;
-    system.onTap((tap) => this.tapped(tap));
+    if (this.watched?.system === system) return;
+    this.watched?.stop();
+    this.watched = { system, stop: system.onTap((tap) => this.tapped(tap)) };
   }
 
   /** What brings the game's screen in front of the player, while that screen exists. */
