@@ -21,6 +21,7 @@ const GAME_PAGE_SPECS = [
   '**/purchases.spec.ts',
   '**/gamePurchases.spec.ts',
   '**/engineGame.spec.ts',
+  '**/notifications.spec.ts',
 ];
 
 // The specs that also run with the game packaged in the app and served from the app's own origin.
