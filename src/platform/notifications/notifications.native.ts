@@ -16,7 +16,11 @@ let channel: Promise<unknown> | undefined;
 async function ensureChannel(notifications: Library): Promise<void> {
   if (Platform.OS !== 'android') return;
   const { id, name } = NOTIFICATION_SETTINGS.channel;
-  channel ??= notifications.setNotificationChannelAsync(id, { name, importance: notifications.AndroidImportance.DEFAULT });
+  // A failed attempt is forgotten: the next ask or schedule tries again.
+  channel ??= notifications.setNotificationChannelAsync(id, { name, importance: notifications.AndroidImportance.DEFAULT }).catch((error: unknown) => {
+    channel = undefined;
+    throw error;
+  });
   await channel;
 }
 
