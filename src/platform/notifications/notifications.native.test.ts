@@ -32,7 +32,7 @@ jest.mock('expo-notifications', () => {
 
 const library = jest.mocked(Library);
 const { responses } = jest.requireMock<{ responses: ((response: unknown) => void)[] }>('expo-notifications');
-const response = (identifier: string, data: object, date = 1, actionIdentifier = library.DEFAULT_ACTION_IDENTIFIER) => ({
+const response = (identifier: string, data: object, date = 1, actionIdentifier: string = library.DEFAULT_ACTION_IDENTIFIER) => ({
   actionIdentifier,
   notification: { date, request: { identifier, content: { title: 't', body: 'b', data }, trigger: null } },
 });

@@ -13,6 +13,7 @@ import { PROTOCOL_VERSION } from '../handshake';
 import { GameStore } from '../storage/GameStore';
 import { testBridgeServices } from '../testing';
 import { notificationTaps } from './taps';
+import { bringRouteToFront } from './useNotificationTaps';
 
 const GAME = 'https://game.test';
 /** Monday noon, local time: the fake clock's start. */
@@ -242,5 +243,27 @@ describe('a tapped notification', () => {
     bridge.pageLoaded();
     await hello();
     expect(events()).toEqual([event('lives', {})]);
+  });
+});
+
+describe('the game’s screen', () => {
+  function stack(ids: string[]): RouteStack & { ids: string[] } {
+    return { ids, push: (id) => void ids.push(id), pop: () => void ids.pop(), canGoBack: () => ids.length > 1, routeIds: () => [...ids] };
+  }
+
+  it.each`
+    what                              | routes                            | after
+    ${'under two screens'}            | ${['/game', '/about', '/dash']}   | ${['/game']}
+    ${'in front already'}             | ${['/dash', '/game']}             | ${['/dash', '/game']}
+    ${'not open'}                     | ${['/dash']}                      | ${['/dash']}
+  `('comes in front at a tap when it is $what', ({ routes, after }: { routes: string[]; after: string[] }) => {
+    const routeStack = stack(routes);
+    const stop = notificationTaps.frontedBy(() => bringRouteToFront(routeStack, '/game'));
+    notificationTaps.watch(system);
+    system.tap({ id: 'lives', data: {} });
+    stop();
+    // No page took the tap: a page that takes anything clears it for the next case.
+    notificationTaps.heardBy(() => true)();
+    expect(routeStack.ids).toEqual(after);
   });
 });
