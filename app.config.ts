@@ -3,7 +3,7 @@ import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
+import { ANDROID_PERMISSIONS, blockedAndroidPermissions, NOTIFICATION_PERMISSIONS } from './native/androidPermissions';
 import { privacyManifest } from './native/privacyManifest';
 import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
 import { AD_PERSONALIZATION } from './src/app/adPersonalization';
@@ -11,6 +11,7 @@ import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
 import { FEATURES } from './src/app/features';
+import { NOTIFICATION_SETTINGS } from './src/app/notificationSettings';
 import { assertReleaseReady } from './src/app/releaseGuard';
 import { uploadsSourceMaps } from './src/app/sourceMapUpload';
 import { ICON_FONTS, TEXT_FACES } from './src/app/theme/shippedFonts';
@@ -63,8 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: APP_IDENTITY.appId,
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
-    permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases),
+    permissions: [...ANDROID_PERMISSIONS, ...(FEATURES.notifications ? NOTIFICATION_PERMISSIONS : [])],
+    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases, FEATURES.notifications),
     // Verified App Links: the system checks the domain's assetlinks.json (npm run links:files).
     ...(linkDomain === ''
       ? {}
@@ -100,6 +101,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLaunchQueries.js',
     // The stores' billing permission and purchase capability, while the app sells anything.
     ...(FEATURES.purchases ? ['./plugins/withPurchases.js'] : []),
+    // Local notifications the game schedules, filed under the app's channel; switched off, the
+    // library is not linked at all.
+    FEATURES.notifications ? ['expo-notifications', { defaultChannel: NOTIFICATION_SETTINGS.channel.id }] : './plugins/withoutNotifications.js',
     // The game's files into both projects, held to their size budget.
     ['./plugins/withPackagedGame.js', { folder: packagedGameFolder, sizeBudgetMegabytes: process.env.GAME_SIZE_BUDGET_MB }],
     [

@@ -22,6 +22,7 @@ const GAME_PAGE_SPECS = [
   '**/gamePurchases.spec.ts',
   '**/engineGame.spec.ts',
   '**/inboundLinks.spec.ts',
+  '**/notifications.spec.ts',
 ];
 
 // The specs that also run with the game packaged in the app and served from the app's own origin.

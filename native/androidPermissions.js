@@ -15,11 +15,12 @@ const ANDROID_PERMISSIONS = [
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.FOREGROUND_SERVICE',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.POST_NOTIFICATIONS',
+  // Notifications are scheduled inexactly: Android 14 denies exact alarms by default anyway.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
   // The system's ad services serve personalised ads and their measurement; the ad SDK does without.
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
@@ -28,20 +29,30 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 const ADVERTISING_ID = 'com.google.android.gms.permission.AD_ID';
 
+// The notification library's: posting them (Android 13+ asks the player), and scheduling them
+// again after a restart of the device. Removed while the app shows none.
+const NOTIFICATION_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+
 // Google Play's in-app billing: asked for by the purchases plugin while the app sells anything.
 const BILLING_PERMISSION = 'com.android.vending.BILLING';
 
 /**
  * The advertising id is blocked while only non-personalised ads are requested, which need none;
- * the billing permission, which the store library brings in, while the app sells nothing.
+ * the billing permission, which the store library brings in, while the app sells nothing; the
+ * notification library's while the app shows no notifications.
  */
-const blockedAndroidPermissions = (personalizedAdsAllowed, sellsSomething) => [
+const blockedAndroidPermissions = (personalizedAdsAllowed, sellsSomething, notifies) => [
   ...BLOCKED_ANDROID_PERMISSIONS,
   ...(personalizedAdsAllowed ? [] : [ADVERTISING_ID]),
   ...(sellsSomething ? [] : [BILLING_PERMISSION]),
+  ...(notifies ? [] : NOTIFICATION_PERMISSIONS),
 ];
 
 /** What the generated manifest asks for. */
-const requestedAndroidPermissions = (sellsSomething) => [...ANDROID_PERMISSIONS, ...(sellsSomething ? [BILLING_PERMISSION] : [])];
+const requestedAndroidPermissions = (sellsSomething, notifies) => [
+  ...ANDROID_PERMISSIONS,
+  ...(sellsSomething ? [BILLING_PERMISSION] : []),
+  ...(notifies ? NOTIFICATION_PERMISSIONS : []),
+];
 
-module.exports = { ANDROID_PERMISSIONS, BILLING_PERMISSION, blockedAndroidPermissions, requestedAndroidPermissions };
+module.exports = { ANDROID_PERMISSIONS, BILLING_PERMISSION, NOTIFICATION_PERMISSIONS, blockedAndroidPermissions, requestedAndroidPermissions };

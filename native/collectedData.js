@@ -31,6 +31,8 @@ const DATA_FLOWS = [
   { what: 'Shared text', switches: [], appStore: () => [] },
   { what: 'Purchases', switches: ['purchases'], appStore: () => [{ type: 'PurchaseHistory', purposes: ['AppFunctionality'] }] },
   { what: 'Purchase check', switches: ['purchases'], appStore: () => [{ type: 'PurchaseHistory', purposes: ['AppFunctionality'] }] },
+  // Kept by the device's own notification system; nothing of them leaves the device.
+  { what: 'Notifications', switches: ['notifications'], appStore: () => [] },
 ];
 
 /** The names App Store Connect's privacy questions give the data types and purposes. */

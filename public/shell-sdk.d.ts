@@ -87,6 +87,76 @@ declare namespace ShellSdk {
     owned(): Promise<string[]>;
   }
 
+  /** Data the game attaches to a notification, as JSON: at most 2 KB. */
+  type NotificationData = { readonly [key: string]: unknown };
+
+  /** When a notification is shown: at a time, after a wait, or every day at a local time. */
+  type NotificationWhen =
+    | { readonly at: number | Date; readonly afterSeconds?: undefined; readonly daily?: undefined }
+    | { readonly afterSeconds: number; readonly at?: undefined; readonly daily?: undefined }
+    | { readonly daily: { readonly hour: number; readonly minute: number }; readonly at?: undefined; readonly afterSeconds?: undefined };
+
+  /**
+   * A notification to show. `id`: up to 64 characters; a new one with the id of a pending one
+   * replaces it. The title is cut at 64 characters and the body at 240.
+   */
+  type NotificationRequest = {
+    readonly id: string;
+    readonly title: string;
+    readonly body: string;
+    readonly data?: NotificationData;
+  } & NotificationWhen;
+
+  /**
+   * Why none was scheduled: `denied` (no permission: ask with `requestPermission()` first),
+   * `limit` (20 pending, or the day has its number already), `invalid` (with `problem`, what is
+   * wrong), `switched-off` (the app does not ship notifications).
+   */
+  type ScheduleResult =
+    | { readonly scheduled: true }
+    | { readonly scheduled: false; readonly reason: 'denied' | 'limit' | 'switched-off' | (string & {}); readonly problem?: string };
+
+  /** A pending notification: `at` (ms since the epoch) for one shown once, `daily` for one every day. */
+  interface PendingNotification {
+    readonly id: string;
+    readonly title: string;
+    readonly body: string;
+    readonly at?: number;
+    readonly daily?: { readonly hour: number; readonly minute: number };
+    readonly data: NotificationData;
+  }
+
+  /**
+   * `undetermined` until the player was asked. `reason`: `switched-off`, or, for an ask, `covered`
+   * / `background` (the game is not on screen: nothing was asked).
+   */
+  interface PermissionResult {
+    readonly permission: 'granted' | 'denied' | 'undetermined';
+    readonly reason?: 'switched-off' | 'covered' | 'background' | (string & {});
+  }
+
+  /** The player tapped one of the game's notifications, which opened the app at the game. */
+  interface NotificationEvent {
+    readonly id: string;
+    readonly data: NotificationData;
+  }
+
+  /**
+   * Local notifications, within the app's limits: at most 20 pending and a few a day, none in
+   * the player's night (one due then is moved to its end, 08:00 by default), shown at about the
+   * time asked (the system may delay them to save battery).
+   */
+  interface Notifications {
+    schedule(notification: NotificationRequest): Promise<ScheduleResult>;
+    /** `cancelled`: one with this id was pending. */
+    cancel(id: string): Promise<{ readonly cancelled: boolean; readonly reason?: 'switched-off' }>;
+    cancelAll(): Promise<{ readonly reason?: 'switched-off' }>;
+    pending(): Promise<PendingNotification[]>;
+    permission(): Promise<PermissionResult>;
+    /** Asks the player, at a moment the game chooses (after a win, say); never asked otherwise. */
+    requestPermission(): Promise<PermissionResult>;
+  }
+
   /** The game's own saves in the app: strings under string keys, at most 1 MB a value and 4 MB a game. */
   interface Storage {
     getItem(key: string): Promise<string | null>;
@@ -126,6 +196,8 @@ declare namespace ShellSdk {
      * that came before the first listener are handed to it; returns the unsubscribe.
      */
     on(event: 'link', listener: (link: LinkEvent) => void): () => void;
+    /** A tapped notification; the one that started the app too, held until the first listener. Returns the unsubscribe. */
+    on(event: 'notification', listener: (notification: NotificationEvent) => void): () => void;
     /** Whether the app's last event was `pause`. */
     readonly paused: boolean;
     /** The player is playing: the game's interstitials answer `gameplay` until gameplayStop. */
@@ -135,6 +207,7 @@ declare namespace ShellSdk {
     heartbeat(): Promise<void>;
     readonly storage: Storage;
     readonly purchases: Purchases;
+    readonly notifications: Notifications;
   }
 }
 

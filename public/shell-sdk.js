@@ -37,10 +37,13 @@
 
   let nextId = 1;
   const waiting = new Map();
-  const listeners = { pause: new Set(), resume: new Set(), purchase: new Set(), link: new Set() };
+  const listeners = { pause: new Set(), resume: new Set(), purchase: new Set(), link: new Set(), notification: new Set() };
   let paused = false;
   // Purchase events the app handed over before the game listened: the first listener gets them.
   const unheardPurchases = [];
+  // Taps on notifications the app handed over before the game listened (the one that started the
+  // app comes right after the hello): the first listener gets them.
+  const unheardNotifications = [];
 
   function tell(event, listener, argument) {
     try {
@@ -93,6 +96,13 @@
     acknowledge(message);
   }
 
+  function hearNotification(tap) {
+    if (listeners.notification.size === 0) unheardNotifications.push(tap);
+    listeners.notification.forEach(function (listener) {
+      tell('notification', listener, tap);
+    });
+  }
+
   // What the app's delivery script on a device sets as `lastEventId` on the events it dispatches.
   const DELIVERY_MARK = 'app-shell-delivery';
 
@@ -129,6 +139,10 @@
     }
     if (message.event === 'link') {
       if (typeof message.path === 'string' && typeof message.query === 'string') hearLink(message);
+      return;
+    }
+    if (message.event === 'notification') {
+      if (typeof message.id === 'string') hearNotification({ id: message.id, data: message.data || {} });
       return;
     }
     const settle = waiting.get(message.replyTo);
@@ -227,8 +241,13 @@
   }
 
   function on(event, listener) {
-    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (pause, resume, purchase or link)');
+    if (!has(listeners, event)) throw new Error('ShellSDK.on: unknown event "' + event + '" (' + Object.keys(listeners).join(', ') + ')');
     listeners[event].add(listener);
+    if (event === 'notification') {
+      unheardNotifications.splice(0).forEach(function (tap) {
+        tell('notification', listener, tap);
+      });
+    }
     if (event === 'purchase') {
       listenPurchases();
       unheardPurchases.splice(0).forEach(function (message) {
@@ -794,6 +813,35 @@
     },
   };
 
+  /* Local notifications the game schedules, within the app's limits. */
+
+  const notifications = {
+    schedule: function (notification) {
+      const given = notification && typeof notification === 'object' ? notification : {};
+      // A Date is sent as its time: the native view carries only JSON.
+      const at = given.at instanceof Date ? given.at.getTime() : given.at;
+      return call('notificationsSchedule', Object.assign({}, given, at === undefined ? {} : { at: at }));
+    },
+    cancel: function (id) {
+      if (typeof id !== 'string' || id === '') return Promise.reject(new TypeError('ShellSDK.notifications.cancel: the id must be a non-empty string'));
+      return call('notificationsCancel', { id: id });
+    },
+    cancelAll: function () {
+      return call('notificationsCancelAll');
+    },
+    pending: function () {
+      return call('notificationsPending').then(function (result) {
+        return result.notifications;
+      });
+    },
+    permission: function () {
+      return call('notificationsPermission');
+    },
+    requestPermission: function () {
+      return call('notificationsRequestPermission');
+    },
+  };
+
   /* The SDK's own API. */
 
   const ShellSDK = {
@@ -829,6 +877,7 @@
     },
     storage: storage,
     purchases: purchases,
+    notifications: notifications,
   };
 
   /*

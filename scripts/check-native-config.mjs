@@ -29,6 +29,7 @@ const { AD_NETWORK_IDENTIFIER } = require('../native/skAdNetworkIdentifiers.js')
 const { AD_PERSONALIZATION } = require('../src/app/adPersonalization.js');
 const { APP_IDENTITY } = require('../src/app/appIdentity.js');
 const { FEATURES } = require('../src/app/features.js');
+const { NOTIFICATION_SETTINGS } = require('../src/app/notificationSettings.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const { shippedFontFiles } = require('../src/app/theme/shippedFonts.js');
 const { scratchFilter } = require('./support/scratchFilter.js');
@@ -141,7 +142,7 @@ function expectations(platformName) {
   if (platformName === 'android') {
     const manifest = 'android/app/src/main/AndroidManifest.xml';
     const gradle = 'android/app/build.gradle';
-    const permissions = requestedAndroidPermissions(FEATURES.purchases);
+    const permissions = requestedAndroidPermissions(FEATURES.purchases, FEATURES.notifications);
     const unexpected = (text) => requestedPermissions(text).filter((name) => !permissions.includes(name));
     return [
       [gradle, `applicationId '${appId}'`, has(new RegExp(`applicationId ['"]${escape(appId)}['"]`))],
@@ -182,6 +183,7 @@ function expectations(platformName) {
         (text) => `sets the target API level to ${overriddenTargetSdk(text)}, not ${TARGET_API_LEVEL}`,
       ],
       ...fontFileNames().map((name) => [`android/app/src/main/assets/fonts/${name}`, 'the embedded font', () => true]),
+      ...notificationExpectations(manifest, 'android/settings.gradle', /^expoAutolinking\.exclude = \['expo-notifications'\]$/m),
     ];
   }
   // The iOS project is named after the display name, as prebuild names it.
@@ -248,9 +250,29 @@ function expectations(platformName) {
       has(new RegExp(`<string>${escape(type)}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${escape(reason)}</string>`)),
     ]),
     ['ios/Podfile.properties.json', '"expo.jsEngine": "hermes"', has(/"expo\.jsEngine":\s*"hermes"/)],
+    ...notificationExpectations(undefined, 'ios/Podfile', /use_expo_modules!\(exclude: \['expo-notifications'\]\)/),
     ...(FEATURES.purchases
       ? [[pbxproj, 'the In-App Purchase capability', has(/SystemCapabilities = \{(?:[^{}]|\{[^{}]*\})*?"?com\.apple\.InAppPurchase"? = \{\s*enabled = 1;/)]]
       : []),
+  ];
+}
+
+/**
+ * Notifications follow their switch: on, the Android manifest files them under the app's channel;
+ * off, the library is left out of the autolinking (and its permissions are checked above).
+ */
+function notificationExpectations(manifest, autolinking, exclusion) {
+  const { id } = NOTIFICATION_SETTINGS.channel;
+  const channel = new RegExp(`<meta-data[^>]*android:name="[^"]*default_notification_channel_id"[^>]*android:value="${escape(id)}"`);
+  if (FEATURES.notifications) {
+    return [
+      ...(manifest ? [[manifest, `the notification channel ${id} as the default`, has(channel)]] : []),
+      [autolinking, 'expo-notifications linked', (text) => !exclusion.test(text), () => 'leaves expo-notifications out, though notifications are switched on'],
+    ];
+  }
+  return [
+    ...(manifest ? [[manifest, 'no notification channel', (text) => !/default_notification_channel_id/.test(text), () => 'names a notification channel, though notifications are switched off']] : []),
+    [autolinking, 'expo-notifications left out of the autolinking', has(exclusion)],
   ];
 }
 

@@ -7,6 +7,8 @@ export interface Features {
   readonly crashReports: boolean;
   /** Off: nothing is sold, About offers no "Remove ads", and no product id is asked for. */
   readonly purchases: boolean;
+  /** Off: no notification library in the native projects, both its permissions removed, and the game's calls answer "switched-off". */
+  readonly notifications: boolean;
 }
 
 export declare const FEATURES: Features;

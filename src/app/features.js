@@ -8,6 +8,9 @@ const FEATURES = {
   crashReports: true,
   // In-app purchases: "Remove ads" on About and the products the game sells.
   purchases: true,
+  // Local notifications the game schedules. On: the permission is asked only when the game asks
+  // for it, so a game that never schedules any never prompts, and the calls are there for every game.
+  notifications: true,
 };
 
 module.exports = { FEATURES };

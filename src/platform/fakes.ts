@@ -8,6 +8,7 @@ import { FakeIncomingLinks } from './incomingLinks/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { MemoryKeyValueStore } from './keyValueStore/fake';
 import { FakeMethodChannel } from './methodChannel/fake';
+import { FakeNotifications } from './notifications/fake';
 import { FakePurchases } from './purchases/fake';
 import { FakeReview } from './review/fake';
 import { installPlatform, type PlatformServices } from './services';
@@ -56,6 +57,7 @@ export interface FakePlatform extends PlatformServices {
   readonly keepAwake: FakeKeepAwake;
   readonly keyValueStore: MemoryKeyValueStore;
   readonly methodChannel: FakeMethodChannel;
+  readonly notifications: FakeNotifications;
   readonly purchases: FakePurchases;
   readonly review: FakeReview;
   readonly shareSheet: FakeShareSheet;
@@ -79,6 +81,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     keepAwake: new FakeKeepAwake(),
     keyValueStore: new MemoryKeyValueStore(),
     methodChannel: new FakeMethodChannel(),
+    notifications: new FakeNotifications(),
     purchases: new FakePurchases(),
     review: new FakeReview(),
     shareSheet: new FakeShareSheet(),

@@ -8,6 +8,7 @@ import { incomingLinks } from './incomingLinks/incomingLinks';
 import { keepAwake } from './keepAwake/keepAwake';
 import { keyValueStore } from './keyValueStore/keyValueStore';
 import { methodChannel } from './methodChannel/methodChannel';
+import { notifications } from './notifications/notifications';
 import { purchases } from './purchases/purchases';
 import { review } from './review/review';
 import type { PlatformServices } from './services';
@@ -30,6 +31,7 @@ export const realPlatform: PlatformServices = {
   keepAwake,
   keyValueStore,
   methodChannel,
+  notifications,
   purchases,
   review,
   shareSheet,

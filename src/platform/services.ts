@@ -8,6 +8,7 @@ import type { IncomingLinks } from './incomingLinks';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStore } from './keyValueStore';
 import type { MethodChannel } from './methodChannel';
+import type { Notifications } from './notifications';
 import type { Purchases } from './purchases';
 import type { Review } from './review';
 import type { ShareSheet } from './shareSheet';
@@ -29,6 +30,7 @@ export interface PlatformServices {
   readonly keepAwake: KeepAwake;
   readonly keyValueStore: KeyValueStore;
   readonly methodChannel: MethodChannel;
+  readonly notifications: Notifications;
   readonly purchases: Purchases;
   readonly review: Review;
   readonly shareSheet: ShareSheet;

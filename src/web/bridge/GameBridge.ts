@@ -6,6 +6,7 @@ import { Acknowledgements } from './acknowledgement';
 import type { GameCover } from './coverage';
 import { type BridgeServices, type Caller, dispatch } from './dispatcher';
 import { type GameLink, linkEvent } from './links';
+import { notificationEvent, notificationTaps } from './notifications/taps';
 import { type CallMessage, errorReply, eventMessage, numbered, parseIncoming, purchaseEvent, SHELL, type ShellName, spokenAs } from './protocol';
 
 function noop(): void {}
@@ -31,6 +32,7 @@ class Page {
   /** What the page listens to, each with how it stops. */
   private readonly listening = new Map<string, () => void>();
   private acknowledging = false;
+  private readonly endings: (() => void)[] = [];
   readonly acknowledgements = new Acknowledgements();
 
   get gone(): boolean {
@@ -60,10 +62,17 @@ class Page {
     if (!this.ended && !this.listening.has(source)) this.listening.set(source, start());
   }
 
+  /** Runs `stop` as the page goes. */
+  onEnd(stop: () => void): void {
+    if (this.ended) stop();
+    else this.endings.push(stop);
+  }
+
   end(): void {
     if (this.ended) return;
     this.ended = true;
     for (const stop of this.listening.values()) stop();
+    this.endings.splice(0).forEach((stop) => stop());
     this.acknowledgements.end();
   }
 }
@@ -187,6 +196,7 @@ export class GameBridge {
         const greeted = page;
         const start = () => this.services.links.listen((link) => this.handLink(greeted, link));
         replied.promise.then(() => greeted.listen('links', start), noop);
+        replied.promise.then(() => this.hearTaps(greeted), noop);
       },
       takesPurchaseEvents: () => {
         const listening = page;
@@ -212,6 +222,18 @@ export class GameBridge {
         debugLog(`Game bridge: a call could not be answered: ${errorMessage(error)}`);
         replied.reject(new Error('The call could not be answered'));
       },
+    );
+  }
+
+  /** From its hello on, the page hears the taps on the game's notifications. */
+  private hearTaps(page: Page): void {
+    if (!this.services.notifications.on) return;
+    page.onEnd(
+      notificationTaps.heardBy((tap) => {
+        if (page.gone || this.view === undefined || this.gameOrigin === undefined) return false;
+        this.view.postMessage(spokenAs(notificationEvent(tap), this.speaks), this.gameOrigin);
+        return true;
+      }),
     );
   }
 

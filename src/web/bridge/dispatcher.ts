@@ -8,6 +8,7 @@ import type { GameCover } from './coverage';
 import { GAMEPLAY_CALLS, type GameplayGuard, outsideGameplay } from './gameplay';
 import { ACKNOWLEDGEMENT_CALLS } from './acknowledgement';
 import { HANDSHAKE_CALLS } from './handshake';
+import { NOTIFICATION_CALLS, type NotificationService } from './notifications/calls';
 import {
   ARGUMENT_CHECKS,
   type CallArgs,
@@ -50,6 +51,8 @@ export interface BridgeServices {
   readonly purchases: GamePurchases;
   /** The links for the game, handed to each page once it has said hello. */
   readonly links: Pick<GameLinkInbox, 'listen'>;
+  /** The notifications the game schedules: whether they ship, and the app's limits. */
+  readonly notifications: NotificationService;
 }
 
 /** The page a call came from, as the bridge sees it. */
@@ -88,6 +91,7 @@ const CALLS: Handlers<Calls> = {
   ...STORAGE_CALLS,
   ...PURCHASE_CALLS,
   ...ACKNOWLEDGEMENT_CALLS,
+  ...NOTIFICATION_CALLS,
   showInterstitial: outsideGameplay(async (_args, { interstitials, cover }) => {
     if (interstitials.removed()) return { shown: false, reason: 'removed' };
     const reason = refusalFor(cover, 'ad');

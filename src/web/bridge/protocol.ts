@@ -18,6 +18,8 @@
  *           on ("purchaseId" for a consumable: the same each time the same purchase comes)
  *           { "shell": "game-bridge", "event": "link", "path": "/challenge", "query": "from=ann" }:
  *           a link on the studio's domain that names no screen, once the page has said hello
+ *           { "shell": "game-bridge", "event": "notification", "id": <id>, "data": { ... } }: the
+ *           player tapped a notification the game scheduled; after the page's hello
  *
  * Acknowledgements: a page whose "hello" says "acknowledges": true gets a "delivery" number on
  * the messages that hand it a purchase (the reply to "purchase", the "purchase" event) or a link, and
@@ -33,6 +35,8 @@ import { ACKNOWLEDGEMENT_CHECKS, type AcknowledgementCalls } from './acknowledge
 import { GAMEPLAY_CHECKS, type GameplayCalls } from './gameplay';
 import { HANDSHAKE_CHECKS, type HandshakeCalls } from './handshake';
 import type { LinkEventMessage } from './links';
+import { NOTIFICATION_CHECKS, type NotificationCalls } from './notifications/calls';
+import type { NotificationEventMessage } from './notifications/taps';
 import { PURCHASE_CHECKS, type PurchaseCalls } from './purchases';
 import type { Refusal } from './refusal';
 import { REWARDED_READY_CHECKS, type RewardedReadyCalls } from './rewardedReady';
@@ -52,7 +56,14 @@ export type Empty = Record<string, never>;
  * their modules. The calls that show something over the game answer at once with a `reason`
  * ("covered" or "background") while the game is not in front of the player.
  */
-export interface Calls extends HandshakeCalls, GameplayCalls, RewardedReadyCalls, StorageCalls, PurchaseCalls, AcknowledgementCalls {
+export interface Calls
+  extends HandshakeCalls,
+    GameplayCalls,
+    RewardedReadyCalls,
+    StorageCalls,
+    PurchaseCalls,
+    AcknowledgementCalls,
+    NotificationCalls {
   /**
    * An interstitial, paced like the one before a navigation; settles once it has left the screen,
    * or at once `{ shown: false }` when none is shown (another full-screen ad on screen, say), with
@@ -115,6 +126,7 @@ export const ARGUMENT_CHECKS: ArgumentChecks<Calls> = {
   ...STORAGE_CHECKS,
   ...PURCHASE_CHECKS,
   ...ACKNOWLEDGEMENT_CHECKS,
+  ...NOTIFICATION_CHECKS,
   showInterstitial: () => ({ args: {} }),
   share: ({ text, url }) => {
     if (typeof text !== 'string') return { error: 'share needs "text", a string' };
@@ -154,7 +166,8 @@ export type BridgeEvent = 'pause' | 'resume';
 export type EventMessage =
   | { readonly shell: typeof SHELL; readonly event: BridgeEvent }
   | { readonly shell: typeof SHELL; readonly event: 'purchase'; readonly productId: string; readonly purchaseId?: string }
-  | LinkEventMessage;
+  | LinkEventMessage
+  | NotificationEventMessage;
 
 /**
  * What a message turns out to be: a call to answer; a call so malformed that only an error can

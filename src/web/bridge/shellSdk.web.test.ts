@@ -159,7 +159,7 @@ describe('ShellSDK.purchases', () => {
     expect(heard).toEqual(['first coins_100', 'second coins_100', 'third coins_500', 'third level_pack']);
     expect(page.shell.calls.filter(({ call }) => call === 'listenPurchases')).toHaveLength(1);
     expect(consoleErrors.map(([message]) => message)).toEqual(['ShellSDK: a purchase listener failed:']);
-    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume, purchase or link)');
+    expect(() => ShellSDK.on('buy' as 'purchase', () => undefined)).toThrow('unknown event "buy" (pause, resume, purchase, link, notification)');
   });
 
   it('acknowledges what hands the game a purchase once the game has it: a reply at once, an event when a listener takes it', async () => {

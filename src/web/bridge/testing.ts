@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../app/screenContext';
+import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
 import { NO_STORE } from '../../purchases/gamePurchases';
 import type { BridgeServices } from './dispatcher';
 import { GameplayGuard } from './gameplay';
@@ -17,5 +18,6 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     liveness: { beat: () => undefined },
     purchases: NO_STORE,
     links: new GameLinkInbox(),
+    notifications: { on: true, settings: NOTIFICATION_SETTINGS },
   };
 }

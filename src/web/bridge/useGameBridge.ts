@@ -2,6 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { RewardedManager } from '../../ads/RewardedManager';
 import { DEFAULT_GAME_SDK } from '../../app/config/records';
+import { embeddedSettings } from '../../app/embeddedSettings';
+import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
 import type { ScreenContext } from '../../app/screenContext';
 import type { WebsiteActivityConfig } from '../../app/config/records';
 import { platform } from '../../platform/services';
@@ -13,6 +15,7 @@ import type { BridgeServices } from './dispatcher';
 import { GameBridge } from './GameBridge';
 import { GameplayGuard } from './gameplay';
 import { gameLinks } from './links';
+import { useNotificationTaps } from './notifications/useNotificationTaps';
 import { gameStoreOn } from './storage/originMove';
 
 const interstitials = {
@@ -45,6 +48,7 @@ export function useGameBridge(
       rewarded,
       purchases,
       links: gameLinks,
+      notifications: { on: embeddedSettings().features.notifications, settings: NOTIFICATION_SETTINGS },
       gameplay: new GameplayGuard(),
       store: gameStoreOn(origin),
       // Where the app's store is the page's own localStorage, a copy would only copy it onto itself.
@@ -56,6 +60,7 @@ export function useGameBridge(
     bridge.serve({ ...services, screen, liveness });
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
+  useNotificationTaps(services.notifications, activity.route, screen);
   useEffect(() => () => bridge.close(), [bridge]);
   return bridge;
 }
