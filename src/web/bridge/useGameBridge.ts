@@ -54,6 +54,13 @@ export function useGameBridge(
     bridge.serve({ ...services, screen, liveness });
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
-  useEffect(() => () => bridge.close(), [bridge]);
+  useEffect(
+    () => () => {
+      bridge.close();
+      // A game that has gone is no longer played.
+      services.gameplay.playing = false;
+    },
+    [bridge, services],
+  );
   return bridge;
 }
