@@ -129,9 +129,10 @@ describe('AppOpenManager', () => {
     expect(fresh.showCalls).toBe(1);
   });
 
-  it('a return that finds no ad (the last load failed) starts a load and shows nothing', async () => {
+  it('a return that finds no ad (the last load failed) starts a load, even during gameplay, and shows nothing', async () => {
     const { device, away } = await startApp();
     device.adSdk.pendingAppOpenLoad(UNIT).fail();
+    GameInPlay.instance.update({}, true);
     away(SETTINGS.minBackgroundMs);
     const next = device.adSdk.pendingAppOpenLoad(UNIT).succeed();
     expect(next.showCalls).toBe(0);

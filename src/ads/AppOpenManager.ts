@@ -47,7 +47,7 @@ export class AppOpenManager {
 
   readonly placements: AppOpenAdConfig[] = [];
   private settings: AppOpenAdSettings | undefined;
-  lastShownAtMs = 0;
+  private lastShownAtMs = 0;
   /** Unknown until the store has answered: until then, as on a first start, none shows. */
   private startedBefore = false;
   /** When the player left the app; undefined while in front, or when the app left for an ad or the store's sheet. */
@@ -106,10 +106,13 @@ export class AppOpenManager {
     if (leftAtMs !== undefined && this.clock() - leftAtMs >= this.settings.minBackgroundMs) this.showIfAllowed();
   }
 
-  /** Shows a ready ad unless a rule holds it back; a placement with none ready starts loading one. */
+  /**
+   * Shows a ready ad unless a rule holds it back. Whatever the rules, an idle placement starts
+   * loading and an expired ad is swapped for a fresh one, so the next return finds one.
+   */
   private showIfAllowed(): void {
+    if (AdRemoval.instance.removed) return;
     const now = Math.floor(this.clock());
-    if (!this.mayShow(now)) return;
     const placement = this.placements.find((candidate) => candidate.isLoaded && candidate.ad);
     if (!placement?.ad) {
       this.placements.forEach((idle) => {
@@ -121,6 +124,7 @@ export class AppOpenManager {
       this.letGo(placement, placement.ad);
       return;
     }
+    if (!this.mayShow(now)) return;
     const hold = FullScreenAdSlot.instance.take('appOpen');
     if (!hold) return;
     const ad = placement.ad;
@@ -133,7 +137,7 @@ export class AppOpenManager {
   }
 
   private mayShow(now: number): boolean {
-    if (!this.settings || !this.startedBefore || AdRemoval.instance.removed || !AdConsent.instance.state.adsMayBeRequested) return false;
+    if (!this.settings || !this.startedBefore || !AdConsent.instance.state.adsMayBeRequested) return false;
     if (!AnalyticsClient.instance.adsEnabled) return false;
     if (FullScreenAdSlot.instance.held || StoreSheet.instance.open || GameInPlay.instance.playing) return false;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.settings.minIntervalMs) return false;
