@@ -19,6 +19,7 @@ const GAME_PAGE_SPECS = [
   '**/gameFaults.spec.ts',
   '**/gameSdk.spec.ts',
   '**/purchases.spec.ts',
+  '**/appOpen.spec.ts',
   '**/gamePurchases.spec.ts',
   '**/engineGame.spec.ts',
   '**/inboundLinks.spec.ts',

@@ -2,7 +2,7 @@
 // README's data table, in its order, with the App Store data types the iOS privacy manifest
 // declares for it. Plain JavaScript: app.config.ts and check-native-config.mjs read it.
 
-const AD_KINDS = ['bannerAds', 'interstitialAds', 'rewardedAds'];
+const AD_KINDS = ['bannerAds', 'interstitialAds', 'rewardedAds', 'appOpenAds'];
 
 /**
  * `switches`: the feature switches (src/app/features.js) of which one must be on for the data to

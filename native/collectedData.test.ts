@@ -6,8 +6,8 @@ import type { Features } from '../src/app/features';
 import { APP_STORE_NAMES, DATA_FLOWS, type DataFlow } from './collectedData';
 import { privacyManifest } from './privacyManifest';
 
-const NONE: Features = { bannerAds: false, interstitialAds: false, rewardedAds: false, crashReports: false, purchases: false, notifications: false };
-const ALL: Features = { bannerAds: true, interstitialAds: true, rewardedAds: true, crashReports: true, purchases: true, notifications: true };
+const NONE: Features = { bannerAds: false, interstitialAds: false, rewardedAds: false, appOpenAds: false, crashReports: false, purchases: false, notifications: false };
+const ALL: Features = { bannerAds: true, interstitialAds: true, rewardedAds: true, appOpenAds: true, crashReports: true, purchases: true, notifications: true };
 
 /** The manifest's collected types as `Type: Purpose, Purpose`, without the keys' common prefixes. */
 function declared(features: Features, allowed = false): string[] {

@@ -9,6 +9,7 @@ import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { type Deferred, deferred } from '../testing/deferred';
 import { AdConsent, REFRESH_TIMEOUT_MS } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
+import { AppOpenManager } from './AppOpenManager';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager, pickBanner } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
@@ -77,6 +78,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
   BannerAd: () => null,
   InterstitialAd: { createForAdRequest: (adUnitId: string) => mockLibraryAd(adUnitId) },
   RewardedAd: { createForAdRequest: (adUnitId: string) => mockLibraryAd(adUnitId) },
+  AppOpenAd: { createForAdRequest: (adUnitId: string) => mockLibraryAd(adUnitId) },
 }));
 
 /** A full-screen ad of the library that only logs its load. */
@@ -106,6 +108,7 @@ async function startProcess(stored: LibraryInfo): Promise<void> {
   const { config } = activities;
   config.interstitialAds.forEach((placement) => Object.assign(placement, { adUnitId: 'interstitial', isLoading: false, isLoaded: false }));
   config.rewardedAds.forEach((placement) => Object.assign(placement, { adUnitId: 'rewarded', isLoading: false, isLoaded: false }));
+  config.appOpenAds.forEach((placement) => Object.assign(placement, { adUnitId: 'app open', isLoading: false, isLoaded: false }));
   await setUpAds(config, new InterstitialManager());
   mockLibrary.answer('getConsentInfo', stored);
   await flush();
@@ -123,7 +126,7 @@ beforeEach(() => {
   mockLibrary.answers.clear();
   resetAdSdkStartForTests();
   AdConsent.resetForTests();
-  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AppOpenManager, AdNetworkGate, DeviceInfoCache]) service.resetForTests();
   stubAnalytics();
   debugLines = [];
   replaceDebugSink((line) => debugLines.push(line));
@@ -148,7 +151,7 @@ describe('consent on a first start', () => {
 
     mockLibrary.answer('loadAndShowConsentFormIfRequired', info('OBTAINED', true));
     await flush();
-    expect(mockLibrary.log.slice(3)).toEqual(['initialize', 'load interstitial', 'load rewarded']);
+    expect(mockLibrary.log.slice(3)).toEqual(['initialize', 'load interstitial', 'load rewarded', 'load app open']);
     expect(banner.loading).toBe(true);
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
   });
@@ -190,7 +193,7 @@ describe('consent on a first start', () => {
 describe('consent from an earlier session', () => {
   it('starts the SDK and loads at once, while the refresh is still under way', async () => {
     await startProcess(EARLIER_CONSENT);
-    expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'load rewarded', 'requestInfoUpdate']);
+    expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'load rewarded', 'load app open', 'requestInfoUpdate']);
   });
 
   it('stays in force when the refresh fails', async () => {
@@ -198,7 +201,7 @@ describe('consent from an earlier session', () => {
     mockLibrary.answer('requestInfoUpdate', new Error('offline'));
     await flush();
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
-    expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded']);
+    expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded', 'load app open']);
   });
 });
 
@@ -208,7 +211,7 @@ it('outside the regions that need consent the form call answers at once and ads 
   await flush();
   mockLibrary.answer('loadAndShowConsentFormIfRequired', info('NOT_REQUIRED', true, 'NOT_REQUIRED'));
   await flush();
-  expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded']);
+  expect(adRequests()).toEqual(['initialize', 'load interstitial', 'load rewarded', 'load app open']);
   expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: false });
 });
 

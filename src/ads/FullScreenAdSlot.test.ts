@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { AdSdk } from '../platform/adSdk';
+import { loadAppOpen } from '../platform/adSdk/appOpen.native';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { loadInterstitial } from '../platform/adSdk/interstitial.native';
 import { LATE_REWARD_MS, loadRewarded } from '../platform/adSdk/rewarded.native';
@@ -19,6 +20,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
     return MockLibraryAd;
   },
   get RewardedAd() {
+    return MockLibraryAd;
+  },
+  get AppOpenAd() {
     return MockLibraryAd;
   },
 }));
@@ -50,6 +54,7 @@ function nativeSdk(os: 'ios' | 'android'): () => Sdk {
         initialize: async () => [],
         loadInterstitial: track(loadInterstitial),
         loadRewarded: track(loadRewarded),
+        loadAppOpen: track(loadAppOpen),
         createBanner: (...args) => banners.createBanner(...args),
         AdView: banners.AdView,
       },

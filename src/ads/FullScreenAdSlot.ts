@@ -1,7 +1,7 @@
 import { StateHolder } from '../screens/StateHolder';
 
 /** The full-screen ad formats; the interstitial before a screen and the game's own are one format. */
-export type FullScreenFormat = 'interstitial' | 'rewarded';
+export type FullScreenFormat = 'interstitial' | 'rewarded' | 'appOpen';
 
 /** One format's hold on the slot, given back once with `release`. */
 export interface SlotHold {

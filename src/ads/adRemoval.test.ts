@@ -6,6 +6,7 @@ import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { settle } from '../testing/settle';
 import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
+import { AppOpenManager } from './AppOpenManager';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
@@ -17,7 +18,7 @@ import { interstitialPlacement, rewardedPlacement, stubAnalytics, testActivities
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache, FullScreenAdSlot]) {
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AppOpenManager, AdNetworkGate, DeviceInfoCache, FullScreenAdSlot]) {
     service.resetForTests();
   }
   AdConsent.resetForTests();
@@ -40,11 +41,13 @@ async function startApp(removed: boolean) {
 }
 
 describe('"Remove ads" owned', () => {
-  it('on a start where it is known, sets up no banner and no interstitial and starts no ad SDK; the first rewarded ad the game asks for starts it', async () => {
+  it('on a start where it is known, sets up no banner, no interstitial and no app open ad and starts no ad SDK; the first rewarded ad the game asks for starts it', async () => {
     const { device, manager } = await startApp(true);
     expect(device.adSdk.initializeCalls).toBe(0);
     expect(device.adSdk.interstitialLoads).toEqual([]);
     expect(device.adSdk.rewardedLoads).toEqual([]);
+    expect(device.adSdk.appOpenLoads).toEqual([]);
+    expect(AppOpenManager.instance.placements).toEqual([]);
     expect(BannerManager.instance.placements).toEqual([]);
     expect(manager.placements).toEqual([]);
     expect(ActivityNavigator.instance.observers).toEqual([]);
@@ -59,6 +62,7 @@ describe('"Remove ads" owned', () => {
     expect(device.adSdk.initializeCalls).toBe(1);
     expect(BannerManager.instance.placements).toHaveLength(1);
     expect(manager.placements).toHaveLength(1);
+    expect(AppOpenManager.instance.placements).toHaveLength(1);
   });
 
   it('bought during a session, ends the interstitials before a navigation and those the game asks for; rewarded ads still show', async () => {

@@ -6,6 +6,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
+import { AppOpenManager } from './AppOpenManager';
 import { resetAdSdkStartForTests } from './adSdkStart';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
@@ -35,7 +36,7 @@ const observers = () => ActivityNavigator.instance.observers;
 
 beforeEach(() => {
   resetAdSdkStartForTests();
-  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AdNetworkGate, DeviceInfoCache, AdConsent]) {
+  for (const service of [ActivityNavigator, BannerManager, RewardedManager, AppOpenManager, AdNetworkGate, DeviceInfoCache, AdConsent]) {
     service.resetForTests();
   }
 });

@@ -3,6 +3,7 @@ import { AdRemoval } from '../purchases/AdRemoval';
 import { ActivityNavigator } from '../screens/ActivityNavigator';
 import { AdConsent } from './AdConsent';
 import { AdNetworkGate } from './AdNetworkGate';
+import { AppOpenManager } from './AppOpenManager';
 import { BannerManager } from './BannerManager';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import type { InterstitialManager } from './InterstitialManager';
@@ -14,10 +15,10 @@ export const MIN_ANDROID_SDK_LEVEL = 20;
 /**
  * The ad side of the service start: the Android version gate, the consent gathering, then the
  * placements handed to their managers and the managers registered with the navigator,
- * interstitials first; rewarded placements last, as no navigation waits for them. The default
+ * interstitials first; rewarded and app open placements last, as no navigation waits for them. The default
  * interstitial interval is set by start-up before the first ping, so it is not set here.
  *
- * A player who bought the ads away gets no banners and no interstitials, and the rewarded ads,
+ * A player who bought the ads away gets no banners, interstitials or app open ads, and the rewarded ads,
  * which the player asks for, load only when the game first asks for one.
  */
 export async function setUpAds(config: AppConfig, interstitialManager: InterstitialManager): Promise<void> {
@@ -60,5 +61,14 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
       gate.follow(placement);
       if (!removed) rewardedManager.load(placement);
     }
+  }
+
+  if (!removed && config.appOpenAds.length > 0) {
+    const appOpenManager = AppOpenManager.instance;
+    for (const placement of config.appOpenAds) {
+      placement.manager = appOpenManager;
+      gate.follow(placement);
+    }
+    appOpenManager.start(config.appOpenAds, config.appOpenAdSettings);
   }
 }

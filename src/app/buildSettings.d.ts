@@ -32,6 +32,7 @@ export interface BuildSettings {
   readonly admobBannerUnitId: PerPlatform;
   readonly admobInterstitialUnitId: PerPlatform;
   readonly admobRewardedUnitId: PerPlatform;
+  readonly admobAppOpenUnitId: PerPlatform;
   /** The "Remove ads" product's id in each store. */
   readonly iapRemoveAdsId: PerPlatform;
   /**

@@ -20,6 +20,10 @@ const TEST_REWARDED_UNIT_ID = {
   android: `${TEST_AD_PUBLISHER}/5224354917`,
   ios: `${TEST_AD_PUBLISHER}/1712485313`,
 };
+const TEST_APP_OPEN_UNIT_ID = {
+  android: `${TEST_AD_PUBLISHER}/9257395921`,
+  ios: `${TEST_AD_PUBLISHER}/5575463023`,
+};
 
 // A development build reaches no host of anyone's: it plays the demo game packaged in the app,
 // and its pings fail before they leave.
@@ -110,7 +114,7 @@ const TEAM_ID = shape((value) => value === '' || /^[A-Z0-9]{10}$/.test(value), '
 
 const always = () => true;
 const sellsSomething = (features) => features.purchases;
-const anyAds = (features) => features.bannerAds || features.interstitialAds || features.rewardedAds;
+const anyAds = (features) => features.bannerAds || features.interstitialAds || features.rewardedAds || features.appOpenAds;
 
 /**
  * A setting read from `variable`. `fallback` stands when it is unset or empty. For the release
@@ -167,6 +171,12 @@ const SETTINGS = {
     TEST_REWARDED_UNIT_ID,
     ADMOB_UNIT_ID,
     (features) => features.rewardedAds,
+  ),
+  admobAppOpenUnitId: adId(
+    (platform) => `ADMOB_${platform}_APP_OPEN_UNIT_ID`,
+    TEST_APP_OPEN_UNIT_ID,
+    ADMOB_UNIT_ID,
+    (features) => features.appOpenAds,
   ),
   iapRemoveAdsId: {
     android: setting('IAP_ANDROID_REMOVE_ADS_ID', DEFAULT_REMOVE_ADS_ID, {
@@ -299,7 +309,7 @@ function linkSettingProblems(env) {
   });
 }
 
-const AD_UNITS = ['admobBannerUnitId', 'admobInterstitialUnitId', 'admobRewardedUnitId'];
+const AD_UNITS = ['admobBannerUnitId', 'admobInterstitialUnitId', 'admobRewardedUnitId', 'admobAppOpenUnitId'];
 const publisherOf = (adId) => adId.split(/[~/]/)[0];
 
 /**

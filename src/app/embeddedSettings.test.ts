@@ -32,7 +32,7 @@ describe('the settings a build embedded', () => {
     ['settings of another shape', { crashReportDsn: DSN }, DSN],
   ])('missing in a store build (%s), show no ads instead of test units, and say why', (_case, embedded, dsn) => {
     const { config } = configFrom(embedded, false);
-    expect([config.bannerAds, config.interstitialAds, config.rewardedAds]).toEqual([[], [], []]);
+    expect([config.bannerAds, config.interstitialAds, config.rewardedAds, config.appOpenAds]).toEqual([[], [], [], []]);
     expect(config.crashReport).toMatchObject({ dsn, startReport: MISSING_SETTINGS_PROBLEM });
   });
 

@@ -34,7 +34,7 @@ export function settingsFrom(embedded: unknown, development: boolean): EmbeddedS
   if (isBuildSettings(embedded)) return { settings: embedded };
   const defaults = resolveBuildSettings({});
   if (development) return { settings: defaults };
-  const features = { ...defaults.features, bannerAds: false, interstitialAds: false, rewardedAds: false, purchases: false };
+  const features = { ...defaults.features, bannerAds: false, interstitialAds: false, rewardedAds: false, appOpenAds: false, purchases: false };
   return {
     settings: { ...defaults, crashReportDsn: crashReportDsnOf(embedded), features },
     problem: MISSING_SETTINGS_PROBLEM,

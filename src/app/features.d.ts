@@ -3,6 +3,8 @@ export interface Features {
   readonly bannerAds: boolean;
   readonly interstitialAds: boolean;
   readonly rewardedAds: boolean;
+  /** Off, or while the audience is children: no app open ad, and no app open unit id is asked for. */
+  readonly appOpenAds: boolean;
   /** Off: the crash-report client starts but sends nothing, and no project address is asked for. */
   readonly crashReports: boolean;
   /** Off: nothing is sold, About offers no "Remove ads", and no product id is asked for. */

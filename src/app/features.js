@@ -5,6 +5,8 @@ const FEATURES = {
   bannerAds: true,
   interstitialAds: true,
   rewardedAds: true,
+  // A full-screen ad when the player comes back to the app (see the app open settings in the configuration).
+  appOpenAds: true,
   crashReports: true,
   // In-app purchases: "Remove ads" on About and the products the game sells.
   purchases: true,

@@ -11,8 +11,10 @@ export const SETTLE_CAP_MS = 4000;
  */
 export class FirstScreenSettling {
   private settled = false;
+  private painted = false;
   private stopped = false;
   private readonly waiting: (() => void)[] = [];
+  private readonly waitingForPaint: (() => void)[] = [];
   private cap: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -25,9 +27,18 @@ export class FirstScreenSettling {
 
   /** The first screen has been painted: from now on it holds the rest back for a bounded time. */
   readonly shown = (): void => {
-    if (this.settled || this.stopped || this.cap !== undefined) return;
+    if (this.stopped || this.painted) return;
+    this.painted = true;
+    this.waitingForPaint.splice(0).forEach((run) => run());
+    if (this.settled || this.cap !== undefined) return;
     this.cap = setTimeout(this.settle, SETTLE_CAP_MS);
   };
+
+  /** Runs `run` once the first screen has been painted: at once if it has. */
+  whenShown(run: () => void): void {
+    if (this.painted) run();
+    else this.waitingForPaint.push(run);
+  }
 
   /** A page has finished loading; the first one to do so is the first screen's. */
   readonly pageLoaded = (): void => this.settle();

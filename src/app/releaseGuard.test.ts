@@ -23,6 +23,8 @@ const RELEASE_ENV: Readonly<Record<string, string>> = {
   ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
   ADMOB_ANDROID_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/7777777777',
   ADMOB_IOS_REWARDED_UNIT_ID: 'ca-app-pub-1111111111111111/8888888888',
+  ADMOB_ANDROID_APP_OPEN_UNIT_ID: 'ca-app-pub-1111111111111111/9999999999',
+  ADMOB_IOS_APP_OPEN_UNIT_ID: 'ca-app-pub-1111111111111111/1212121212',
   IAP_ANDROID_REMOVE_ADS_ID: 'remove_ads',
   IAP_IOS_REMOVE_ADS_ID: 'com.studio.StarJumper.RemoveAds',
 };
@@ -206,6 +208,7 @@ describe('the release guard', () => {
     ADMOB_ANDROID_BANNER_UNIT_ID: unit,
     ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: unit,
     ADMOB_ANDROID_REWARDED_UNIT_ID: unit,
+    ADMOB_ANDROID_APP_OPEN_UNIT_ID: unit,
   });
   const sameOnIos = Object.fromEntries(
     Object.entries(RELEASE_ENV)
@@ -224,6 +227,7 @@ describe('the release guard', () => {
         problems: [
           'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
           'ADMOB_ANDROID_REWARDED_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
+          'ADMOB_ANDROID_APP_OPEN_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
         ],
       },
     ],
@@ -235,6 +239,7 @@ describe('the release guard', () => {
           'ADMOB_IOS_BANNER_UNIT_ID is the same unit as ADMOB_ANDROID_BANNER_UNIT_ID',
           'ADMOB_IOS_INTERSTITIAL_UNIT_ID is the same unit as ADMOB_ANDROID_INTERSTITIAL_UNIT_ID',
           'ADMOB_IOS_REWARDED_UNIT_ID is the same unit as ADMOB_ANDROID_REWARDED_UNIT_ID',
+          'ADMOB_IOS_APP_OPEN_UNIT_ID is the same unit as ADMOB_ANDROID_APP_OPEN_UNIT_ID',
           'ADMOB_IOS_APP_ID is the same app as ADMOB_ANDROID_APP_ID',
         ],
       },
@@ -312,8 +317,9 @@ describe('the release guard', () => {
   it.each`
     off                                                   | notAskedFor
     ${['rewardedAds']}                                    | ${['ADMOB_ANDROID_REWARDED_UNIT_ID', 'ADMOB_IOS_REWARDED_UNIT_ID']}
+    ${['appOpenAds']}                                     | ${['ADMOB_ANDROID_APP_OPEN_UNIT_ID', 'ADMOB_IOS_APP_OPEN_UNIT_ID']}
     ${['bannerAds', 'interstitialAds']}                   | ${['ADMOB_ANDROID_BANNER_UNIT_ID', 'ADMOB_IOS_BANNER_UNIT_ID', 'ADMOB_ANDROID_INTERSTITIAL_UNIT_ID', 'ADMOB_IOS_INTERSTITIAL_UNIT_ID']}
-    ${['bannerAds', 'interstitialAds', 'rewardedAds']}    | ${Object.keys(RELEASE_ENV).filter((variable) => variable.startsWith('ADMOB_'))}
+    ${['bannerAds', 'interstitialAds', 'rewardedAds', 'appOpenAds']} | ${Object.keys(RELEASE_ENV).filter((variable) => variable.startsWith('ADMOB_'))}
     ${['crashReports']}                                   | ${['CRASH_REPORT_DSN']}
     ${['purchases']}                                      | ${['IAP_ANDROID_REMOVE_ADS_ID', 'IAP_IOS_REMOVE_ADS_ID']}
   `('does not ask for the settings of switched-off features: $off', ({ off, notAskedFor }) => {

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '../../platform/fakes';
+import { AD_AUDIENCE, type Audience } from '../adAudience';
 import { resetAdSdkStartForTests } from '../../ads/adSdkStart';
 import { allowAdRequests } from '../../ads/testing';
 import { resolveBuildSettings } from '../buildSettings';
@@ -16,6 +17,8 @@ beforeEach(() => {
   resetAdSdkStartForTests();
   installFakePlatform();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 function dashboardOf(config: AppConfig): DashboardActivityConfig {
   const registration = registrationFor(config, DASHBOARD_ROUTE);
@@ -86,6 +89,16 @@ describe('the configuration tree', () => {
     expect(config.interstitialAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
     expect(config.rewardedAds).toHaveLength(1);
     expect(config.rewardedAds[0]?.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//);
+  });
+
+  it.each([
+    ['general', 1],
+    ['children', 0],
+  ])('has the app open placement, its test unit by default, unless the audience is children: %s', (audience, placements) => {
+    jest.replaceProperty(AD_AUDIENCE, 'audience', audience as Audience);
+    const config = build();
+    expect(config.appOpenAds).toHaveLength(placements);
+    config.appOpenAds.forEach((placement) => expect(placement.adUnitId).toMatch(/^ca-app-pub-3940256099942544\//));
   });
 
   it('starts the ad SDK once, while the banner list is built', () => {

@@ -1,4 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
+import { AD_AUDIENCE } from '../adAudience';
 import { AD_PERSONALIZATION } from '../adPersonalization';
 import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
@@ -16,6 +17,7 @@ import type {
   AboutActivityConfig,
   AppBarMenuAction,
   AppConfig,
+  AppOpenAdConfig,
   BannerAdConfig,
   DashboardActivityConfig,
   DashboardTileConfig,
@@ -248,6 +250,23 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     ];
   });
 
+  // Ads that interrupt a child coming back to the game have no place in a game made for children.
+  const appOpenAds = lazy((): readonly AppOpenAdConfig[] => {
+    startAdSdk();
+    if (!features.appOpenAds || AD_AUDIENCE.audience === 'children') return [];
+    return [
+      {
+        adUnitId: forThisPlatform(settings.admobAppOpenUnitId),
+        manager: undefined,
+        isLoaded: false,
+        isLoading: false,
+        personalizedAds: false,
+        ad: undefined,
+        loadedAtMs: 0,
+      },
+    ];
+  });
+
   const purchases = lazy(
     (): PurchasesConfig => ({
       removeAdsProductId: forThisPlatform(settings.iapRemoveAdsId),
@@ -273,6 +292,9 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     interstitialAds: interstitialAds(),
     bannerAds: builtBannerAds,
     rewardedAds: rewardedAds(),
+    appOpenAds: appOpenAds(),
+    // A return after half a minute away shows an ad, at most one in five minutes; none at a cold start.
+    appOpenAdSettings: { minBackgroundMs: 30_000, atColdStart: false, minIntervalMs: 300_000 },
     extraAds: [],
     interstitialIntervalMs: 60000,
     personalizedAdsAllowed: AD_PERSONALIZATION.allowed,

@@ -48,7 +48,7 @@ export function checkAppConfig(config: AppConfig): string[] {
   config.bannerAds.forEach((ad, index) => {
     if (!AD_UNIT_ID.test(ad.adUnitId)) problems.push(`bannerAds[${index}].adUnitId: "${ad.adUnitId}" is not an ad unit id`);
   });
-  const placementLists = { interstitialAds: config.interstitialAds, rewardedAds: config.rewardedAds };
+  const placementLists = { interstitialAds: config.interstitialAds, rewardedAds: config.rewardedAds, appOpenAds: config.appOpenAds };
   for (const [name, placements] of Object.entries(placementLists)) {
     placements.forEach((ad, index) => {
       if (!AD_UNIT_ID.test(ad.adUnitId)) problems.push(`${name}[${index}].adUnitId: "${ad.adUnitId}" is not an ad unit id`);

@@ -1,7 +1,8 @@
+import type { AppOpenManager } from '../../ads/AppOpenManager';
 import type { BannerManager } from '../../ads/BannerManager';
 import type { InterstitialManager } from '../../ads/InterstitialManager';
 import type { RewardedManager } from '../../ads/RewardedManager';
-import type { InterstitialAd, RewardedAd } from '../../platform/adSdk';
+import type { AppOpenAd, InterstitialAd, RewardedAd } from '../../platform/adSdk';
 import type { GameSource } from '../../platform/gameSource';
 import type { GameProductKind } from '../../purchases/gamePurchases';
 import type { AppTheme } from '../theme/AppTheme';
@@ -247,6 +248,28 @@ export interface RewardedAdConfig {
   ad: RewardedAd | undefined;
 }
 
+/** An app open placement; its run-time fields as an interstitial placement's, and when its ad loaded. */
+export interface AppOpenAdConfig {
+  readonly adUnitId: string;
+  manager: AppOpenManager | undefined;
+  isLoaded: boolean;
+  isLoading: boolean;
+  personalizedAds: boolean;
+  ad: AppOpenAd | undefined;
+  /** Milliseconds since the epoch when `ad` loaded; 0 while there is none. */
+  loadedAtMs: number;
+}
+
+/** When an app open ad may show. */
+export interface AppOpenAdSettings {
+  /** How long the app must have been in the background for its return to show an ad. */
+  readonly minBackgroundMs: number;
+  /** Also show one when the app starts, once its first screen is drawn. */
+  readonly atColdStart: boolean;
+  /** Minimum time between two app open ads. */
+  readonly minIntervalMs: number;
+}
+
 /** A product the game sells, under the same id in both stores. */
 export interface GameProductConfig {
   readonly id: string;
@@ -309,6 +332,9 @@ export interface AppConfig {
   readonly bannerAds: readonly BannerAdConfig[];
   /** Shown when the game asks for one; not paced by the interstitial interval. */
   readonly rewardedAds: readonly RewardedAdConfig[];
+  /** Shown when the player comes back to the app; empty while the feature is off or the audience is children. */
+  readonly appOpenAds: readonly AppOpenAdConfig[];
+  readonly appOpenAdSettings: AppOpenAdSettings;
   readonly extraAds: readonly unknown[];
   readonly interstitialIntervalMs: number;
   /** Ads may be personalised where the player consents; when false, every ad request is non-personalised. */

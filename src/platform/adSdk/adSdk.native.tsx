@@ -1,5 +1,6 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
+import { loadAppOpen } from './appOpen.native';
 import { AdView, createBanner } from './banner.native';
 import type { AdSdk, AdapterStatus } from './index';
 import { loadInterstitial } from './interstitial.native';
@@ -10,4 +11,4 @@ async function initialize(): Promise<readonly AdapterStatus[]> {
   return statuses.map((status) => ({ name: status.name, description: status.description }));
 }
 
-export const adSdk = { initialize, loadInterstitial, loadRewarded, createBanner, AdView } satisfies AdSdk;
+export const adSdk = { initialize, loadInterstitial, loadRewarded, loadAppOpen, createBanner, AdView } satisfies AdSdk;

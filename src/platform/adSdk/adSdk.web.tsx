@@ -10,6 +10,7 @@ import type {
   AdSize,
   AdViewProps,
   AdapterStatus,
+  AppOpenLoadCallbacks,
   Banner,
   BannerListener,
   FullScreenAd,
@@ -22,10 +23,10 @@ import type {
 } from './index';
 
 /**
- * The browser has no ad network: this stand-in shows clearly labelled test ads; a rewarded one
- * grants its reward after a countdown, and closing it earlier grants nothing. Loads succeed
- * after a short delay; the page address can make them fail ("?ads=fail") so both roads can be
- * driven from a browser.
+ * The browser has no ad network: this stand-in shows clearly labelled test ads (an interstitial,
+ * an app open ad, a rewarded ad); a rewarded one grants its reward after a countdown, and closing
+ * it earlier grants nothing. Loads succeed after a short delay; the page address can make them
+ * fail ("?ads=fail") so both roads can be driven from a browser.
  */
 export interface WebAdOptions {
   readonly failLoads: boolean;
@@ -52,6 +53,7 @@ interface TestAdKind<Callbacks extends FullScreenCallbacks> {
 }
 
 const INTERSTITIAL: TestAdKind<FullScreenCallbacks> = { label: 'Test ad' };
+const APP_OPEN: TestAdKind<FullScreenCallbacks> = { label: 'Test app open ad' };
 const REWARDED: TestAdKind<RewardedCallbacks> = {
   label: 'Test rewarded ad',
   reward: (callbacks) => callbacks?.onEarnedReward(TEST_REWARD),
@@ -256,6 +258,9 @@ export function createWebAdSdk(options: WebAdOptions) {
     },
     loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: RewardedLoadCallbacks): void {
       answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, REWARDED));
+    },
+    loadAppOpen(_adUnitId: string, _request: AdRequest, callbacks: AppOpenLoadCallbacks): void {
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, APP_OPEN));
     },
     createBanner(_adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): Banner {
       return new WebBanner(size, listener, options);

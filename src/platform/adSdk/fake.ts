@@ -7,6 +7,7 @@ import type {
   AdSize,
   AdViewProps,
   AdapterStatus,
+  AppOpenLoadCallbacks,
   Banner,
   BannerListener,
   FullScreenAd,
@@ -114,6 +115,8 @@ export class FakeAdLoad<Ad> {
 
 export type FakeInterstitialLoad = FakeAdLoad<FakeInterstitialAd>;
 export type FakeRewardedLoad = FakeAdLoad<FakeRewardedAd>;
+export type FakeAppOpenAd = FakeFullScreenAd<FullScreenCallbacks>;
+export type FakeAppOpenLoad = FakeAdLoad<FakeAppOpenAd>;
 
 function onePending<Ad>(loads: readonly FakeAdLoad<Ad>[], adUnitId: string): FakeAdLoad<Ad> {
   const pending = loads.filter((load) => load.adUnitId === adUnitId && load.outcome === 'pending');
@@ -151,6 +154,7 @@ export class FakeAdSdk implements AdSdk {
   initializeCalls = 0;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   readonly rewardedLoads: FakeRewardedLoad[] = [];
+  readonly appOpenLoads: FakeAppOpenLoad[] = [];
   readonly banners: FakeBanner[] = [];
   readonly AdView = FakeAdView;
 
@@ -168,6 +172,10 @@ export class FakeAdSdk implements AdSdk {
 
   loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void {
     this.rewardedLoads.push(new FakeAdLoad<FakeRewardedAd>(adUnitId, request, callbacks, (load) => new FakeRewardedAd(load)));
+  }
+
+  loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AppOpenLoadCallbacks): void {
+    this.appOpenLoads.push(new FakeAdLoad<FakeAppOpenAd>(adUnitId, request, callbacks, (load) => new FakeFullScreenAd(load)));
   }
 
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Banner {
@@ -189,5 +197,10 @@ export class FakeAdSdk implements AdSdk {
   /** The one unanswered rewarded load of an ad unit; fails when there is none or more than one. */
   pendingRewardedLoad(adUnitId: string): FakeRewardedLoad {
     return onePending(this.rewardedLoads, adUnitId);
+  }
+
+  /** The one unanswered app open load of an ad unit; fails when there is none or more than one. */
+  pendingAppOpenLoad(adUnitId: string): FakeAppOpenLoad {
+    return onePending(this.appOpenLoads, adUnitId);
   }
 }

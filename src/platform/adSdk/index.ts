@@ -51,6 +51,8 @@ export interface FullScreenAd<Callbacks extends FullScreenCallbacks> {
 
 export type InterstitialAd = FullScreenAd<FullScreenCallbacks>;
 export type RewardedAd = FullScreenAd<RewardedCallbacks>;
+/** The ad shown when the player comes back to the app: a full-screen ad like an interstitial. */
+export type AppOpenAd = FullScreenAd<FullScreenCallbacks>;
 
 /** Exactly one of these is called for each load. */
 export interface LoadCallbacks<Ad> {
@@ -60,6 +62,7 @@ export interface LoadCallbacks<Ad> {
 
 export type InterstitialLoadCallbacks = LoadCallbacks<InterstitialAd>;
 export type RewardedLoadCallbacks = LoadCallbacks<RewardedAd>;
+export type AppOpenLoadCallbacks = LoadCallbacks<AppOpenAd>;
 
 export interface BannerListener {
   onImpression(): void;
@@ -83,6 +86,7 @@ export interface AdSdk {
   initialize(): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void;
+  loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AppOpenLoadCallbacks): void;
   createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Banner;
   /** Displays a banner once it has loaded; draws nothing before that. */
   readonly AdView: ComponentType<AdViewProps>;

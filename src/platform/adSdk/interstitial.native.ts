@@ -1,11 +1,14 @@
 import { AdEventType, InterstitialAd as LibraryInterstitial } from 'react-native-google-mobile-ads';
 
-import { IdleInstances, type LibraryAdEvents, NativeFullScreenAd } from './fullScreenAd.native';
-import type { AdRequest, FullScreenCallbacks, InterstitialLoadCallbacks } from './index';
+import { IdleInstances, type LibraryAd, type LibraryAdEvents, type LibraryRequestOptions, NativeFullScreenAd } from './fullScreenAd.native';
+import type { AdRequest, FullScreenAd, FullScreenCallbacks, InterstitialLoadCallbacks, LoadCallbacks } from './index';
 
-const idleInstances = new IdleInstances((adUnitId, options) => LibraryInterstitial.createForAdRequest(adUnitId, options));
+/** A library ad with only the four common events: its interstitials and app open ads. */
+interface PlainLibraryAd extends LibraryAd {
+  addAdEventListener(type: AdEventType, listener: (payload?: unknown) => void): () => void;
+}
 
-class NativeInterstitial extends NativeFullScreenAd<FullScreenCallbacks, LibraryInterstitial> {
+class NativePlainAd<Instance extends PlainLibraryAd> extends NativeFullScreenAd<FullScreenCallbacks, Instance> {
   protected subscribe(events: LibraryAdEvents): void {
     this.instance.addAdEventListener(AdEventType.LOADED, events.loaded);
     this.instance.addAdEventListener(AdEventType.ERROR, events.error);
@@ -14,7 +17,19 @@ class NativeInterstitial extends NativeFullScreenAd<FullScreenCallbacks, Library
   }
 }
 
-export function loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-  const { key, instance } = idleInstances.take(adUnitId, request);
-  new NativeInterstitial(instance, key, idleInstances, callbacks).start();
+export type PlainAdLoader = (adUnitId: string, request: AdRequest, callbacks: LoadCallbacks<FullScreenAd<FullScreenCallbacks>>) => void;
+
+/** Loads of one kind of plain full-screen ad, with idle instances of its own. */
+export function plainAdLoader<Instance extends PlainLibraryAd>(
+  create: (adUnitId: string, options: LibraryRequestOptions) => Instance,
+): PlainAdLoader {
+  const idleInstances = new IdleInstances(create);
+  return (adUnitId, request, callbacks) => {
+    const { key, instance } = idleInstances.take(adUnitId, request);
+    new NativePlainAd(instance, key, idleInstances, callbacks).start();
+  };
 }
+
+export const loadInterstitial: (adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks) => void = plainAdLoader(
+  (adUnitId, options) => LibraryInterstitial.createForAdRequest(adUnitId, options),
+);

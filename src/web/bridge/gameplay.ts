@@ -1,12 +1,22 @@
+import { GameInPlay } from '../../ads/GameInPlay';
 import type { Handler, Handlers } from './dispatcher';
 import type { ArgumentChecks, Empty } from './protocol';
 
 /**
- * Whether the player is playing, as the game last said. Interstitials the game asks for wait for
- * a break in the game meanwhile; rewarded ads, which the player asks for, do not.
+ * Whether the player is playing, as the game last said. Interstitials the game asks for and app
+ * open ads wait for a break in the game meanwhile; rewarded ads, which the player asks for, do not.
  */
 export class GameplayGuard {
-  playing = false;
+  private current = false;
+
+  get playing(): boolean {
+    return this.current;
+  }
+
+  set playing(playing: boolean) {
+    this.current = playing;
+    GameInPlay.instance.update(this, playing);
+  }
 }
 
 export interface GameplayCalls {

@@ -61,6 +61,13 @@ export function useGameBridge(
   }, [bridge, services, screen, liveness]);
   useEffect(() => bridge.setCover(cover), [bridge, cover]);
   useNotificationTaps(services.notifications, activity.route, screen);
-  useEffect(() => () => bridge.close(), [bridge]);
+  useEffect(
+    () => () => {
+      bridge.close();
+      // A game that has gone is no longer played.
+      services.gameplay.playing = false;
+    },
+    [bridge, services],
+  );
   return bridge;
 }
