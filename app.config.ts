@@ -3,10 +3,11 @@ import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, blockedAndroidPermissions } from './native/androidPermissions';
+import { androidPermissions, blockedAndroidPermissions } from './native/androidPermissions';
 import { privacyManifest } from './native/privacyManifest';
 import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
-import { AD_PERSONALIZATION } from './src/app/adPersonalization';
+import { AD_AUDIENCE } from './src/app/adAudience';
+import { AD_PERSONALIZATION, personalizationPossible } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
@@ -40,6 +41,10 @@ const packagedGameFolder = settings.gameDir ? resolve(__dirname, settings.gameDi
 
 const BACKGROUND = hexColor(BRAND.palette.background);
 
+// The advertising id, the tracking prompt's text and the tracking data types exist only while
+// some player may get personalised ads.
+const mayPersonalize = personalizationPossible();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_IDENTITY.displayName,
@@ -56,8 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: APP_IDENTITY.appId,
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
-    permissions: ANDROID_PERMISSIONS,
-    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases),
+    permissions: androidPermissions(mayPersonalize),
+    blockedPermissions: blockedAndroidPermissions(mayPersonalize, FEATURES.purchases),
   },
   ios: {
     bundleIdentifier: APP_IDENTITY.appId,
@@ -65,7 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     // Only the system's own encryption (HTTPS) is used.
     config: { usesNonExemptEncryption: false },
-    privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION),
+    privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION, AD_AUDIENCE),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
@@ -88,8 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
         // Nothing is measured before the player's consent allows the first ad request.
         delayAppMeasurementInit: true,
-        // Without it iOS shows no tracking prompt, which only personalised ads would need.
-        ...(AD_PERSONALIZATION.allowed ? { userTrackingUsageDescription: AD_PERSONALIZATION.trackingUsageDescription } : {}),
+        // The one place of the tracking prompt's text; without it iOS shows no prompt, which only
+        // personalised ads need.
+        ...(mayPersonalize ? { userTrackingUsageDescription: BRAND.trackingUsageDescription } : {}),
       },
     ],
     ...(uploadsMaps

@@ -26,22 +26,30 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_TOPICS',
 ];
 
+// The advertising id, which only personalised ads need: declared while some player may get them
+// (src/app/adPersonalization.js), removed otherwise, as the ad SDK's manifest would merge it in.
 const ADVERTISING_ID = 'com.google.android.gms.permission.AD_ID';
 
 // Google Play's in-app billing: asked for by the purchases plugin while the app sells anything.
 const BILLING_PERMISSION = 'com.android.vending.BILLING';
 
+/** What the app declares itself: the advertising id too while personalised ads are possible. */
+const androidPermissions = (personalizedAdsPossible) => [...ANDROID_PERMISSIONS, ...(personalizedAdsPossible ? [ADVERTISING_ID] : [])];
+
 /**
  * The advertising id is blocked while only non-personalised ads are requested, which need none;
  * the billing permission, which the store library brings in, while the app sells nothing.
  */
-const blockedAndroidPermissions = (personalizedAdsAllowed, sellsSomething) => [
+const blockedAndroidPermissions = (personalizedAdsPossible, sellsSomething) => [
   ...BLOCKED_ANDROID_PERMISSIONS,
-  ...(personalizedAdsAllowed ? [] : [ADVERTISING_ID]),
+  ...(personalizedAdsPossible ? [] : [ADVERTISING_ID]),
   ...(sellsSomething ? [] : [BILLING_PERMISSION]),
 ];
 
 /** What the generated manifest asks for. */
-const requestedAndroidPermissions = (sellsSomething) => [...ANDROID_PERMISSIONS, ...(sellsSomething ? [BILLING_PERMISSION] : [])];
+const requestedAndroidPermissions = (sellsSomething, personalizedAdsPossible) => [
+  ...androidPermissions(personalizedAdsPossible),
+  ...(sellsSomething ? [BILLING_PERMISSION] : []),
+];
 
-module.exports = { ANDROID_PERMISSIONS, BILLING_PERMISSION, blockedAndroidPermissions, requestedAndroidPermissions };
+module.exports = { ADVERTISING_ID, BILLING_PERMISSION, androidPermissions, blockedAndroidPermissions, requestedAndroidPermissions };
