@@ -1,10 +1,11 @@
-import { AD_AUDIENCE, type Audience } from '../app/adAudience';
+import type { Audience } from '../app/adAudience';
 import { personalizationPossible } from '../app/adPersonalization';
 import { debugLog } from '../app/debugLog';
 import type { TrackingStatus } from '../platform/tracking';
 import { platform } from '../platform/services';
 import { AdConsent } from './AdConsent';
 import { decidePersonalization } from './adPersonalizationDecision';
+import { adSettings } from './adSettings';
 
 /** A placement whose every request carries the decision as it stands. */
 interface Follower {
@@ -39,7 +40,7 @@ export class AdNetworkGate {
    * not for children, the player consented to them and, where the system asks, allowed tracking.
    * Neither consent nor tracking is asked where personalised ads cannot be had.
    */
-  start(personalizedAdsAllowed: boolean, audience: Audience = AD_AUDIENCE.audience): Promise<boolean> {
+  start(personalizedAdsAllowed: boolean, audience: Audience = adSettings().audience.audience): Promise<boolean> {
     if (!personalizationPossible(personalizedAdsAllowed, audience)) {
       this.personalizedAdsDecision = this.decide(async () => false);
       return this.personalizedAdsDecision;

@@ -1,8 +1,8 @@
-import { AD_AUDIENCE } from '../app/adAudience';
 import { platform } from '../platform/services';
 import { AdRemoval } from '../purchases/AdRemoval';
 import { AdConsent } from './AdConsent';
 import { adRequestConfiguration } from './adRequestConfiguration';
+import { adSettings } from './adSettings';
 
 let adSdkStarted = false;
 let initialized = false;
@@ -28,7 +28,7 @@ export function initializeAdSdk(): void {
   if (initialized) return;
   initialized = true;
   void platform()
-    .adSdk.initialize(adRequestConfiguration(AD_AUDIENCE))
+    .adSdk.initialize(adRequestConfiguration(adSettings().audience))
     .then((adapters) => {
       for (const adapter of adapters) {
         console.log('Admob adapters:');

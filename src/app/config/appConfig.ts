@@ -1,5 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
-import { AD_PERSONALIZATION } from '../adPersonalization';
+import { adSettingsFor } from '../../ads/adSettings';
 import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
@@ -11,7 +11,7 @@ import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
 import { appTheme, dashboardTheme, websiteTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { placementMap, resolveDashboardTiles } from './lookup';
-import { OPEN_SEARCH_ACTION } from './searchTest';
+import { OPEN_SEARCH_ACTION, pageQuery } from './searchTest';
 import type {
   AboutActivityConfig,
   AppBarMenuAction,
@@ -257,6 +257,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
   );
 
   const builtBannerAds = bannerAds();
+  const ads = adSettingsFor(settings, pageQuery());
   return {
     title: `"${BRAND.gameTitle}"`,
     appVersion: APP_IDENTITY.appVersion,
@@ -275,7 +276,8 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     rewardedAds: rewardedAds(),
     extraAds: [],
     interstitialIntervalMs: 60000,
-    personalizedAdsAllowed: AD_PERSONALIZATION.allowed,
+    personalizedAdsAllowed: ads.personalizedAdsAllowed,
+    adAudience: ads.audience,
     debugOverlay: false,
     splash: { minDurationMs: 0, fadeMs: 0, enabled: false },
     startRoute: WEBSITE_ROUTE,
