@@ -17,8 +17,11 @@ export const AUDIENCE_PARAMETER = 'audience';
 
 const AUDIENCES: readonly Audience[] = ['general', 'teens', 'children', 'mixed'];
 
+// Read as the app loads: the navigator soon puts a screen's path in its place.
+const queryAtStart = pageQuery();
+
 /** The studio's settings; only a build that allows it lets the page address change them. */
-export function adSettingsFor(settings: BuildSettings, query: string): AdSettings {
+export function adSettingsFor(settings: BuildSettings, query = queryAtStart): AdSettings {
   const studio: AdSettings = { personalizedAdsAllowed: AD_PERSONALIZATION.allowed, audience: AD_AUDIENCE };
   if (settings.adSettingsTest !== 'address') return studio;
   const parameters = new URLSearchParams(query);
@@ -29,4 +32,4 @@ export function adSettingsFor(settings: BuildSettings, query: string): AdSetting
   };
 }
 
-export const adSettings = lazy(() => adSettingsFor(embeddedSettings(), pageQuery()));
+export const adSettings = lazy(() => adSettingsFor(embeddedSettings()));

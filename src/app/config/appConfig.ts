@@ -11,7 +11,7 @@ import { DRAWER_PALETTE, DRAWER_TEXT_THEME } from '../theme/palettes';
 import { appTheme, dashboardTheme, websiteTheme } from '../theme/themes';
 import type { TextStyleSpec } from '../theme/types';
 import { placementMap, resolveDashboardTiles } from './lookup';
-import { OPEN_SEARCH_ACTION, pageQuery } from './searchTest';
+import { OPEN_SEARCH_ACTION } from './searchTest';
 import type {
   AboutActivityConfig,
   AppBarMenuAction,
@@ -257,7 +257,7 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
   );
 
   const builtBannerAds = bannerAds();
-  const ads = adSettingsFor(settings, pageQuery());
+  const ads = adSettingsFor(settings);
   return {
     title: `"${BRAND.gameTitle}"`,
     appVersion: APP_IDENTITY.appVersion,
