@@ -21,8 +21,9 @@ export interface PersonalizationDecision {
   readonly personalized: boolean;
   /**
    * The app shows the system's tracking prompt itself, then decides again with the answer. Only
-   * after the consent form allowed it and while the prompt was never answered: never after a
-   * "no" to either, never while personalisation is off, never for a game for children.
+   * once the consent form allowed it and while the prompt was never answered: never while the
+   * form's answer is "no", never again after a "no" to tracking, never while personalisation is
+   * off, never for a game for children.
    */
   readonly askForTracking: boolean;
 }
