@@ -3,10 +3,11 @@ import { join, relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PERMISSIONS, blockedAndroidPermissions, NOTIFICATION_PERMISSIONS } from './native/androidPermissions';
+import { androidPermissions, blockedAndroidPermissions } from './native/androidPermissions';
 import { privacyManifest } from './native/privacyManifest';
 import { SK_AD_NETWORK_IDENTIFIERS } from './native/skAdNetworkIdentifiers';
-import { AD_PERSONALIZATION } from './src/app/adPersonalization';
+import { AD_AUDIENCE } from './src/app/adAudience';
+import { AD_PERSONALIZATION, personalizationPossible } from './src/app/adPersonalization';
 import { APP_IDENTITY } from './src/app/appIdentity';
 import { BRAND, hexColor } from './src/app/brand';
 import { resolveBuildSettings } from './src/app/buildSettings';
@@ -46,6 +47,9 @@ const BACKGROUND = hexColor(BRAND.palette.background);
 const LINK_SCHEME = APP_IDENTITY.linkScheme.toLowerCase();
 // The studio's domain whose https links open the app; unset, the app claims none.
 const linkDomain = settings.appLinkDomain;
+// The advertising id, the tracking prompt's text and the tracking data types exist only while
+// some player may get personalised ads.
+const mayPersonalize = personalizationPossible();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -64,8 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: APP_IDENTITY.appId,
     versionCode: APP_IDENTITY.versionCode,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BACKGROUND },
-    permissions: [...ANDROID_PERMISSIONS, ...(FEATURES.notifications ? NOTIFICATION_PERMISSIONS : [])],
-    blockedPermissions: blockedAndroidPermissions(AD_PERSONALIZATION.allowed, FEATURES.purchases, FEATURES.notifications),
+    permissions: androidPermissions(mayPersonalize, FEATURES.notifications),
+    blockedPermissions: blockedAndroidPermissions(mayPersonalize, FEATURES.purchases, FEATURES.notifications),
     // Verified App Links: the system checks the domain's assetlinks.json (npm run links:files).
     ...(linkDomain === ''
       ? {}
@@ -86,7 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     // Only the system's own encryption (HTTPS) is used.
     config: { usesNonExemptEncryption: false },
-    privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION),
+    privacyManifests: privacyManifest(FEATURES, AD_PERSONALIZATION, AD_AUDIENCE),
     // Universal Links: the system checks the domain's apple-app-site-association (npm run links:files).
     ...(linkDomain === '' ? {} : { associatedDomains: [`applinks:${linkDomain}`] }),
   },
@@ -114,8 +118,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
         // Nothing is measured before the player's consent allows the first ad request.
         delayAppMeasurementInit: true,
-        // Without it iOS shows no tracking prompt, which only personalised ads would need.
-        ...(AD_PERSONALIZATION.allowed ? { userTrackingUsageDescription: AD_PERSONALIZATION.trackingUsageDescription } : {}),
+        // The one place of the tracking prompt's text; without it iOS shows no prompt, which only
+        // personalised ads need.
+        ...(mayPersonalize ? { userTrackingUsageDescription: BRAND.trackingUsageDescription } : {}),
       },
     ],
     ...(uploadsMaps

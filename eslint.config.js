@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-splash-screen',
   'expo-navigation-bar',
   'expo-iap',
+  'expo-tracking-transparency',
 ];
 
 module.exports = defineConfig([

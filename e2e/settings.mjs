@@ -9,6 +9,8 @@ export const E2E_SETTINGS = {
   SEARCH_TEST_CONFIG: 'address',
   // The error recovery specs force a render error by address.
   RENDER_FAULT_TEST: 'address',
+  // The personalisation specs turn personalised ads on and pick the audience by address.
+  AD_SETTINGS_TEST: 'address',
   // A test build with development values, whatever the shell that runs the tests has set.
   RELEASE_BUILD: '0',
 };

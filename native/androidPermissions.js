@@ -27,6 +27,8 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_TOPICS',
 ];
 
+// The advertising id, which only personalised ads need: declared while some player may get them
+// (src/app/adPersonalization.js), removed otherwise, as the ad SDK's manifest would merge it in.
 const ADVERTISING_ID = 'com.google.android.gms.permission.AD_ID';
 
 // The notification library's: posting them (Android 13+ asks the player), and scheduling them
@@ -37,22 +39,31 @@ const NOTIFICATION_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'andr
 const BILLING_PERMISSION = 'com.android.vending.BILLING';
 
 /**
+ * What the app declares itself: the advertising id too while personalised ads are possible, the
+ * notification library's while the app shows notifications.
+ */
+const androidPermissions = (personalizedAdsPossible, notifies) => [
+  ...ANDROID_PERMISSIONS,
+  ...(personalizedAdsPossible ? [ADVERTISING_ID] : []),
+  ...(notifies ? NOTIFICATION_PERMISSIONS : []),
+];
+
+/**
  * The advertising id is blocked while only non-personalised ads are requested, which need none;
  * the billing permission, which the store library brings in, while the app sells nothing; the
  * notification library's while the app shows no notifications.
  */
-const blockedAndroidPermissions = (personalizedAdsAllowed, sellsSomething, notifies) => [
+const blockedAndroidPermissions = (personalizedAdsPossible, sellsSomething, notifies) => [
   ...BLOCKED_ANDROID_PERMISSIONS,
-  ...(personalizedAdsAllowed ? [] : [ADVERTISING_ID]),
+  ...(personalizedAdsPossible ? [] : [ADVERTISING_ID]),
   ...(sellsSomething ? [] : [BILLING_PERMISSION]),
   ...(notifies ? [] : NOTIFICATION_PERMISSIONS),
 ];
 
 /** What the generated manifest asks for. */
-const requestedAndroidPermissions = (sellsSomething, notifies) => [
-  ...ANDROID_PERMISSIONS,
+const requestedAndroidPermissions = (sellsSomething, personalizedAdsPossible, notifies) => [
+  ...androidPermissions(personalizedAdsPossible, notifies),
   ...(sellsSomething ? [BILLING_PERMISSION] : []),
-  ...(notifies ? NOTIFICATION_PERMISSIONS : []),
 ];
 
-module.exports = { ANDROID_PERMISSIONS, BILLING_PERMISSION, NOTIFICATION_PERMISSIONS, blockedAndroidPermissions, requestedAndroidPermissions };
+module.exports = { ADVERTISING_ID, BILLING_PERMISSION, NOTIFICATION_PERMISSIONS, androidPermissions, blockedAndroidPermissions, requestedAndroidPermissions };

@@ -1,3 +1,4 @@
+import type { AdAudience } from '../src/app/adAudience';
 import type { AdPersonalization } from '../src/app/adPersonalization';
 import type { Features } from '../src/app/features';
 
@@ -28,4 +29,4 @@ export interface CollectedDataType {
 
 export declare const APP_STORE_NAMES: Readonly<Record<AppStoreDataType | AppStorePurpose, string>>;
 export declare const DATA_FLOWS: readonly DataFlow[];
-export declare function collectedDataTypes(features: Features, adPersonalization: AdPersonalization): CollectedDataType[];
+export declare function collectedDataTypes(features: Features, adPersonalization: AdPersonalization, adAudience?: AdAudience): CollectedDataType[];

@@ -1,6 +1,8 @@
 // What the app sends, to whom and when, as the stores' privacy forms ask: one entry per row of the
 // README's data table, in its order, with the App Store data types the iOS privacy manifest
 // declares for it. Plain JavaScript: app.config.ts and check-native-config.mjs read it.
+const { AD_AUDIENCE } = require('../src/app/adAudience');
+const { personalizationPossible } = require('../src/app/adPersonalization');
 
 const AD_KINDS = ['bannerAds', 'interstitialAds', 'rewardedAds', 'appOpenAds'];
 
@@ -9,7 +11,8 @@ const AD_KINDS = ['bannerAds', 'interstitialAds', 'rewardedAds', 'appOpenAds'];
  * go out at all; none: it always does. `appStore`: Apple's data types for it, with their purposes;
  * none for data that stays on the device or leaves only at the player's hand. A type tracks when
  * it is used to follow the player across other companies' apps: the ad requests' do once
- * personalised ads are allowed. No flow carries an id of a person, so none is linked to one.
+ * personalised ads are possible (allowed, for a game not for children). No flow carries an id of
+ * a person, so none is linked to one.
  */
 const DATA_FLOWS = [
   { what: 'Ping', switches: [], appStore: () => [{ type: 'ProductInteraction', purposes: ['Analytics', 'AppFunctionality'] }] },
@@ -52,13 +55,14 @@ const APP_STORE_NAMES = {
 const isSent = (flow, features) => flow.switches.length === 0 || flow.switches.some((name) => features[name]);
 
 /**
- * The privacy manifest's NSPrivacyCollectedDataTypes for these switches: each data type of a
- * flow that goes out, once, with every purpose any of them gives it.
+ * The privacy manifest's NSPrivacyCollectedDataTypes for these switches and ad settings: each
+ * data type of a flow that goes out, once, with every purpose any of them gives it.
  */
-function collectedDataTypes(features, adPersonalization) {
+function collectedDataTypes(features, adPersonalization, adAudience = AD_AUDIENCE) {
+  const personalizedAds = personalizationPossible(adPersonalization.allowed, adAudience.audience);
   const byType = new Map();
   for (const flow of DATA_FLOWS.filter((candidate) => isSent(candidate, features))) {
-    for (const { type, purposes, tracking = false } of flow.appStore(adPersonalization.allowed)) {
+    for (const { type, purposes, tracking = false } of flow.appStore(personalizedAds)) {
       const key = `NSPrivacyCollectedDataType${type}`;
       const entry = byType.get(key) ?? {
         NSPrivacyCollectedDataType: key,

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AD_PERSONALIZATION } from '../src/app/adPersonalization';
+import { AD_AUDIENCE } from '../src/app/adAudience';
+import { AD_PERSONALIZATION, personalizationPossible } from '../src/app/adPersonalization';
 import type { Features } from '../src/app/features';
 import { APP_STORE_NAMES, DATA_FLOWS, type DataFlow } from './collectedData';
 import { privacyManifest } from './privacyManifest';
@@ -40,6 +41,12 @@ describe("the privacy manifest's collected data", () => {
     expect(tracking).toEqual(['NSPrivacyCollectedDataTypeAdvertisingData', 'NSPrivacyCollectedDataTypeCoarseLocation', 'NSPrivacyCollectedDataTypeOtherDiagnosticData', 'NSPrivacyCollectedDataTypeDeviceID']);
     expect(declared(NONE, true)).toEqual(['ProductInteraction: Analytics, AppFunctionality']);
   });
+
+  it('for a game for children, personalised ads allowed or not, nothing tracks and no advertising id is collected', () => {
+    const manifest = privacyManifest(ALL, { ...AD_PERSONALIZATION, allowed: true }, { ...AD_AUDIENCE, audience: 'children' });
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyCollectedDataTypes.map((entry) => entry.NSPrivacyCollectedDataType)).not.toContain('NSPrivacyCollectedDataTypeDeviceID');
+  });
 });
 
 /** The body rows of the README's table whose header row is `header`, as cells. */
@@ -66,7 +73,7 @@ describe("the README's data tables", () => {
 
   it("map each flow to the App Store's data types as the manifest declares them", () => {
     const expected = DATA_FLOWS.flatMap((flow) => {
-      const types = flow.appStore(AD_PERSONALIZATION.allowed);
+      const types = flow.appStore(personalizationPossible());
       if (types.length === 0) return [[flow.what, sentWhile(flow), 'none', '—', '—']];
       return types.map(({ type, purposes, tracking = false }) => [
         flow.what,

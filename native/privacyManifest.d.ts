@@ -1,3 +1,4 @@
+import type { AdAudience } from '../src/app/adAudience';
 import type { AdPersonalization } from '../src/app/adPersonalization';
 import type { Features } from '../src/app/features';
 import type { CollectedDataType } from './collectedData';
@@ -9,4 +10,4 @@ export interface PrivacyManifest {
   readonly NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
 }
 
-export declare function privacyManifest(features: Features, adPersonalization: AdPersonalization): PrivacyManifest;
+export declare function privacyManifest(features: Features, adPersonalization: AdPersonalization, adAudience?: AdAudience): PrivacyManifest;

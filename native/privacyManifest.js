@@ -14,9 +14,13 @@ const ACCESSED_API_TYPES = [
   { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
 ];
 
-/** The manifest for a build's feature switches (src/app/features.js) and ad personalisation (src/app/adPersonalization.js). */
-function privacyManifest(features, adPersonalization) {
-  const collected = collectedDataTypes(features, adPersonalization);
+/**
+ * The manifest for a build's feature switches (src/app/features.js), ad personalisation
+ * (src/app/adPersonalization.js) and audience (src/app/adAudience.js). No tracking domains: the
+ * ad SDK brings its own manifest, and a domain listed here is cut off once tracking is denied.
+ */
+function privacyManifest(features, adPersonalization, adAudience) {
+  const collected = collectedDataTypes(features, adPersonalization, adAudience);
   return {
     NSPrivacyTracking: collected.some((entry) => entry.NSPrivacyCollectedDataTypeTracking),
     NSPrivacyTrackingDomains: [],

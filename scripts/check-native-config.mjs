@@ -1,5 +1,6 @@
 // Generates the native projects in a scratch copy of the repository and checks that the app's
-// identity, the ad network's ids, the permissions, the store entries, the privacy manifest's
+// identity, the ad network's ids, the permissions (the advertising id and the tracking prompt's
+// text only while personalised ads are possible), the store entries, the privacy manifest's
 // collected data, the fonts, the orientations, the JavaScript engine and the Android target API
 // level reached them, that the packaged game's files landed in both projects beside the web view's
 // patch, that the link scheme and the link domain reach both as set (support/linkRegistration.mjs),
@@ -22,12 +23,14 @@ import { linkRegistrationFailures } from './support/linkRegistration.mjs';
 const require = createRequire(import.meta.url);
 const { IOSConfig } = require('expo/config-plugins');
 const { parse: parsePlist } = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
-const { requestedAndroidPermissions } = require('../native/androidPermissions.js');
+const { ADVERTISING_ID, requestedAndroidPermissions } = require('../native/androidPermissions.js');
 const { TARGET_API_LEVEL } = require('../native/androidTargetApiLevel.js');
 const { privacyManifest } = require('../native/privacyManifest.js');
 const { AD_NETWORK_IDENTIFIER } = require('../native/skAdNetworkIdentifiers.js');
-const { AD_PERSONALIZATION } = require('../src/app/adPersonalization.js');
+const { AD_AUDIENCE } = require('../src/app/adAudience.js');
+const { AD_PERSONALIZATION, personalizationPossible } = require('../src/app/adPersonalization.js');
 const { APP_IDENTITY } = require('../src/app/appIdentity.js');
+const { BRAND } = require('../src/app/brand.js');
 const { FEATURES } = require('../src/app/features.js');
 const { NOTIFICATION_SETTINGS } = require('../src/app/notificationSettings.js');
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
@@ -53,7 +56,10 @@ const plistArrayHolds = (key, value) =>
   has(new RegExp(`<key>${escape(key)}</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<string>${escape(value)}</string>`));
 const plistFalse = (key) => has(new RegExp(`<key>${escape(key)}</key>\\s*<false/>`));
 const fontFileNames = () => shippedFontFiles().map((file) => basename(file));
-const PRIVACY_MANIFEST = privacyManifest(FEATURES, AD_PERSONALIZATION);
+const PRIVACY_MANIFEST = privacyManifest(FEATURES, AD_PERSONALIZATION, AD_AUDIENCE);
+/** Some player may get personalised ads: the advertising id and the tracking prompt are in the app. */
+const MAY_PERSONALIZE = personalizationPossible(AD_PERSONALIZATION.allowed, AD_AUDIENCE.audience);
+const TRACKING_USAGE = 'NSUserTrackingUsageDescription';
 
 /** A collected-data list in one order, so two that declare the same are equal as text. */
 const sortedCollected = (entries = []) =>
@@ -77,6 +83,13 @@ function requestedPermissions(manifest) {
     .filter((tag) => !/tools:node="remove"/.test(tag))
     .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
 }
+
+/** The permissions a manifest removes from what the libraries' manifests merge in. */
+const removedPermissions = (manifest) =>
+  [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)].map(([tag]) => /android:name="([^"]+)"/.exec(tag)?.[1]);
+
+/** The permission usage descriptions of an Info.plist, by key. */
+const usageDescriptions = (text) => Object.entries(parsePlist(text)).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
 
 /** What an Info.plist's App Transport Security lets load over plain HTTP. */
 function insecureLoads(text) {
@@ -142,7 +155,7 @@ function expectations(platformName) {
   if (platformName === 'android') {
     const manifest = 'android/app/src/main/AndroidManifest.xml';
     const gradle = 'android/app/build.gradle';
-    const permissions = requestedAndroidPermissions(FEATURES.purchases, FEATURES.notifications);
+    const permissions = requestedAndroidPermissions(FEATURES.purchases, MAY_PERSONALIZE, FEATURES.notifications);
     const unexpected = (text) => requestedPermissions(text).filter((name) => !permissions.includes(name));
     return [
       [gradle, `applicationId '${appId}'`, has(new RegExp(`applicationId ['"]${escape(appId)}['"]`))],
@@ -159,6 +172,9 @@ function expectations(platformName) {
         has(/<meta-data[^>]*android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT"[^>]*android:value="true"/),
       ],
       ...permissions.map((permission) => [manifest, `uses-permission ${permission}`, (text) => requestedPermissions(text).includes(permission)]),
+      ...(MAY_PERSONALIZE
+        ? []
+        : [[manifest, `${ADVERTISING_ID} removed (no personalised ads)`, (text) => removedPermissions(text).includes(ADVERTISING_ID)]]),
       [
         manifest,
         `no permission but ${permissions.join(', ')}`,
@@ -222,9 +238,9 @@ function expectations(platformName) {
     ],
     [
       plist,
-      'no permission usage descriptions',
-      (text) => !/<key>NS\w+UsageDescription<\/key>/.test(text),
-      (text) => `asks for permissions: ${[...text.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(([, key]) => key).join(', ')}`,
+      MAY_PERSONALIZE ? `${TRACKING_USAGE} from the brand and no other usage description` : 'no permission usage descriptions',
+      (text) => JSON.stringify(usageDescriptions(text)) === JSON.stringify(MAY_PERSONALIZE ? [[TRACKING_USAGE, BRAND.trackingUsageDescription]] : []),
+      (text) => `has the usage descriptions ${JSON.stringify(Object.fromEntries(usageDescriptions(text)))}, not ${MAY_PERSONALIZE ? `only ${TRACKING_USAGE} from src/app/brand.js` : 'none'}`,
     ],
     [plist, 'portrait orientation', plistArrayHolds('UISupportedInterfaceOrientations', 'UIInterfaceOrientationPortrait')],
     [plist, 'landscape orientation', plistArrayHolds('UISupportedInterfaceOrientations', 'UIInterfaceOrientationLandscapeLeft')],
@@ -238,6 +254,7 @@ function expectations(platformName) {
       `NSPrivacyTracking = ${PRIVACY_MANIFEST.NSPrivacyTracking}`,
       (text) => parsePlist(text).NSPrivacyTracking === PRIVACY_MANIFEST.NSPrivacyTracking,
     ],
+    [privacy, 'no tracking domains', (text) => (parsePlist(text).NSPrivacyTrackingDomains ?? []).length === 0],
     [
       privacy,
       `the collected data types ${PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes.map((entry) => entry.NSPrivacyCollectedDataType).join(', ')} with their purposes, and no other`,

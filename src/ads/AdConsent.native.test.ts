@@ -58,11 +58,15 @@ const mockLibrary = {
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({
+    setRequestConfiguration: async (configuration: object) => {
+      mockLibrary.log.push(`configure ${JSON.stringify(configuration)}`);
+    },
     initialize: async () => {
       mockLibrary.log.push('initialize');
       return [];
     },
   }),
+  MaxAdContentRating: { G: 'G', PG: 'PG', T: 'T', MA: 'MA' },
   AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
   AdsConsent: {
     getConsentInfo: () => mockLibrary.call('getConsentInfo'),
@@ -119,6 +123,9 @@ async function flush(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
 }
 
+/** The request configuration of the game's audience (general, up to PG), set before the start. */
+const CONFIGURED = 'configure {"tagForChildDirectedTreatment":false,"tagForUnderAgeOfConsent":false,"maxAdContentRating":"PG"}';
+
 const adRequests = () => mockLibrary.log.filter((line) => line === 'initialize' || line.startsWith('load '));
 
 beforeEach(() => {
@@ -151,7 +158,7 @@ describe('consent on a first start', () => {
 
     mockLibrary.answer('loadAndShowConsentFormIfRequired', info('OBTAINED', true));
     await flush();
-    expect(mockLibrary.log.slice(3)).toEqual(['initialize', 'load interstitial', 'load rewarded', 'load app open']);
+    expect(mockLibrary.log.slice(3)).toEqual([CONFIGURED, 'initialize', 'load interstitial', 'load rewarded', 'load app open']);
     expect(banner.loading).toBe(true);
     expect(AdConsent.instance.state).toEqual({ adsMayBeRequested: true, privacyOptionsRequired: true });
   });
@@ -193,7 +200,7 @@ describe('consent on a first start', () => {
 describe('consent from an earlier session', () => {
   it('starts the SDK and loads at once, while the refresh is still under way', async () => {
     await startProcess(EARLIER_CONSENT);
-    expect(mockLibrary.log).toEqual(['getConsentInfo', 'initialize', 'load interstitial', 'load rewarded', 'load app open', 'requestInfoUpdate']);
+    expect(mockLibrary.log).toEqual(['getConsentInfo', CONFIGURED, 'initialize', 'load interstitial', 'load rewarded', 'load app open', 'requestInfoUpdate']);
   });
 
   it('stays in force when the refresh fails', async () => {

@@ -1,6 +1,8 @@
 import { platform } from '../platform/services';
 import { AdRemoval } from '../purchases/AdRemoval';
 import { AdConsent } from './AdConsent';
+import { adRequestConfiguration } from './adRequestConfiguration';
+import { adSettings } from './adSettings';
 
 let adSdkStarted = false;
 let initialized = false;
@@ -19,14 +21,14 @@ export function startAdSdk(): void {
 }
 
 /**
- * Initialises the SDK unless that has been done. Nothing handles a failed start: it surfaces as
- * an uncaught error of a background task.
+ * Initialises the SDK unless that has been done, with the treatment the game's audience asks for.
+ * Nothing handles a failed start: it surfaces as an uncaught error of a background task.
  */
 export function initializeAdSdk(): void {
   if (initialized) return;
   initialized = true;
   void platform()
-    .adSdk.initialize()
+    .adSdk.initialize(adRequestConfiguration(adSettings().audience))
     .then((adapters) => {
       for (const adapter of adapters) {
         console.log('Admob adapters:');

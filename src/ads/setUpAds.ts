@@ -28,7 +28,7 @@ export async function setUpAds(config: AppConfig, interstitialManager: Interstit
   // Not waited for: the form may stay open for as long as the player likes.
   void AdConsent.instance.gather();
   const gate = AdNetworkGate.instance;
-  void gate.start(config.personalizedAdsAllowed);
+  void gate.start(config.personalizedAdsAllowed, config.adAudience.audience);
   const observers = ActivityNavigator.instance.observers;
   const { removed } = AdRemoval.instance;
 

@@ -5,6 +5,8 @@ export interface Brand {
   readonly gameTitle: string;
   readonly drawerTitle: string;
   readonly offlinePage: { readonly title: string; readonly message: string; readonly retry: string };
+  /** The iOS tracking prompt's text, while personalised ads may be asked for. */
+  readonly trackingUsageDescription: string;
   /** ARGB. */
   readonly appBarColor: number;
   readonly palette: ColorPalette;

@@ -16,6 +16,11 @@ const BRAND = {
     message: 'Check that your phone is online, then try again.',
     retry: 'Try again',
   },
+  /**
+   * What iOS shows in its tracking prompt, under the app's name: why the player might allow it.
+   * Put into the app only while personalised ads may be asked for (adPersonalization.js).
+   */
+  trackingUsageDescription: 'Your choice decides whether the ads in this game may match your interests.',
   /** The app bar's colour on every screen. */
   appBarColor: 0xffe0005b,
   /** The app's colours: of the app, the game screen and the dashboard. */

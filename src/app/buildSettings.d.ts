@@ -61,6 +61,11 @@ export interface BuildSettings {
    * recovery from one; "off" (every other build) leaves no way to.
    */
   readonly renderFaultTest: 'off' | 'address';
+  /**
+   * "address" lets the page address of a browser run allow personalised ads and pick the
+   * audience, for testing them; "off" (every other build) keeps the studio's ad settings.
+   */
+  readonly adSettingsTest: 'off' | 'address';
 }
 
 export type SettingsEnvironment = Readonly<Record<string, string | undefined>>;
@@ -97,5 +102,5 @@ export declare function linkSettingProblems(env: SettingsEnvironment): readonly 
 /** The variables of one setting (both platforms' where it has two) with the values they resolve to. */
 export declare function settingValues(
   env: SettingsEnvironment,
-  key: Exclude<keyof BuildSettings, 'gameDir' | 'features' | 'searchTestConfig' | 'renderFaultTest'>,
+  key: Exclude<keyof BuildSettings, 'gameDir' | 'features' | 'searchTestConfig' | 'renderFaultTest' | 'adSettingsTest'>,
 ): readonly { readonly variable: string; readonly value: string }[];

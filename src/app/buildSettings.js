@@ -237,6 +237,16 @@ function renderFaultTest(value) {
   return value;
 }
 
+const AD_SETTINGS_TESTS = ['off', 'address'];
+
+function adSettingsTest(value) {
+  if (value === undefined || value === '') return 'off';
+  if (!AD_SETTINGS_TESTS.includes(value)) {
+    throw new Error(`AD_SETTINGS_TEST must be one of ${AD_SETTINGS_TESTS.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
 const GAME_URL = setting('GAME_URL', '', { inDevelopment: is(DEMO_GAME_URL), release: HTTPS_ADDRESS });
 const GAME_DIR = setting('GAME_DIR', '', { inDevelopment: is(DEFAULT_GAME_DIR) });
 
@@ -253,6 +263,7 @@ function resolveBuildSettings(env, features = FEATURES) {
     features,
     searchTestConfig: searchTestConfig(env.SEARCH_TEST_CONFIG),
     renderFaultTest: renderFaultTest(env.RENDER_FAULT_TEST),
+    adSettingsTest: adSettingsTest(env.AD_SETTINGS_TEST),
   };
 }
 

@@ -11,7 +11,8 @@ export declare const TEMPLATE_IDENTITY: Pick<AppIdentity, 'appId' | 'appStoreId'
  * GAME_URL, a GAME_DIR (relative to `root`, the project root by default) with no `index.html`, every setting the features in use need that is not set,
  * still at a development value, of the wrong form or a placeholder, the ad ids and product ids
  * that do not fit together, a source-map upload set up by halves, and every identity field still
- * at the template's value or not set; without it, does nothing. Fails too for a `RELEASE_BUILD`
+ * at the template's value or not set, and the ad settings of the wrong shape (adSettingProblems.js);
+ * without it, does nothing. Fails too for a `RELEASE_BUILD`
  * other than 1, 0, true or false.
  */
 export declare function assertReleaseReady(

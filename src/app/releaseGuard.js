@@ -4,6 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { adSettingProblems } = require('./adSettingProblems');
 const { APP_IDENTITY } = require('./appIdentity');
 const { ANDROID_PRODUCT_ID, IOS_PRODUCT_ID, isReleaseBuild, releaseSettingProblems, settingValues } = require('./buildSettings');
 const { FEATURES } = require('./features');
@@ -79,6 +80,7 @@ function assertReleaseReady(env, identity = APP_IDENTITY, features = FEATURES, p
     ...releaseSettingProblems(env, features),
     ...(features.purchases ? productProblems(env, products) : []),
     ...(features.crashReports ? sourceMapUploadProblems(env) : []),
+    ...adSettingProblems(),
     ...identityProblems(identity),
   ];
   if (problems.length === 0) return;

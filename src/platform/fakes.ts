@@ -15,6 +15,7 @@ import { installPlatform, type PlatformServices } from './services';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeSplashScreen } from './splashScreen/fake';
 import { FakeSystemBars } from './systemBars/fake';
+import { FakeTracking } from './tracking/fake';
 import { FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVibration } from './vibration/fake';
 import { FakeWebView } from './webView/fake';
@@ -63,6 +64,7 @@ export interface FakePlatform extends PlatformServices {
   readonly shareSheet: FakeShareSheet;
   readonly splashScreen: FakeSplashScreen;
   readonly systemBars: FakeSystemBars;
+  readonly tracking: FakeTracking;
   readonly urlLauncher: FakeUrlLauncher;
   readonly vibration: FakeVibration;
   readonly webView: FakeWebView;
@@ -87,6 +89,7 @@ export function installFakePlatform(overrides: Partial<PlatformServices> = {}): 
     shareSheet: new FakeShareSheet(),
     splashScreen: new FakeSplashScreen(),
     systemBars: new FakeSystemBars(),
+    tracking: new FakeTracking(),
     urlLauncher: new FakeUrlLauncher(),
     vibration: new FakeVibration(),
     webView: new FakeWebView(),

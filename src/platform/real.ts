@@ -15,6 +15,7 @@ import type { PlatformServices } from './services';
 import { shareSheet } from './shareSheet/shareSheet';
 import { splashScreen } from './splashScreen/splashScreen';
 import { systemBars } from './systemBars/systemBars';
+import { tracking } from './tracking/tracking';
 import { urlLauncher } from './urlLauncher/urlLauncher';
 import { vibration } from './vibration/vibration';
 import { webView } from './webView/WebView';
@@ -37,6 +38,7 @@ export const realPlatform: PlatformServices = {
   shareSheet,
   splashScreen,
   systemBars,
+  tracking,
   urlLauncher,
   vibration,
   webView,

@@ -14,6 +14,7 @@ import type { Review } from './review';
 import type { ShareSheet } from './shareSheet';
 import type { SplashScreen } from './splashScreen';
 import type { SystemBars } from './systemBars';
+import type { Tracking } from './tracking';
 import type { UrlLauncher } from './urlLauncher';
 import type { Vibration } from './vibration';
 import type { WebViewPlatform } from './webView';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   readonly shareSheet: ShareSheet;
   readonly splashScreen: SplashScreen;
   readonly systemBars: SystemBars;
+  readonly tracking: Tracking;
   readonly urlLauncher: UrlLauncher;
   readonly vibration: Vibration;
   readonly webView: WebViewPlatform;

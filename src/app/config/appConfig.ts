@@ -1,6 +1,5 @@
 import { startAdSdk } from '../../ads/adSdkStart';
-import { AD_AUDIENCE } from '../adAudience';
-import { AD_PERSONALIZATION } from '../adPersonalization';
+import { adSettingsFor } from '../../ads/adSettings';
 import { APP_IDENTITY } from '../appIdentity';
 import { BRAND } from '../brand';
 import type { BuildSettings } from '../buildSettings';
@@ -250,10 +249,11 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     ];
   });
 
+  const ads = adSettingsFor(settings);
   // Ads that interrupt a child coming back to the game have no place in a game made for children.
   const appOpenAds = lazy((): readonly AppOpenAdConfig[] => {
     startAdSdk();
-    if (!features.appOpenAds || AD_AUDIENCE.audience === 'children') return [];
+    if (!features.appOpenAds || ads.audience.audience === 'children') return [];
     return [
       {
         adUnitId: forThisPlatform(settings.admobAppOpenUnitId),
@@ -297,7 +297,8 @@ export function buildAppConfig(settings: BuildSettings, { searchTest = false, se
     appOpenAdSettings: { minBackgroundMs: 30_000, atColdStart: false, minIntervalMs: 300_000 },
     extraAds: [],
     interstitialIntervalMs: 60000,
-    personalizedAdsAllowed: AD_PERSONALIZATION.allowed,
+    personalizedAdsAllowed: ads.personalizedAdsAllowed,
+    adAudience: ads.audience,
     debugOverlay: false,
     splash: { minDurationMs: 0, fadeMs: 0, enabled: false },
     startRoute: WEBSITE_ROUTE,

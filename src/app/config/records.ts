@@ -5,6 +5,7 @@ import type { RewardedManager } from '../../ads/RewardedManager';
 import type { AppOpenAd, InterstitialAd, RewardedAd } from '../../platform/adSdk';
 import type { GameSource } from '../../platform/gameSource';
 import type { GameProductKind } from '../../purchases/gamePurchases';
+import type { AdAudience } from '../adAudience';
 import type { AppTheme } from '../theme/AppTheme';
 import type { Argb, ColorPalette, IconStyleSpec, PartialTextThemeSpec, TextStyleSpec } from '../theme/types';
 import type { ScreenContext } from '../screenContext';
@@ -339,6 +340,8 @@ export interface AppConfig {
   readonly interstitialIntervalMs: number;
   /** Ads may be personalised where the player consents; when false, every ad request is non-personalised. */
   readonly personalizedAdsAllowed: boolean;
+  /** Whom the game is for and the most mature ads it may show (src/app/adAudience.js). */
+  readonly adAudience: AdAudience;
   readonly debugOverlay: boolean;
   readonly splash: SplashConfig;
   readonly privacyPolicyUrl?: string;

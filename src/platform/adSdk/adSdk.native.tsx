@@ -1,13 +1,23 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import mobileAds, { MaxAdContentRating } from 'react-native-google-mobile-ads';
 
 import { loadAppOpen } from './appOpen.native';
 import { AdView, createBanner } from './banner.native';
-import type { AdSdk, AdapterStatus } from './index';
+import type { AdSdk, AdapterStatus, RequestConfiguration } from './index';
 import { loadInterstitial } from './interstitial.native';
 import { loadRewarded } from './rewarded.native';
 
-async function initialize(): Promise<readonly AdapterStatus[]> {
-  const statuses = await mobileAds().initialize();
+async function initialize(configuration: RequestConfiguration): Promise<readonly AdapterStatus[]> {
+  const ads = mobileAds();
+  // Issued in this order to the same native queue: the start and every request after it carry
+  // the configuration.
+  const [, statuses] = await Promise.all([
+    ads.setRequestConfiguration({
+      tagForChildDirectedTreatment: configuration.childDirected,
+      tagForUnderAgeOfConsent: configuration.underAgeOfConsent,
+      maxAdContentRating: MaxAdContentRating[configuration.maxAdContentRating],
+    }),
+    ads.initialize(),
+  ]);
   return statuses.map((status) => ({ name: status.name, description: status.description }));
 }
 

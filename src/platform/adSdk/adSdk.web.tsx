@@ -17,6 +17,7 @@ import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadCallbacks,
+  RequestConfiguration,
   Reward,
   RewardedCallbacks,
   RewardedLoadCallbacks,
@@ -26,7 +27,8 @@ import type {
  * The browser has no ad network: this stand-in shows clearly labelled test ads (an interstitial,
  * an app open ad, a rewarded ad); a rewarded one grants its reward after a countdown, and closing
  * it earlier grants nothing. Loads succeed after a short delay; the page address can make them
- * fail ("?ads=fail") so both roads can be driven from a browser.
+ * fail ("?ads=fail") so both roads can be driven from a browser. Each test ad says what its
+ * request asked for (`requestSummary`).
  */
 export interface WebAdOptions {
   readonly failLoads: boolean;
@@ -59,6 +61,15 @@ const REWARDED: TestAdKind<RewardedCallbacks> = {
   reward: (callbacks) => callbacks?.onEarnedReward(TEST_REWARD),
 };
 
+/** What a test ad was asked for: personalised or not, and the treatment the start set. */
+export function requestSummary(request: AdRequest, configuration: RequestConfiguration | undefined): string {
+  const parts = [request.nonPersonalizedAds ? 'Non-personalised' : 'Personalised'];
+  if (configuration?.childDirected) parts.push('child-directed');
+  if (configuration?.underAgeOfConsent) parts.push('under the age of consent');
+  if (configuration) parts.push(`rated up to ${configuration.maxAdContentRating}`);
+  return parts.join(' · ');
+}
+
 class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScreenAd<Callbacks> {
   private callbacks: Callbacks | undefined;
   private overlay: HTMLElement | undefined;
@@ -73,6 +84,7 @@ class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScre
   constructor(
     private readonly document: Document,
     private readonly kind: TestAdKind<Callbacks>,
+    private readonly summary: string,
   ) {}
 
   setFullScreenCallbacks(callbacks: Callbacks): void {
@@ -151,7 +163,10 @@ class WebFullScreenAd<Callbacks extends FullScreenCallbacks> implements FullScre
     });
     const label = this.document.createElement('div');
     label.textContent = this.kind.label;
-    overlay.append(label);
+    const summary = this.document.createElement('div');
+    summary.textContent = this.summary;
+    summary.style.fontSize = '16px';
+    overlay.append(label, summary);
     if (this.kind.reward) {
       const status = this.document.createElement('div');
       status.setAttribute('role', 'timer');
@@ -200,6 +215,7 @@ class WebBanner implements Banner {
   constructor(
     readonly size: AdSize,
     readonly listener: BannerListener,
+    readonly summary: string,
     private readonly options: WebAdOptions,
   ) {}
 
@@ -238,6 +254,7 @@ function WebAdView({ banner }: AdViewProps): ReactElement | null {
   return (
     <View style={[styles.banner, { width: banner.size.width, height: banner.size.height }]}>
       <Text style={styles.bannerText}>Test banner</Text>
+      <Text style={styles.bannerSummary}>{banner.summary}</Text>
     </View>
   );
 }
@@ -245,25 +262,31 @@ function WebAdView({ banner }: AdViewProps): ReactElement | null {
 const styles = StyleSheet.create({
   banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EAED', borderWidth: 1, borderColor: '#5F6368' },
   bannerText: { color: '#202124', fontSize: 14 },
+  bannerSummary: { color: '#5F6368', fontSize: 11 },
 });
 
 export function createWebAdSdk(options: WebAdOptions) {
+  let configuration: RequestConfiguration | undefined;
   return {
     // The stand-in starts at once and reports no adapter.
-    async initialize(): Promise<readonly AdapterStatus[]> {
+    async initialize(given: RequestConfiguration): Promise<readonly AdapterStatus[]> {
+      configuration = given;
       return [];
     },
-    loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, INTERSTITIAL));
+    loadInterstitial(_adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+      const summary = requestSummary(request, configuration);
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, INTERSTITIAL, summary));
     },
-    loadRewarded(_adUnitId: string, _request: AdRequest, callbacks: RewardedLoadCallbacks): void {
-      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, REWARDED));
+    loadRewarded(_adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void {
+      const summary = requestSummary(request, configuration);
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, REWARDED, summary));
     },
-    loadAppOpen(_adUnitId: string, _request: AdRequest, callbacks: AppOpenLoadCallbacks): void {
-      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, APP_OPEN));
+    loadAppOpen(_adUnitId: string, request: AdRequest, callbacks: AppOpenLoadCallbacks): void {
+      const summary = requestSummary(request, configuration);
+      answerLoad(options, callbacks, () => new WebFullScreenAd(options.document, APP_OPEN, summary));
     },
-    createBanner(_adUnitId: string, size: AdSize, _request: AdRequest, listener: BannerListener): Banner {
-      return new WebBanner(size, listener, options);
+    createBanner(_adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): Banner {
+      return new WebBanner(size, listener, requestSummary(request, configuration), options);
     },
     AdView: WebAdView,
   } satisfies AdSdk;

@@ -14,6 +14,7 @@ import type {
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadCallbacks,
+  RequestConfiguration,
   Reward,
   RewardedCallbacks,
   RewardedLoadCallbacks,
@@ -152,6 +153,8 @@ function FakeAdView({ banner }: AdViewProps): ReactElement {
 /** A scripted ad SDK: initialisation answers with the given adapters, or fails; loads wait for the test. */
 export class FakeAdSdk implements AdSdk {
   initializeCalls = 0;
+  /** The request configuration of the last start. */
+  configuration: RequestConfiguration | undefined;
   readonly interstitialLoads: FakeInterstitialLoad[] = [];
   readonly rewardedLoads: FakeRewardedLoad[] = [];
   readonly appOpenLoads: FakeAppOpenLoad[] = [];
@@ -160,8 +163,9 @@ export class FakeAdSdk implements AdSdk {
 
   constructor(private readonly outcome: readonly AdapterStatus[] | Error = []) {}
 
-  async initialize(): Promise<readonly AdapterStatus[]> {
+  async initialize(configuration: RequestConfiguration): Promise<readonly AdapterStatus[]> {
     this.initializeCalls += 1;
+    this.configuration = configuration;
     if (this.outcome instanceof Error) throw this.outcome;
     return this.outcome;
   }

@@ -6,6 +6,19 @@ export interface AdapterStatus {
   readonly description: string;
 }
 
+/** The ad network's content ratings, from the mildest. */
+export type MaxAdContentRating = 'G' | 'PG' | 'T' | 'MA';
+
+/** What every request of the process is treated as, set once before the SDK starts. */
+export interface RequestConfiguration {
+  /** The app is made for children: the network's rules for child-directed apps apply. */
+  readonly childDirected: boolean;
+  /** Players may be under their country's age of consent: the network treats them so. */
+  readonly underAgeOfConsent: boolean;
+  /** The most mature ads the network may fill. */
+  readonly maxAdContentRating: MaxAdContentRating;
+}
+
 /** The only request option the app sets. */
 export interface AdRequest {
   readonly nonPersonalizedAds: boolean;
@@ -82,8 +95,11 @@ export interface AdViewProps {
 
 /** What the app needs of the ad network SDK. */
 export interface AdSdk {
-  /** Starts the SDK; completes with the adapters' status, in the SDK's order. */
-  initialize(): Promise<readonly AdapterStatus[]>;
+  /**
+   * Sets the request configuration, then starts the SDK; completes with the adapters' status, in
+   * the SDK's order.
+   */
+  initialize(configuration: RequestConfiguration): Promise<readonly AdapterStatus[]>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   loadRewarded(adUnitId: string, request: AdRequest, callbacks: RewardedLoadCallbacks): void;
   loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AppOpenLoadCallbacks): void;
