@@ -1,0 +1,19 @@
+/** What the page's early frame heard before the app took it, in order. */
+export type EarlyFrameEvent = { readonly kind: 'message'; readonly event: MessageEvent } | { readonly kind: 'load' };
+
+/** The frame the page started the game in, as the page's script leaves it until the app takes it. */
+export interface EarlyFrame {
+  readonly frame: HTMLIFrameElement;
+  /** The address the frame was given, exactly as written into the page. */
+  readonly address: string;
+  readonly heard: readonly EarlyFrameEvent[];
+  /** Stops holding what the frame sends, and leaves the frame to whoever takes it. */
+  stop(): void;
+}
+
+export declare const EARLY_FRAME_KEY: string;
+export declare const FRAME_TITLE: string;
+export declare const FRAME_SANDBOX: string;
+export declare function frameAllow(mediaPlaybackRequiresUserGesture: boolean): string;
+/** The page's script that starts the game at `address`, hidden, before the app runs. */
+export declare function earlyFrameScript(address: string, mediaPlaybackRequiresUserGesture: boolean): string;
