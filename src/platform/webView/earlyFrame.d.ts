@@ -7,7 +7,7 @@ export interface EarlyFrame {
   /** The address the frame was given, exactly as written into the page. */
   readonly address: string;
   readonly heard: readonly EarlyFrameEvent[];
-  /** Stops holding what the frame sends, and leaves the frame to whoever takes it. */
+  /** Gives the frame its address if it has none yet, stops holding what it sends, and leaves it to whoever takes it. */
   stop(): void;
 }
 

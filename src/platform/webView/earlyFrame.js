@@ -37,15 +37,32 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
   var heard = [];
   function onMessage(event) { if (event.source !== null && event.source !== window) heard.push({ kind: 'message', event: event }); }
   function onLoad() { heard.push({ kind: 'load' }); }
+  // The address goes with the frame after its first layout has been drawn: a page of another
+  // origin starts in a process of its own, which otherwise may start it at 0 x 0.
+  var nextFrame;
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    frame.addEventListener('load', onLoad);
+    frame.src = s.address;
+  }
+  var sizeObserver = new ResizeObserver(function () {
+    sizeObserver.disconnect();
+    nextFrame = requestAnimationFrame(start);
+  });
   window.addEventListener('message', onMessage);
-  frame.addEventListener('load', onLoad);
-  frame.src = s.address;
   document.body.appendChild(frame);
+  sizeObserver.observe(frame);
   window[s.key] = {
     frame: frame,
     address: s.address,
     heard: heard,
+    // Whoever takes the frame has its address loading, and hears the rest itself.
     stop: function () {
+      sizeObserver.disconnect();
+      cancelAnimationFrame(nextFrame);
+      start();
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       delete window[s.key];

@@ -32,6 +32,6 @@ export function takeEarlyFrame(offer: EarlyFrame, holder: HTMLElement): readonly
 export function releaseEarlyFrame(): void {
   const early = pending();
   if (!early) return;
-  early.stop();
   early.frame.remove();
+  early.stop();
 }
