@@ -6,7 +6,8 @@
 // page's head asks for the first screen's beside the script, and the scripts the page loads are
 // marked to be compiled while they download, and named after their marked content
 // (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
-// app, which serves it from its own origin.
+// app, which serves it from its own origin. The page starts the game itself while the app loads
+// (scripts/support/earlyFrame.mjs).
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
