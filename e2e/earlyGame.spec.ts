@@ -1,20 +1,20 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { bridgeCall as call, bridgeEvents as events } from './support/bridge';
-import { ABOUT_VERSION, GAME_TITLE } from './support/brand';
-import { expect, test } from './support/test';
+import { ABOUT_VERSION, GAME_TITLE, LINK_SCHEME } from './support/brand';
+import { expect, NEEDS_GAME_LINKS, test } from './support/test';
 
 type EarlyWindow = Window & { readonly earlyReplies: unknown[]; readonly documentMark: number };
 
 /**
- * Serves the early game fixture at the game's address and holds the app's main script until
- * `release`; counts the game's requests.
+ * Serves the early game fixture (or `body`) at the game's address and holds the app's main script
+ * until `release`; counts the game's requests.
  */
-async function holdApp(page: Page, gameAddress: string) {
+async function holdApp(page: Page, gameAddress: string, body?: string) {
   const gameRequests: string[] = [];
   await page.route(gameAddress, (route) => {
     gameRequests.push(route.request().url());
-    return route.fulfill({ path: 'e2e/fixtures/early-game.html' });
+    return route.fulfill(body === undefined ? { path: 'e2e/fixtures/early-game.html' } : { contentType: 'text/html', body });
   });
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -76,6 +76,23 @@ test.describe('the game started by the page, ahead of the app', () => {
     await expect(page.getByText(ABOUT_VERSION)).toBeHidden();
     await expect.poll(() => events(game)).toEqual(['pause', 'resume']);
     expect(await call(game, 'vibrate', { ms: 5 })).toEqual({ shell: 'game-bridge', replyTo: 3, result: {} });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('a screen of the app that the loaded game opens before the app runs opens once it does', async ({ page, app, gameAddress, crossOriginGame }) => {
+    test.skip(crossOriginGame, NEEDS_GAME_LINKS);
+    // Once loaded, past the load event that a view of the page listens from.
+    const opener = `<!doctype html><title>Opener</title><script>addEventListener('load', () => setTimeout(() => (location.href = '${LINK_SCHEME}://about'), 100));</script>`;
+    const { release } = await holdApp(page, gameAddress, opener);
+    await page.goto('/', { waitUntil: 'commit' });
+    const game = await loadedGame(page, gameAddress);
+    await game.waitForTimeout(300);
+
+    release();
+    await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+    await expect(page.getByText(ABOUT_VERSION)).toBeHidden();
     expect(app.pageErrors).toEqual([]);
   });
 });

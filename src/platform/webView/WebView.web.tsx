@@ -44,7 +44,8 @@ import { boundPushState, isAtEntryLimit, replaceCurrentEntry } from './pageHisto
  * The browser build's page starts the game itself in a hidden frame of the window's size while
  * the app's scripts load (`earlyFrame.js`): the first view of that address takes the frame over
  * in place, moved without a reload, and hears what the page sent and whether it loaded before,
- * in order, as if it had just happened. The app gives up a frame no view took once its first
+ * in order, as if it had just happened; a move to another document that a page of our origin
+ * started meanwhile was held, and is started again for the hook to answer. The app gives up a frame no view took once its first
  * screen is drawn (`releaseEarlyFrame`).
  *
  * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
@@ -207,6 +208,14 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       },
     };
 
+    // A move the page started before the view listened, started again: now the hook is asked.
+    const moveAgain = (url: string, replace: boolean) => {
+      if (disposed) return;
+      const frameWindow = readableWindow(frame);
+      if (replace) frameWindow?.location.replace(url);
+      else frameWindow?.location.assign(url);
+    };
+
     const fail = (failure: LoadFailure) => {
       if (!disposed) latest.current.onLoadFailed(handle, failure);
     };
@@ -311,7 +320,8 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       queueMicrotask(() => {
         for (const event of heard) {
           if (event.kind === 'message') onMessage(event.event);
-          else onLoad();
+          else if (event.kind === 'load') onLoad();
+          else moveAgain(event.url, event.replace);
         }
       });
     } else {

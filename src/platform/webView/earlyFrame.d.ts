@@ -1,5 +1,9 @@
 /** What the page's early frame heard before the app took it, in order. */
-export type EarlyFrameEvent = { readonly kind: 'message'; readonly event: MessageEvent } | { readonly kind: 'load' };
+export type EarlyFrameEvent =
+  | { readonly kind: 'message'; readonly event: MessageEvent }
+  | { readonly kind: 'load' }
+  /** A page of the app's origin started to move to another document, and was held. */
+  | { readonly kind: 'navigation'; readonly url: string; readonly replace: boolean };
 
 /** The frame the page started the game in, as the page's script leaves it until the app takes it. */
 export interface EarlyFrame {

@@ -18,7 +18,7 @@ function frameAllow(mediaPlaybackRequiresUserGesture) {
 /**
  * The page's script that starts the game at `address` in a frame of the window's size, unseen,
  * out of the keyboard's reach and of assistive technology's until the app shows it, and holds
- * the messages and loads it hears meanwhile. Only where the browser can move a frame without
+ * the messages, loads and moves to another document it hears meanwhile. Only where the browser can move a frame without
  * reloading it: elsewhere the app makes its frame as it always has.
  */
 function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
@@ -36,7 +36,23 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
   frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
   var heard = [];
   function onMessage(event) { if (event.source !== null && event.source !== window) heard.push({ kind: 'message', event: event }); }
-  function onLoad() { heard.push({ kind: 'load' }); }
+  // A page of the app's own origin that moves to another document before the app can ask about
+  // it is held where it is; the app starts the move again once it listens.
+  var navigation;
+  function onNavigate(event) {
+    if (event.navigationType === 'traverse' || !event.cancelable || event.destination.sameDocument) return;
+    event.preventDefault();
+    heard.push({ kind: 'navigation', url: event.destination.url, replace: event.navigationType === 'replace' });
+  }
+  function onLoad() {
+    heard.push({ kind: 'load' });
+    try {
+      navigation = frame.contentWindow.location.href ? frame.contentWindow.navigation : undefined;
+    } catch (error) {
+      navigation = undefined;
+    }
+    if (navigation) navigation.addEventListener('navigate', onNavigate);
+  }
   // The address goes with the frame after its first layout has been drawn: a page of another
   // origin starts in a process of its own, which otherwise may start it at 0 x 0.
   var nextFrame;
@@ -65,6 +81,7 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
       start();
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
+      if (navigation) navigation.removeEventListener('navigate', onNavigate);
       delete window[s.key];
     },
   };
