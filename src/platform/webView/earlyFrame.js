@@ -18,8 +18,14 @@ function frameAllow(mediaPlaybackRequiresUserGesture) {
 /**
  * The page's script that starts the game at `address` in a frame of the window's size, unseen,
  * out of the keyboard's reach and of assistive technology's until the app shows it, and holds
- * the messages, loads and moves to another document it hears meanwhile. Only where the browser can move a frame without
- * reloading it: elsewhere the app makes its frame as it always has.
+ * the messages, loads and moves to another document it hears meanwhile. Only where the browser
+ * can move a frame without reloading it: elsewhere the app makes its frame as it always has.
+ *
+ * The address goes with the frame after its first layout has been drawn: a page of another
+ * origin starts in a process of its own, which otherwise may start it at 0 × 0. A page of the
+ * app's own origin that moves to another document before the app can ask about it is held where
+ * it is; the app starts the move again once it listens. Whoever takes the frame (`stop`) has its
+ * address loading, and hears the rest itself.
  */
 function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
   const settings = { key: EARLY_FRAME_KEY, address, title: FRAME_TITLE, sandbox: FRAME_SANDBOX, allow: frameAllow(mediaPlaybackRequiresUserGesture) };
@@ -36,8 +42,6 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
   frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0;visibility:hidden;pointer-events:none';
   var heard = [];
   function onMessage(event) { if (event.source !== null && event.source !== window) heard.push({ kind: 'message', event: event }); }
-  // A page of the app's own origin that moves to another document before the app can ask about
-  // it is held where it is; the app starts the move again once it listens.
   var navigation;
   function onNavigate(event) {
     if (event.navigationType === 'traverse' || !event.cancelable || event.destination.sameDocument) return;
@@ -53,8 +57,6 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
     }
     if (navigation) navigation.addEventListener('navigate', onNavigate);
   }
-  // The address goes with the frame after its first layout has been drawn: a page of another
-  // origin starts in a process of its own, which otherwise may start it at 0 x 0.
   var nextFrame;
   var started = false;
   function start() {
@@ -74,7 +76,6 @@ function earlyFrameScript(address, mediaPlaybackRequiresUserGesture) {
     frame: frame,
     address: s.address,
     heard: heard,
-    // Whoever takes the frame has its address loading, and hears the rest itself.
     stop: function () {
       sizeObserver.disconnect();
       cancelAnimationFrame(nextFrame);
