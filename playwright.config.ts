@@ -24,10 +24,11 @@ const GAME_PAGE_SPECS = [
   '**/engineGame.spec.ts',
   '**/inboundLinks.spec.ts',
   '**/notifications.spec.ts',
+  '**/earlyGame.spec.ts',
 ];
 
 // The specs that also run with the game packaged in the app and served from the app's own origin.
-const PACKAGED_GAME_SPECS = ['**/start.spec.ts', '**/demoGame.spec.ts', '**/engineGame.spec.ts'];
+const PACKAGED_GAME_SPECS = ['**/start.spec.ts', '**/demoGame.spec.ts', '**/engineGame.spec.ts', '**/earlyGame.spec.ts'];
 
 // The same specs with the game where the Android app loads its packaged copy from (e2e/run.mjs
 // maps that host to a loopback HTTPS server of the packaged files).

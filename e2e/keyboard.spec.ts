@@ -90,7 +90,8 @@ test.describe('the game', () => {
       await released;
       await route.continue();
     });
-    await page.goto('/?consent=eea');
+    // The page's load waits for the game's, which is held.
+    await page.goto('/?consent=eea', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('button', { name: 'Do not consent' })).toBeVisible();
     // Where a click on the form's text leaves it: on nothing.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

@@ -134,7 +134,8 @@ test.describe("what the first screen does not draw waits for the game's page", (
 
   test('the other fonts and the crash client come once the page has loaded', async ({ page, app }) => {
     const { asked, heldGame } = await holdGame(page);
-    await page.goto('/?ads=fail');
+    // The page's load waits for the game's, which is held.
+    await page.goto('/?ads=fail', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
     await expect.poll(() => heldGame.length).toBe(1);
     // Well past the first paint, and well inside the time the first screen may hold them back.
@@ -150,7 +151,8 @@ test.describe("what the first screen does not draw waits for the game's page", (
 
   test('a page that never loads holds them back for a few seconds only', async ({ page, app }) => {
     const { asked, heldGame } = await holdGame(page);
-    await page.goto('/?ads=fail');
+    // The page's load waits for the game's, which is held.
+    await page.goto('/?ads=fail', { waitUntil: 'domcontentloaded' });
     await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
     await expect.poll(() => asked.filter((what) => what === 'font').length, { timeout: 15_000 }).toBe(4);
     await expect.poll(() => asked, { timeout: 15_000 }).toContain('crash client');

@@ -6,7 +6,8 @@
 // page's head asks for the first screen's beside the script, and the scripts the page loads are
 // marked to be compiled while they download, and named after their marked content
 // (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
-// app, which serves it from its own origin.
+// app, which serves it from its own origin. The page starts the game itself while the app loads
+// (scripts/support/earlyFrame.mjs).
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
 import { spawnSync } from 'node:child_process';
@@ -16,12 +17,14 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { markPageScripts } from './support/compileHint.mjs';
+import { withEarlyFrame } from './support/earlyFrame.mjs';
 import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
 import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
 
 const require = createRequire(import.meta.url);
 const { resolveBuildSettings } = require('../src/app/buildSettings.js');
 const { PACKAGED_GAME_FOLDER } = require('../src/app/packagedGameFolder.js');
+const { browserStartAddress } = require('../src/platform/gameSource/browserStartAddress.js');
 const { FIRST_SCREEN_FONTS } = require('../src/app/theme/shippedFonts.js');
 
 const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url));
@@ -45,6 +48,8 @@ export function exportWeb(outDir, env = {}) {
   // A game on a server of its own: the connection to it is set up while the app starts.
   const origin = separateGameOrigin(gameUrl);
   if (origin !== undefined) html = withPreconnectHint(html, origin);
+  // The game starts loading with the page, not once the app has drawn its first screen.
+  html = withEarlyFrame(html, browserStartAddress({ gameDir, gameUrl }));
   writeFileSync(page, markPageScripts(outDir, html).html);
   return status;
 }

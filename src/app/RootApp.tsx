@@ -87,6 +87,7 @@ function AppTree({ config }: { readonly config: AppConfig }): ReactElement | nul
     if (laidOut.current) return;
     laidOut.current = true;
     afterPaint(() => {
+      platform().webView.releaseEarlyFrame();
       firstScreen.shown();
       firstScreen.whenSettled(() => loadLaterFonts(config, (error) => void guardedRegion.deliver(error)));
     });

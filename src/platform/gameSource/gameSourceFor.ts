@@ -1,5 +1,6 @@
 import { pageOriginOf } from '../webView/pageOrigin';
 import { PACKAGED_GAME_FOLDER } from '../../app/packagedGameFolder';
+import { browserStartAddress } from './browserStartAddress';
 import type { GameSource, GameSourceSettings } from './index';
 
 export type GamePlatform = 'android' | 'ios' | 'web';
@@ -21,7 +22,7 @@ function packagedStart(platform: GamePlatform, settings: GameSourceSettings, lin
   const page = 'index.html';
   if (platform === 'android') return `https://${settings.gameAndroidHost}/${page}`;
   if (platform === 'ios') return `${packagedGameScheme(linkScheme)}://${PACKAGED_GAME_FOLDER}/${page}`;
-  return `/${PACKAGED_GAME_FOLDER}/${page}`;
+  return browserStartAddress(settings);
 }
 
 /**

@@ -188,4 +188,7 @@ function PlatformWebView(props: WebViewProps): ReactElement {
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
 
-export const webView = { WebView: PlatformWebView } satisfies WebViewPlatform;
+// A device's view starts its load at its first render: there is no page to start it earlier.
+function releaseEarlyFrame(): void {}
+
+export const webView = { WebView: PlatformWebView, releaseEarlyFrame } satisfies WebViewPlatform;

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type EarlyFrameEvent, FRAME_SANDBOX, FRAME_TITLE, frameAllow } from './earlyFrame';
+import { offeredEarlyFrame, releaseEarlyFrame, takeEarlyFrame } from './earlyFrameTakeover';
 import type { LoadFailure, WebViewHandle, WebViewMessage, WebViewPlatform, WebViewProps } from './index';
 import { routeNewWindows } from './newWindows';
 import { askPage } from './pageAnswer';
@@ -39,6 +41,13 @@ import { boundPushState, isAtEntryLimit, replaceCurrentEntry } from './pageHisto
  * another origin starts in a process of its own, which otherwise may start it at 0 × 0, and a
  * page that reads the window's size once would keep that.
  *
+ * The browser build's page starts the game itself in a hidden frame of the window's size while
+ * the app's scripts load (`earlyFrame.js`): the first view of that address takes the frame over
+ * in place, moved without a reload, and hears what the page sent and whether it loaded before,
+ * in order, as if it had just happened; a move to another document that a page of our origin
+ * started meanwhile was held, and is started again for the hook to answer. The app gives up a frame no view took once its first
+ * screen is drawn (`releaseEarlyFrame`).
+ *
  * The frame is sandboxed: a page of another origin runs its scripts, keeps its storage, sends
  * forms, locks the pointer, goes full screen and opens windows for its external links (which
  * leave the sandbox), but cannot navigate the app's own page away. A packaged page takes the
@@ -62,9 +71,6 @@ type FrameWindow = Window & { readonly navigation?: FrameNavigation };
 
 // Android's code for an unknown error: a browser does not say why a frame failed to load.
 const UNKNOWN_ERROR = -1;
-
-// No top-level navigation: a game of another origin must not replace the app.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock allow-popups allow-popups-to-escape-sandbox';
 
 function absolute(address: string): URL {
   return new URL(address, window.location.href);
@@ -145,12 +151,27 @@ function PlatformWebView(props: WebViewProps): ReactElement {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const [initial] = useState(() => ({ url: props.initialUrl, options: props.options }));
+  const holderRef = useRef<HTMLDivElement>(null);
+  const [initial] = useState(() => {
+    const allow = frameAllow(props.options.mediaPlaybackRequiresUserGesture);
+    return { url: props.initialUrl, allow, early: offeredEarlyFrame(props.initialUrl, allow) };
+  });
+  // The frame, in place before the view's first paint: the page's early one, or a new one.
+  const placed = useRef<{ readonly frame: HTMLIFrameElement; readonly heard: readonly EarlyFrameEvent[] | undefined }>(undefined);
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    if (!holder) return;
+    const heard = initial.early && takeEarlyFrame(initial.early, holder);
+    const frame = heard && initial.early ? initial.early.frame : newFrame(initial.allow);
+    Object.assign(frame.style, frameStyle);
+    if (!heard) holder.appendChild(frame);
+    placed.current = { frame, heard };
+    return () => frame.remove();
+  }, [initial]);
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    if (!placed.current) return;
+    const { frame, heard } = placed.current;
     // The address the frame is expected to show: the first one, then each one the hook allowed.
     let expected = initial.url;
     let disposed = false;
@@ -185,6 +206,14 @@ function PlatformWebView(props: WebViewProps): ReactElement {
           // An origin that is no address ("null") or a message that cannot be copied: not delivered.
         }
       },
+    };
+
+    // A move the page started before the view listened, started again: now the hook is asked.
+    const moveAgain = (url: string, replace: boolean) => {
+      if (disposed) return;
+      const frameWindow = readableWindow(frame);
+      if (replace) frameWindow?.location.replace(url);
+      else frameWindow?.location.assign(url);
     };
 
     const fail = (failure: LoadFailure) => {
@@ -285,7 +314,19 @@ function PlatformWebView(props: WebViewProps): ReactElement {
       if (entry && entry.contentRect.width > 0 && entry.contentRect.height > 0) nextFrame = requestAnimationFrame(start);
       else start();
     });
-    sizeObserver.observe(frame);
+    if (heard) {
+      // After the effects of this commit, once the app's side (the bridge's cover) is set up: as
+      // for a page that speaks late.
+      queueMicrotask(() => {
+        for (const event of heard) {
+          if (event.kind === 'message') onMessage(event.event);
+          else if (event.kind === 'load') onLoad();
+          else moveAgain(event.url, event.replace);
+        }
+      });
+    } else {
+      sizeObserver.observe(frame);
+    }
     return () => {
       disposed = true;
       sizeObserver.disconnect();
@@ -298,18 +339,22 @@ function PlatformWebView(props: WebViewProps): ReactElement {
 
   return (
     <View style={styles.container}>
-      <iframe
-        ref={frameRef}
-        title="Game"
-        sandbox={SANDBOX}
-        allow={initial.options.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
-        style={frameStyle}
-      />
+      <div ref={holderRef} style={holderStyle} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1 } });
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+/** A frame of the view's own, given its address once it has been laid out. */
+function newFrame(allow: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.title = FRAME_TITLE;
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  frame.setAttribute('allow', allow);
+  return frame;
+}
 
-export const webView = { WebView: PlatformWebView } satisfies WebViewPlatform;
+const styles = StyleSheet.create({ container: { flex: 1 } });
+const holderStyle = { width: '100%', height: '100%' } as const;
+const frameStyle = { border: '0', width: '100%', height: '100%', display: 'block' } as const;
+
+export const webView = { WebView: PlatformWebView, releaseEarlyFrame } satisfies WebViewPlatform;

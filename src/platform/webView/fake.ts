@@ -127,6 +127,9 @@ export class FakeWebView implements WebViewPlatform {
   }
 
   readonly WebView: ComponentType<WebViewProps> = fakeComponent(this);
+
+  // No page starts a game ahead of the app in a test.
+  readonly releaseEarlyFrame = (): void => undefined;
 }
 
 function fakeComponent(owner: FakeWebView): ComponentType<WebViewProps> {

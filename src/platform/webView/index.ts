@@ -111,4 +111,9 @@ export interface WebViewProps {
 
 export interface WebViewPlatform {
   readonly WebView: ComponentType<WebViewProps>;
+  /**
+   * The app's first screen is drawn: a game the page started ahead of the app (browser build)
+   * that no view has taken is ended. Nothing to do where the page starts none.
+   */
+  readonly releaseEarlyFrame: () => void;
 }
