@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { Response } from '@playwright/test';
+
 import { GAME_TITLE } from './support/brand';
 import { expect, requestsTo, test } from './support/test';
 
@@ -25,11 +27,12 @@ test('the scripts the page loads are marked to be compiled as they download, and
   page,
   app,
 }) => {
-  const scripts = new Map<string, Promise<Buffer>>();
-  page.on('response', (response) => {
+  const scripts = new Map<string, Response>();
+  const record = (response: Response) => {
     const { pathname } = new URL(response.url());
-    if (pathname.endsWith('.js')) scripts.set(pathname, response.body());
-  });
+    if (pathname.endsWith('.js')) scripts.set(pathname, response);
+  };
+  page.on('response', record);
   const html = await (await page.goto('/'))?.text();
   await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   const inPage = [...(html ?? '').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
@@ -37,8 +40,10 @@ test('the scripts the page loads are marked to be compiled as they download, and
   // The crash client is fetched once the first screen has settled.
   await expect.poll(() => [...scripts.keys()].filter((path) => !inPage.includes(path)).length).toBeGreaterThan(0);
 
-  for (const [address, served] of scripts) {
-    const body = await served;
+  // A body is read only for what came so far: one asked for as the test ends is never answered.
+  page.off('response', record);
+  for (const [address, response] of [...scripts]) {
+    const body = await response.body();
     // A name with a content hash is cached for good: it must be the hash of what is served.
     const named = /-([0-9a-f]{32})\.js$/.exec(address)?.[1];
     expect({ address, hinted: body.toString('utf8').split('\n', 1)[0] === COMPILE_HINT, named }).toEqual({
