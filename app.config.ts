@@ -111,6 +111,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLaunchQueries.js',
     // The stores' billing permission and purchase capability, while the app sells anything.
     ...(FEATURES.purchases ? ['./plugins/withPurchases.js'] : []),
+    // No push entitlement, which the notification library's plugin adds, also where prebuild
+    // applies that plugin of itself with notifications switched off; listed ahead of it, so it
+    // runs after it.
+    './plugins/withoutPushEntitlement.js',
     // Local notifications the game schedules, filed under the app's channel.
     ...(FEATURES.notifications ? [['expo-notifications', { defaultChannel: NOTIFICATION_SETTINGS.channel.id }] as [string, object]] : []),
     // What no part of this app uses is not linked at all.
