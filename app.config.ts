@@ -50,6 +50,12 @@ const linkDomain = settings.appLinkDomain;
 // The advertising id, the tracking prompt's text and the tracking data types exist only while
 // some player may get personalised ads.
 const mayPersonalize = personalizationPossible();
+// The native libraries of parts switched off: notifications, and the tracking prompt, which a
+// binary without its usage description must not link.
+const unusedLibraries = [
+  ...(FEATURES.notifications ? [] : ['expo-notifications']),
+  ...(mayPersonalize ? [] : ['expo-tracking-transparency']),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -105,9 +111,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withLaunchQueries.js',
     // The stores' billing permission and purchase capability, while the app sells anything.
     ...(FEATURES.purchases ? ['./plugins/withPurchases.js'] : []),
-    // Local notifications the game schedules, filed under the app's channel; switched off, the
-    // library is not linked at all.
-    FEATURES.notifications ? ['expo-notifications', { defaultChannel: NOTIFICATION_SETTINGS.channel.id }] : './plugins/withoutNotifications.js',
+    // No push entitlement, which the notification library's plugin adds, also where prebuild
+    // applies that plugin of itself with notifications switched off; listed ahead of it, so it
+    // runs after it.
+    './plugins/withoutPushEntitlement.js',
+    // Local notifications the game schedules, filed under the app's channel.
+    ...(FEATURES.notifications ? [['expo-notifications', { defaultChannel: NOTIFICATION_SETTINGS.channel.id }] as [string, object]] : []),
+    // What no part of this app uses is not linked at all.
+    ...(unusedLibraries.length > 0 ? [['./plugins/withoutLibraries.js', { libraries: unusedLibraries }] as [string, object]] : []),
     // The game's files into both projects, held to their size budget.
     ['./plugins/withPackagedGame.js', { folder: packagedGameFolder, sizeBudgetMegabytes: process.env.GAME_SIZE_BUDGET_MB }],
     [

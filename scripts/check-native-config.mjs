@@ -4,9 +4,11 @@
 // collected data, the fonts, the orientations, the JavaScript engine and the Android target API
 // level reached them, that the packaged game's files landed in both projects beside the web view's
 // patch, that the link scheme and the link domain reach both as set (support/linkRegistration.mjs),
-// and that neither project allows cleartext or arbitrary loads. Prebuild rewrites package.json and writes android/ and
-// ios/, so it never runs in the checkout itself. Then it builds each platform's JavaScript bundle,
-// so a change the native engine rejects fails here, and holds the fonts to their size budget.
+// that the optional native libraries are linked only while their parts are in use, that the iOS
+// app carries no push entitlement, and that neither project allows cleartext or arbitrary loads.
+// Prebuild rewrites package.json and writes android/ and ios/, so it never runs in the checkout
+// itself. Then it builds each platform's JavaScript bundle, so a change the native engine rejects
+// fails here, and holds the fonts to their size budget.
 //
 //   node scripts/check-native-config.mjs [android|ios ...]   (default: android)
 //
@@ -60,6 +62,24 @@ const PRIVACY_MANIFEST = privacyManifest(FEATURES, AD_PERSONALIZATION, AD_AUDIEN
 /** Some player may get personalised ads: the advertising id and the tracking prompt are in the app. */
 const MAY_PERSONALIZE = personalizationPossible(AD_PERSONALIZATION.allowed, AD_AUDIENCE.audience);
 const TRACKING_USAGE = 'NSUserTrackingUsageDescription';
+/** Local notifications need no push capability, which this entitlement asks the provisioning profile for. */
+const PUSH_ENTITLEMENT = 'aps-environment';
+
+/** The native libraries linked only while their part of the app is in use. */
+const OPTIONAL_LIBRARIES = [
+  { library: 'expo-notifications', used: FEATURES.notifications, inUse: 'notifications are switched on', unused: 'notifications are switched off' },
+  {
+    library: 'expo-tracking-transparency',
+    used: MAY_PERSONALIZE,
+    inUse: 'personalised ads are possible',
+    unused: `personalised ads are not possible and Info.plist has no ${TRACKING_USAGE}`,
+  },
+];
+const listedNames = (list = '') => [...list.matchAll(/'([^']+)'/g)].map(([, name]) => name);
+/** The libraries settings.gradle leaves out of the autolinking. */
+const gradleExclusions = (text) => listedNames(/^expoAutolinking\.exclude = \[([^\]]*)\]$/m.exec(text)?.[1]);
+/** The libraries the Podfile leaves out of the autolinking. */
+const podExclusions = (text) => listedNames(/use_expo_modules!\(exclude: \[([^\]]*)\]\)/.exec(text)?.[1]);
 
 /** A collected-data list in one order, so two that declare the same are equal as text. */
 const sortedCollected = (entries = []) =>
@@ -199,7 +219,8 @@ function expectations(platformName) {
         (text) => `sets the target API level to ${overriddenTargetSdk(text)}, not ${TARGET_API_LEVEL}`,
       ],
       ...fontFileNames().map((name) => [`android/app/src/main/assets/fonts/${name}`, 'the embedded font', () => true]),
-      ...notificationExpectations(manifest, 'android/settings.gradle', /^expoAutolinking\.exclude = \['expo-notifications'\]$/m),
+      ...notificationExpectations(manifest),
+      ...autolinkingExpectations('android/settings.gradle', gradleExclusions),
     ];
   }
   // The iOS project is named after the display name, as prebuild names it.
@@ -207,6 +228,7 @@ function expectations(platformName) {
   const plist = `ios/${project}/Info.plist`;
   const pbxproj = `ios/${project}.xcodeproj/project.pbxproj`;
   const privacy = `ios/${project}/PrivacyInfo.xcprivacy`;
+  const entitlements = `ios/${project}/${project}.entitlements`;
   return [
     [pbxproj, `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`, has(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${escape(appId)}"?;`))],
     [plist, 'CFBundleIdentifier from the project', plistString('CFBundleIdentifier', '$(PRODUCT_BUNDLE_IDENTIFIER)')],
@@ -267,30 +289,35 @@ function expectations(platformName) {
       has(new RegExp(`<string>${escape(type)}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${escape(reason)}</string>`)),
     ]),
     ['ios/Podfile.properties.json', '"expo.jsEngine": "hermes"', has(/"expo\.jsEngine":\s*"hermes"/)],
-    ...notificationExpectations(undefined, 'ios/Podfile', /use_expo_modules!\(exclude: \['expo-notifications'\]\)/),
+    ...autolinkingExpectations('ios/Podfile', podExclusions),
+    [
+      entitlements,
+      `no push entitlement (${PUSH_ENTITLEMENT})`,
+      (text) => !(PUSH_ENTITLEMENT in parsePlist(text)),
+      () => `carries the push entitlement (${PUSH_ENTITLEMENT}), though the app schedules local notifications only`,
+    ],
     ...(FEATURES.purchases
       ? [[pbxproj, 'the In-App Purchase capability', has(/SystemCapabilities = \{(?:[^{}]|\{[^{}]*\})*?"?com\.apple\.InAppPurchase"? = \{\s*enabled = 1;/)]]
       : []),
   ];
 }
 
-/**
- * Notifications follow their switch: on, the Android manifest files them under the app's channel;
- * off, the library is left out of the autolinking (and its permissions are checked above).
- */
-function notificationExpectations(manifest, autolinking, exclusion) {
+/** Notifications follow their switch: on, the Android manifest files them under the app's channel. */
+function notificationExpectations(manifest) {
   const { id } = NOTIFICATION_SETTINGS.channel;
   const channel = new RegExp(`<meta-data[^>]*android:name="[^"]*default_notification_channel_id"[^>]*android:value="${escape(id)}"`);
-  if (FEATURES.notifications) {
-    return [
-      ...(manifest ? [[manifest, `the notification channel ${id} as the default`, has(channel)]] : []),
-      [autolinking, 'expo-notifications linked', (text) => !exclusion.test(text), () => 'leaves expo-notifications out, though notifications are switched on'],
-    ];
-  }
-  return [
-    ...(manifest ? [[manifest, 'no notification channel', (text) => !/default_notification_channel_id/.test(text), () => 'names a notification channel, though notifications are switched off']] : []),
-    [autolinking, 'expo-notifications left out of the autolinking', has(exclusion)],
-  ];
+  return FEATURES.notifications
+    ? [[manifest, `the notification channel ${id} as the default`, has(channel)]]
+    : [[manifest, 'no notification channel', (text) => !/default_notification_channel_id/.test(text), () => 'names a notification channel, though notifications are switched off']];
+}
+
+/** Each optional library is linked while its part is in use and left out of the autolinking otherwise. */
+function autolinkingExpectations(file, exclusions) {
+  return OPTIONAL_LIBRARIES.map(({ library, used, inUse, unused }) =>
+    used
+      ? [file, `${library} linked`, (text) => !exclusions(text).includes(library), () => `leaves ${library} out, though ${inUse}`]
+      : [file, `${library} left out of the autolinking`, (text) => exclusions(text).includes(library), () => `links ${library}, though ${unused}`],
+  );
 }
 
 function scratchCopy() {
