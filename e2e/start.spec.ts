@@ -21,7 +21,7 @@ test('the app opens on the start screen and sends no crash report', async ({ pag
   expect(app.pageErrors).toEqual([]);
 });
 
-test('the scripts the page loads are marked to be compiled as they download, and code fetched later is not; each is named by the hash of what is served', async ({
+test('the scripts the page loads for its first frame are marked to be compiled as they download, and the common chunk and code fetched later are not; each is named by the hash of what is served', async ({
   page,
   app,
 }) => {
@@ -34,6 +34,8 @@ test('the scripts the page loads are marked to be compiled as they download, and
   await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   const inPage = [...(html ?? '').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   expect(inPage.length).toBeGreaterThan(0);
+  const firstFrame = inPage.filter((address) => !/\/__common-[0-9a-f]{32}\.js$/.test(address ?? ''));
+  expect(firstFrame.length).toBeLessThan(inPage.length);
   // The crash client is fetched once the first screen has settled.
   await expect.poll(() => [...scripts.keys()].filter((path) => !inPage.includes(path)).length).toBeGreaterThan(0);
 
@@ -43,7 +45,7 @@ test('the scripts the page loads are marked to be compiled as they download, and
     const named = /-([0-9a-f]{32})\.js$/.exec(address)?.[1];
     expect({ address, hinted: body.toString('utf8').split('\n', 1)[0] === COMPILE_HINT, named }).toEqual({
       address,
-      hinted: inPage.includes(address),
+      hinted: firstFrame.includes(address),
       named: named && md5(body),
     });
   }
@@ -82,4 +84,18 @@ test.describe('the compile hint on an export', () => {
       expect(existsSync(path.join(outDir, FILE))).toBe(false);
     });
   }
+
+  test('leaves the common chunk the page loads beside the entry unmarked', () => {
+    const common = `_expo/static/js/web/__common-${md5(SOURCE)}.js`;
+    writeFileSync(path.join(outDir, common), SOURCE);
+    const html = `<head><script src="/${common}" defer></script><script src="/${FILE}" defer></script></head>`;
+    writeFileSync(path.join(outDir, 'index.html'), html);
+    const run = spawnSync(process.execPath, ['scripts/support/compileHint.mjs', outDir], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+
+    const marked = `_expo/static/js/web/index-${md5(`${COMPILE_HINT}\n${SOURCE}`)}.js`;
+    expect(run.stdout).toBe(`marked ${marked}\n`);
+    expect(readFileSync(path.join(outDir, common), 'utf8')).toBe(SOURCE);
+    expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(html.replace(path.basename(FILE), path.basename(marked)));
+  });
 });
