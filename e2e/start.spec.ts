@@ -4,7 +4,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { GAME_TITLE } from './support/brand';
+import type { Route } from '@playwright/test';
+
+import { ABOUT_VERSION, GAME_TITLE } from './support/brand';
 import { expect, requestsTo, test } from './support/test';
 
 const md5 = (content: string | Buffer) => createHash('md5').update(content).digest('hex');
@@ -21,7 +23,7 @@ test('the app opens on the start screen and sends no crash report', async ({ pag
   expect(app.pageErrors).toEqual([]);
 });
 
-test('the scripts the page loads for its first frame are marked to be compiled as they download, and the common chunk and code fetched later are not; each is named by the hash of what is served', async ({
+test('the scripts the page loads are marked to be compiled as they download, and code fetched later is not; each is named by the hash of what is served', async ({
   page,
   app,
 }) => {
@@ -34,8 +36,6 @@ test('the scripts the page loads for its first frame are marked to be compiled a
   await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
   const inPage = [...(html ?? '').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   expect(inPage.length).toBeGreaterThan(0);
-  const firstFrame = inPage.filter((address) => !/\/__common-[0-9a-f]{32}\.js$/.test(address ?? ''));
-  expect(firstFrame.length).toBeLessThan(inPage.length);
   // The crash client is fetched once the first screen has settled.
   await expect.poll(() => [...scripts.keys()].filter((path) => !inPage.includes(path)).length).toBeGreaterThan(0);
 
@@ -45,10 +45,38 @@ test('the scripts the page loads for its first frame are marked to be compiled a
     const named = /-([0-9a-f]{32})\.js$/.exec(address)?.[1];
     expect({ address, hinted: body.toString('utf8').split('\n', 1)[0] === COMPILE_HINT, named }).toEqual({
       address,
-      hinted: firstFrame.includes(address),
+      hinted: inPage.includes(address),
       named: named && md5(body),
     });
   }
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('the common chunk of the files fetched later is not loaded with the page: the first screen shows without it, and it comes before the first of those files', async ({
+  page,
+  app,
+}) => {
+  const COMMON = /\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) asked.push(pathname);
+  });
+  const held: Route[] = [];
+  await page.route(COMMON, (route) => void held.push(route));
+  const html = (await (await page.goto('/'))?.text()) ?? '';
+  const inPage = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  expect(inPage.filter((path) => COMMON.test(path))).toEqual([]);
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+
+  await held[0]?.continue();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+  const later = asked.filter((path) => !inPage.includes(path));
+  expect(later[0]).toMatch(COMMON);
+  expect(later.filter((path) => COMMON.test(path))).toHaveLength(1);
+  expect(later.some((path) => path.includes('/AboutScreen-'))).toBe(true);
   expect(app.pageErrors).toEqual([]);
 });
 
@@ -84,18 +112,4 @@ test.describe('the compile hint on an export', () => {
       expect(existsSync(path.join(outDir, FILE))).toBe(false);
     });
   }
-
-  test('leaves the common chunk the page loads beside the entry unmarked', () => {
-    const common = `_expo/static/js/web/__common-${md5(SOURCE)}.js`;
-    writeFileSync(path.join(outDir, common), SOURCE);
-    const html = `<head><script src="/${common}" defer></script><script src="/${FILE}" defer></script></head>`;
-    writeFileSync(path.join(outDir, 'index.html'), html);
-    const run = spawnSync(process.execPath, ['scripts/support/compileHint.mjs', outDir], { encoding: 'utf8' });
-    expect(run.stderr).toBe('');
-
-    const marked = `_expo/static/js/web/index-${md5(`${COMPILE_HINT}\n${SOURCE}`)}.js`;
-    expect(run.stdout).toBe(`marked ${marked}\n`);
-    expect(readFileSync(path.join(outDir, common), 'utf8')).toBe(SOURCE);
-    expect(readFileSync(path.join(outDir, 'index.html'), 'utf8')).toBe(html.replace(path.basename(FILE), path.basename(marked)));
-  });
 });

@@ -3,9 +3,10 @@
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
 // The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
-// page's head asks for the first screen's beside the script, and the scripts the page loads are
-// marked to be compiled while they download, and named after their marked content
-// (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
+// page's head asks for the first screen's beside the script; the common chunk comes before the
+// first chunk fetched later, not with the entry (scripts/support/commonChunk.mjs); and the scripts
+// the page loads are marked to be compiled while they download, and named after their marked
+// content (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
 // app, which serves it from its own origin.
 //
 //   node scripts/export-web.mjs [output dir]   (default: dist)
@@ -15,6 +16,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withCommonChunkOnUse } from './support/commonChunk.mjs';
 import { markPageScripts } from './support/compileHint.mjs';
 import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
 import { separateGameOrigin, withPreconnectHint } from './support/preconnect.mjs';
@@ -45,7 +47,7 @@ export function exportWeb(outDir, env = {}) {
   // A game on a server of its own: the connection to it is set up while the app starts.
   const origin = separateGameOrigin(gameUrl);
   if (origin !== undefined) html = withPreconnectHint(html, origin);
-  writeFileSync(page, markPageScripts(outDir, html).html);
+  writeFileSync(page, markPageScripts(outDir, withCommonChunkOnUse(html)).html);
   return status;
 }
 

@@ -1,7 +1,6 @@
-// The scripts the page's head loads for its first frame run almost every function they hold while
-// the first screen starts. Left to itself the browser compiles each function on the main thread
-// at its first call; this hint has it compile them all while the file streams in, on a thread of
-// its own.
+// The scripts the page's head loads run almost every function they hold while the first screen
+// starts. Left to itself the browser compiles each function on the main thread at its first call;
+// this hint has it compile them all while the file streams in, on a thread of its own.
 // The hint changes the files, and a file named by its content's hash is kept by caches for good:
 // each marked file is named anew after its new content, the way the export names them.
 //
@@ -20,11 +19,6 @@ const BUNDLE_FOLDER = '_expo/static/js/';
 
 // `<name>-<md5 of the content, in hex>.js`, as the export names its scripts.
 const CONTENT_HASH = /-[0-9a-f]{32}(\.js)$/;
-
-// The page loads the bundler's common chunk beside the entry, but it holds only the modules that
-// code fetched later shares (what the entry needs is in the entry): none of it runs before the
-// first frame, and compiling it eagerly would cost the heap for nothing.
-const COMMON_CHUNK = /(?:^|\/)__common-[0-9a-f]{32}\.js$/;
 
 /** The `src` of each script tag in the markup, in double, single or no quotes. */
 function scriptAddresses(html) {
@@ -48,12 +42,11 @@ function withEagerCompileHint(source) {
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /**
- * Marks each of the export's scripts that its page at `outDir` loads for its first frame (not the
- * common chunk, nor those fetched later), and names it after its marked content. Returns the page
- * naming them so, and their files.
+ * Marks each of the export's scripts that its page at `outDir` loads (not those fetched later),
+ * and names it after its marked content. Returns the page naming them so, and their files.
  */
 export function markPageScripts(outDir, html) {
-  const files = [...new Set(scriptAddresses(html).map(bundleFile).filter((file) => file !== undefined && !COMMON_CHUNK.test(file)))];
+  const files = [...new Set(scriptAddresses(html).map(bundleFile).filter((file) => file !== undefined))];
   if (files.length === 0) throw new Error(`The page loads no script of the export's own (none under ${BUNDLE_FOLDER})`);
   let page = html;
   const marked = files.map((file) => {
