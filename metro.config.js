@@ -60,6 +60,7 @@ const WEB_BUNDLE = path.join(__dirname, 'scripts', 'webBundle');
 const webReplacements = new Map([
   [node('react-native-web', 'dist', 'exports', 'Animated', 'index.js'), { '../../vendor/react-native/Animated/Animated': path.join(WEB_BUNDLE, 'animated.js') }],
   [node('@react-navigation/native-stack', 'lib', 'module', 'views', 'NativeStackView.js'), { '@react-navigation/elements': path.join(WEB_BUNDLE, 'stackElements.js') }],
+  [node('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'), { './themes/v2/colors': path.join(WEB_BUNDLE, 'paperShadowColors.js') }],
 ]);
 // Files of a library's inside that its package's exports do not name, which those forms fetch.
 const webDeepFiles = new Map(
