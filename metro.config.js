@@ -53,22 +53,8 @@ const subsetFolder = process.env.FONT_SUBSET_DIR;
 const subsetOf = new Map([...TEXT_FACES, ...ICON_FONTS].map((font) => [font.file, font.name]));
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Libraries' modules the browser build takes in a form of ours that fetches, on first use, the
-// parts no first screen draws (scripts/webBundle/): keyed by the importing file, then the import.
-const node = (name, ...file) => path.join(path.dirname(require.resolve(`${name}/package.json`)), ...file);
-const WEB_BUNDLE = path.join(__dirname, 'scripts', 'webBundle');
-const webReplacements = new Map([
-  [node('react-native-web', 'dist', 'exports', 'Animated', 'index.js'), { '../../vendor/react-native/Animated/Animated': path.join(WEB_BUNDLE, 'animated.js') }],
-  [node('@react-navigation/native-stack', 'lib', 'module', 'views', 'NativeStackView.js'), { '@react-navigation/elements': path.join(WEB_BUNDLE, 'stackElements.js') }],
-  [node('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'), { './themes/v2/colors': path.join(WEB_BUNDLE, 'paperShadowColors.js') }],
-]);
-// Files of a library's inside that its package's exports do not name, which those forms fetch.
-const webDeepFiles = new Map(
-  ['Header', 'HeaderBackButton'].map((name) => [
-    `@react-navigation/elements/lib/module/Header/${name}.js`,
-    node('@react-navigation/elements', 'lib', 'module', 'Header', `${name}.js`),
-  ]),
-);
+// Libraries' modules the browser build takes in a form of ours (scripts/support/webReplacements.js).
+const { webReplacement } = require('./scripts/support/webReplacements');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -76,7 +62,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'assetFiles', filePaths: [path.join(subsetFolder, `${subsetOf.get(moduleName)}.woff2`)] };
   }
   if (platform === 'web') {
-    const replacement = webReplacements.get(context.originModulePath)?.[moduleName] ?? webDeepFiles.get(moduleName);
+    const replacement = webReplacement(context.originModulePath, moduleName);
     if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   // The game SDK's text, which the native app injects into the game's page (see metro.transformer.js).
