@@ -53,10 +53,17 @@ const subsetFolder = process.env.FONT_SUBSET_DIR;
 const subsetOf = new Map([...TEXT_FACES, ...ICON_FONTS].map((font) => [font.file, font.name]));
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Libraries' modules the browser build takes in a form of ours (scripts/support/webReplacements.js).
+const { webReplacement } = require('./scripts/support/webReplacements');
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (subsetFolder && platform === 'web' && subsetOf.has(moduleName)) {
     return { type: 'assetFiles', filePaths: [path.join(subsetFolder, `${subsetOf.get(moduleName)}.woff2`)] };
+  }
+  if (platform === 'web') {
+    const replacement = webReplacement(context.originModulePath, moduleName);
+    if (replacement) return { type: 'sourceFile', filePath: replacement };
   }
   // The game SDK's text, which the native app injects into the game's page (see metro.transformer.js).
   if (moduleName === SHELL_SDK_TEXT) return { type: 'sourceFile', filePath: SHELL_SDK_FILE };

@@ -4,9 +4,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Response } from '@playwright/test';
+import type { Response, Route } from '@playwright/test';
 
-import { GAME_TITLE } from './support/brand';
+import { ABOUT_VERSION, GAME_TITLE } from './support/brand';
 import { expect, requestsTo, test } from './support/test';
 
 const md5 = (content: string | Buffer) => createHash('md5').update(content).digest('hex');
@@ -52,6 +52,34 @@ test('the scripts the page loads are marked to be compiled as they download, and
       named: named && md5(body),
     });
   }
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('the common chunk of the files fetched later is not loaded with the page: the first screen shows without it, and it comes before the first of those files', async ({
+  page,
+  app,
+}) => {
+  const COMMON = /\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) asked.push(pathname);
+  });
+  const held: Route[] = [];
+  await page.route(COMMON, (route) => void held.push(route));
+  const html = (await (await page.goto('/'))?.text()) ?? '';
+  const inPage = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  expect(inPage.filter((path) => COMMON.test(path))).toEqual([]);
+  await expect(page.getByRole('heading', { name: GAME_TITLE, exact: true })).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+
+  await held[0]?.continue();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByText(ABOUT_VERSION)).toBeVisible();
+  const later = asked.filter((path) => !inPage.includes(path));
+  expect(later[0]).toMatch(COMMON);
+  expect(later.filter((path) => COMMON.test(path))).toHaveLength(1);
+  expect(later.some((path) => path.includes('/AboutScreen-'))).toBe(true);
   expect(app.pageErrors).toEqual([]);
 });
 

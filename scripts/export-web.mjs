@@ -3,9 +3,10 @@
 // which more than doubles the JavaScript a phone downloads and parses before the first frame.
 // EXPO_UNSTABLE_TREE_SHAKING=0 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 in the environment turns it off.
 // The fonts are cut down first (scripts/subset-fonts.mjs), and the build takes the cut ones; the
-// page's head asks for the first screen's beside the script, and the scripts the page loads are
-// marked to be compiled while they download, and named after their marked content
-// (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
+// page's head asks for the first screen's beside the script; the common chunk comes before the
+// first chunk fetched later, not with the entry (scripts/support/commonChunk.mjs); and the scripts
+// the page loads are marked to be compiled while they download, and named after their marked
+// content (scripts/support/compileHint.mjs). A packaged game (GAME_DIR) is copied to `game/` beside the
 // app, which serves it from its own origin. The page starts the game itself while the app loads
 // (scripts/support/earlyFrame.mjs).
 //
@@ -16,6 +17,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withCommonChunkOnUse } from './support/commonChunk.mjs';
 import { markPageScripts } from './support/compileHint.mjs';
 import { withEarlyFrame } from './support/earlyFrame.mjs';
 import { fontAddresses, withFontPreloads } from './support/fontPreload.mjs';
@@ -50,7 +52,7 @@ export function exportWeb(outDir, env = {}) {
   if (origin !== undefined) html = withPreconnectHint(html, origin);
   // The game starts loading with the page, not once the app has drawn its first screen.
   html = withEarlyFrame(html, browserStartAddress({ gameDir, gameUrl }));
-  writeFileSync(page, markPageScripts(outDir, html).html);
+  writeFileSync(page, markPageScripts(outDir, withCommonChunkOnUse(html)).html);
   return status;
 }
 
