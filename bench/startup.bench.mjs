@@ -301,8 +301,11 @@ function report(profile, names, apps, runs, cpu, noisy) {
     versus('KB before title visible', runs, 'firstFrameKb');
   }
   if (names.includes(DRIVEN)) {
-    console.log(goalLine(`CPU until title visible, ms: ${DRIVEN} − app`, differences(cpu[DRIVEN], cpu.app, 'cpuMs')));
-    console.log(goalLine(`title visible, ms: ${DRIVEN} − app`, differences(runs[DRIVEN], runs.app, 'titleVisibleAt')));
+    console.log(`\nwhat a driver's domains add to the same build: paired per round, median [min–max]`);
+    console.log(goalLine(`CPU until title visible, ${DRIVEN} ÷ app`, ratios(cpu[DRIVEN], cpu.app, 'cpuMs')));
+    console.log(goalLine(`CPU until title visible, ms, ${DRIVEN} − app`, differences(cpu[DRIVEN], cpu.app, 'cpuMs')));
+    console.log(goalLine(`title visible, ms, ${DRIVEN} − app`, differences(runs[DRIVEN], runs.app, 'titleVisibleAt')));
+    console.log(goalLine(`game loaded, ms, ${DRIVEN} − app`, differences(runs[DRIVEN], runs.app, 'gameLoadedAt')));
   }
 }
 
@@ -334,8 +337,8 @@ export async function run() {
   const sizeKb = gzippedScriptBytes(builds.app) / 1024;
   const apps = [{ name: 'app', dir: builds.app }, ...otherApps()];
   // BENCH_DRIVER_DOMAINS=1: the app once more, with a browser-test driver's domains on.
-  if (process.env.BENCH_DRIVER_DOMAINS === '1') apps.push({ name: DRIVEN, dir: builds.app, driverDomains: true });
-  const measured = [...apps, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
+  const driven = process.env.BENCH_DRIVER_DOMAINS === '1' ? [{ name: DRIVEN, dir: builds.app, driverDomains: true }] : [];
+  const measured = [...apps, ...driven, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
   const names = measured.map(({ name }) => name);
 
   const profiles = [];

@@ -40,19 +40,16 @@ export function instrument(gameUrl) {
       if (renderedAt !== undefined && fontShownAt !== undefined) startup.titleVisibleAt = Math.max(renderedAt, fontShownAt);
       if (startup.titleVisibleAt !== undefined && startup.appBarPaintedAt !== undefined) shown();
     };
-    const watched = new WeakSet();
-    const watchFrames = () => {
-      for (const frame of document.querySelectorAll('iframe')) {
-        if (watched.has(frame)) continue;
-        watched.add(frame);
-        frame.addEventListener('load', () => {
-          if (frame.src !== gameUrl || startup.gameLoadedAt !== undefined) return;
-          startup.gameLoadedAt = performance.now();
-          gameShown();
-        });
-      }
-    };
-    new MutationObserver(watchFrames).observe(document, { childList: true, subtree: true });
+    // A frame's load does not bubble, but passes the document on its way down.
+    document.addEventListener(
+      'load',
+      ({ target }) => {
+        if (!(target instanceof HTMLIFrameElement) || target.src !== gameUrl || startup.gameLoadedAt !== undefined) return;
+        startup.gameLoadedAt = performance.now();
+        gameShown();
+      },
+      true,
+    );
     new PerformanceObserver((list) => {
       const entry = list.getEntries().find((candidate) => candidate.identifier === 'app-bar-title');
       if (entry === undefined || renderedAt !== undefined) return;
