@@ -8,7 +8,7 @@ import { buildFloor } from './floors/buildFloor.mjs';
 import { gzippedScriptBytes } from './support/bundleSize.mjs';
 import { launchBrowser } from './support/devtools.mjs';
 import { median, spread, verdict, watchLoad } from './support/measure.mjs';
-import { evaluate, heapAt, navigate, preparePage, within } from './support/pageDriver.mjs';
+import { driverCommands, evaluate, heapAt, navigate, preparePage, within } from './support/pageDriver.mjs';
 import { CPU_SLOWDOWN, emulatePhone, FAST_4G, PHONE_BROWSER_ARGS } from './support/phoneProfile.mjs';
 import { instrument, pageFigures } from './support/startupProbe.mjs';
 import { mainThreadCpuMs, TRACE_CATEGORIES } from './support/trace.mjs';
@@ -43,8 +43,10 @@ const LOOPBACK_GOALS = { appBarToStack: 1.25, cpuToStack: 1.4 };
 // floor, which takes the app's page steps, so 1 is as fast as the toolchain starts.
 const PHONE_GOALS = { gameLoadedToAlone: 1.5, titleToStack: 1.1, cpuToStack: 1.15, heapToStack: 1.2, bytesToStack: 1.5 };
 const SIZE_GOAL_KB = 450;
-// The column of the app started with a browser-test driver's domains on (BENCH_DRIVER_DOMAINS=1).
-const DRIVEN = 'app, driver domains';
+// The column of the app started with a browser-test driver's domains on: BENCH_DRIVER_DOMAINS=1
+// for all of them, or a list of some ("Runtime,Network").
+const DRIVER_DOMAINS = process.env.BENCH_DRIVER_DOMAINS ?? '';
+const DRIVEN = `app, driver domains${DRIVER_DOMAINS === '1' ? '' : ` ${DRIVER_DOMAINS}`}`;
 
 /**
  * The two ways an app is started. `loopback`: the plain machine, files sent as they are.
@@ -64,14 +66,14 @@ function wantedProfiles() {
 }
 
 /** A fresh page (no cache, no stored values: a first start) readied for one start. */
-async function openPage(profile, { driverDomains = false } = {}) {
+async function openPage(profile, { commands = [] } = {}) {
   const page = await profile.browser.newPage();
   await preparePage(page, {
     viewport: VIEWPORT,
     servicePattern: SERVICE_PATTERN,
     script: `(${instrument})(${JSON.stringify(GAME_URL)});`,
     emulate: profile.emulate,
-    driverDomains,
+    commands,
   });
   return page;
 }
@@ -100,8 +102,8 @@ function titleVisible(page) {
  * One start of an app in a fresh page. With `traced`, only the main thread's CPU until the title
  * is visible is taken, from a trace; otherwise the times, the bytes and the heap.
  */
-async function startApp(profile, baseUrl, { traced = false, driverDomains = false } = {}) {
-  const page = await openPage(profile, { driverDomains });
+async function startApp(profile, baseUrl, { traced = false, commands = [] } = {}) {
+  const page = await openPage(profile, { commands });
   try {
     const stopTracing = traced ? await profile.browser.startTracing(TRACE_CATEGORIES) : undefined;
     await navigate(page, `${baseUrl}/`);
@@ -231,7 +233,7 @@ async function setUp(profile, measured, executablePath) {
 /** The starts of one profile in one round, each app in rotating order. */
 function startsOf(profile, measured) {
   const startsBy = (traced) =>
-    Object.fromEntries(measured.map(({ name, dir, driverDomains }) => [name, () => startApp(profile, profile.urlOf(dir), { traced, driverDomains })]));
+    Object.fromEntries(measured.map(({ name, dir, commands }) => [name, () => startApp(profile, profile.urlOf(dir), { traced, commands })]));
   const plain = startsBy(false);
   plain.direct = () => openGame(profile);
   return { plain, traced: startsBy(true) };
@@ -336,8 +338,7 @@ export async function run() {
   const builds = build();
   const sizeKb = gzippedScriptBytes(builds.app) / 1024;
   const apps = [{ name: 'app', dir: builds.app }, ...otherApps()];
-  // BENCH_DRIVER_DOMAINS=1: the app once more, with a browser-test driver's domains on.
-  const driven = process.env.BENCH_DRIVER_DOMAINS === '1' ? [{ name: DRIVEN, dir: builds.app, driverDomains: true }] : [];
+  const driven = DRIVER_DOMAINS === '' ? [] : [{ name: DRIVEN, dir: builds.app, commands: driverCommands(DRIVER_DOMAINS) }];
   const measured = [...apps, ...driven, { name: 'bare', dir: builds.bare }, { name: 'stack', dir: builds.stack }];
   const names = measured.map(({ name }) => name);
 
@@ -369,7 +370,7 @@ export async function run() {
   }
 
   console.log(`rounds: ${ROUNDS}, each app once per round and profile in rotating order, each start in a fresh browser context (${retries} started again)`);
-  console.log('DevTools domains on in every start: "Page" (for the probe run first in each document); no "Runtime", "Network" or "Debugger"');
+  console.log('DevTools domains on in every start: "Page" (the probe run first in each document), "Fetch" (the services\' hosts and the tab\'s icon alone); not "Runtime", "Network" or "Debugger"');
   const noisy = load.end();
   for (const profile of profiles) {
     const { runs, cpu } = results.get(profile);

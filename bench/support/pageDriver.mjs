@@ -1,6 +1,7 @@
 // What the start-up benchmark does with a page over its own DevTools connection
-// (bench/support/devtools.mjs), with as few domains on as the measures allow: "Page" alone, for
-// the script every document runs first. Commands of other domains need none turned on.
+// (bench/support/devtools.mjs), with as few domains on as the measures allow: "Page", for the
+// script every document runs first, and "Fetch" for the services' hosts and the tab's icon alone
+// (no other request waits on the connection). Commands of other domains need none turned on.
 import { Buffer } from 'node:buffer';
 
 /**
@@ -50,15 +51,28 @@ async function answerInPage(page, servicePattern) {
 }
 
 /**
- * Readies a fresh page for a start: its viewport, the services answered, `script` run first in
- * every document, the profile's throttling; with `driverDomains`, a driver's commands too.
+ * The driver's commands of the domains named in `list` ("Runtime,Network"), or all of them for
+ * "1"; none for an empty list.
  */
-export async function preparePage(page, { viewport, servicePattern, script, emulate, driverDomains = false }) {
+export function driverCommands(list = '') {
+  if (list === '1') return DRIVER_COMMANDS;
+  const domains = list.split(',').map((name) => name.trim()).filter((name) => name !== '');
+  const commands = DRIVER_COMMANDS.filter(([method]) => domains.includes(method.split('.')[0]));
+  const unknown = domains.filter((domain) => !commands.some(([method]) => method.startsWith(`${domain}.`)));
+  if (unknown.length > 0) throw new Error(`A driver sends no command of ${unknown.join(', ')}`);
+  return commands;
+}
+
+/**
+ * Readies a fresh page for a start: its viewport, the services answered, `script` run first in
+ * every document, the profile's throttling, and `commands` of a driver's (driverCommands) sent.
+ */
+export async function preparePage(page, { viewport, servicePattern, script, emulate, commands = [] }) {
   await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
   await answerInPage(page, servicePattern);
   await page.send('Page.enable');
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: script });
-  if (driverDomains) for (const [method, params] of DRIVER_COMMANDS) await page.send(method, params);
+  for (const [method, params] of commands) await page.send(method, params);
   if (emulate) await emulate(page);
 }
 
