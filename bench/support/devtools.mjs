@@ -155,6 +155,7 @@ export async function launchBrowser(executablePath, args = []) {
     startTracing,
     async close() {
       if (!closed) {
+        // The browser may quit before it answers: its exit is what counts.
         send('Browser.close').catch(() => undefined);
         await exited;
       }
