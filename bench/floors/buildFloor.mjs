@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { TREE_SHAKING_ENV, withPageSteps } from '../../scripts/export-web.mjs';
+import { TREE_SHAKING_ENV, withStartHints } from '../../scripts/export-web.mjs';
+import { markPageScripts } from '../../scripts/support/compileHint.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const requireFromRoot = createRequire(join(ROOT, 'package.json'));
@@ -55,6 +56,6 @@ export function buildFloor(entry, scratchDir, { gameUrl, fontSubsetDir }) {
   if (status !== 0) throw new Error(`The ${entry} floor's web build failed`);
   const dist = join(project, 'dist');
   const page = join(dist, 'index.html');
-  writeFileSync(page, withPageSteps(dist, readFileSync(page, 'utf8'), gameUrl));
+  writeFileSync(page, markPageScripts(dist, withStartHints(dist, readFileSync(page, 'utf8'), gameUrl)).html);
   return dist;
 }
