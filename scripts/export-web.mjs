@@ -33,11 +33,29 @@ const SUBSET_FONTS = fileURLToPath(new URL('./subset-fonts.mjs', import.meta.url
 
 export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+/** Cuts the shipped fonts down (scripts/subset-fonts.mjs): the folder of the cut ones, or the failed run's status. */
+export function subsetFonts() {
+  const run = spawnSync(process.execPath, [SUBSET_FONTS], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  return run.status === 0 ? { folder: run.stdout.trim() } : { status: run.status };
+}
+
+/**
+ * The export's page at `outDir` with the hints in its head that any build of this toolchain
+ * takes: the first screen's fonts asked for, and a preconnect hint for a game on a server of its
+ * own (at `gameUrl`).
+ */
+export function withStartHints(outDir, html, gameUrl) {
+  const page = withFontPreloads(html, fontAddresses(outDir, FIRST_SCREEN_FONTS));
+  // A game on a server of its own: the connection to it is set up while the app starts.
+  const origin = separateGameOrigin(gameUrl);
+  return origin === undefined ? page : withPreconnectHint(page, origin);
+}
+
 /** Runs the production web export into `outDir` with `env` (build-time settings) on top of ours. */
 export function exportWeb(outDir, env = {}) {
-  const subsets = spawnSync(process.execPath, [SUBSET_FONTS], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
-  if (subsets.status !== 0) return subsets.status;
-  const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, FONT_SUBSET_DIR: subsets.stdout.trim() };
+  const subsets = subsetFonts();
+  if (subsets.folder === undefined) return subsets.status;
+  const buildEnv = { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, FONT_SUBSET_DIR: subsets.folder };
   const { status } = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: buildEnv,
@@ -46,10 +64,7 @@ export function exportWeb(outDir, env = {}) {
   const { gameDir, gameUrl } = resolveBuildSettings(buildEnv);
   if (gameDir !== '') cpSync(gameDir, join(outDir, PACKAGED_GAME_FOLDER), { recursive: true });
   const page = join(outDir, 'index.html');
-  let html = withFontPreloads(readFileSync(page, 'utf8'), fontAddresses(outDir, FIRST_SCREEN_FONTS));
-  // A game on a server of its own: the connection to it is set up while the app starts.
-  const origin = separateGameOrigin(gameUrl);
-  if (origin !== undefined) html = withPreconnectHint(html, origin);
+  let html = withStartHints(outDir, readFileSync(page, 'utf8'), gameUrl);
   // The game starts loading with the page, not once the app has drawn its first screen.
   html = withEarlyFrame(html, browserStartAddress({ gameDir, gameUrl }));
   writeFileSync(page, markPageScripts(outDir, withCommonChunkOnUse(html)).html);

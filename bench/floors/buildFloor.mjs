@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { TREE_SHAKING_ENV } from '../../scripts/export-web.mjs';
+import { TREE_SHAKING_ENV, withStartHints } from '../../scripts/export-web.mjs';
+import { markPageScripts } from '../../scripts/support/compileHint.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const requireFromRoot = createRequire(join(ROOT, 'package.json'));
@@ -13,11 +14,13 @@ const EXPO_CLI = requireFromRoot.resolve('expo/bin/cli');
 /**
  * Builds the floor app whose entry is `bench/floors/<entry>.tsx` for the web, the way the app is
  * built (scripts/export-web.mjs): the same Expo CLI, Metro set-up, Babel preset, locked packages
- * and tree shaking. A floor is a project of its own so that its entry is the only one in its
- * bundle; its files are written under `scratchDir` and the build lands in `<scratchDir>/dist`.
- * Returns the build's folder.
+ * and tree shaking, the fonts cut down (in `fontSubsetDir`) and the page given the app's steps (font
+ * preloads, the preconnect hint for the game at `gameUrl`, the compile hint): a ratio of 1 to a
+ * floor is as fast as the toolchain starts. A floor is a project of its own so that its entry is
+ * the only one in its bundle; its files are written under `scratchDir` and the build lands in
+ * `<scratchDir>/dist`. Returns the build's folder.
  */
-export function buildFloor(entry, scratchDir, env) {
+export function buildFloor(entry, scratchDir, { gameUrl, fontSubsetDir }) {
   const project = resolve(scratchDir);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -38,6 +41,8 @@ export function buildFloor(entry, scratchDir, env) {
       `config.watchFolders = [${JSON.stringify(ROOT)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
       'config.resolver.resolveRequest = app.resolver.resolveRequest;',
+      // The cut fonts are woff2 files, an asset kind of the app's own.
+      'config.resolver.assetExts = app.resolver.assetExts;',
       'config.cacheStores = [];',
       'module.exports = config;',
       '',
@@ -46,8 +51,11 @@ export function buildFloor(entry, scratchDir, env) {
   const status = spawnSync(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: project,
     stdio: 'inherit',
-    env: { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...TREE_SHAKING_ENV, ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_FLOOR_GAME_URL: gameUrl, FONT_SUBSET_DIR: fontSubsetDir },
   }).status;
   if (status !== 0) throw new Error(`The ${entry} floor's web build failed`);
-  return join(project, 'dist');
+  const dist = join(project, 'dist');
+  const page = join(dist, 'index.html');
+  writeFileSync(page, markPageScripts(dist, withStartHints(dist, readFileSync(page, 'utf8'), gameUrl)).html);
+  return dist;
 }

@@ -13,10 +13,11 @@ export const FAST_4G = { latency: 165, downloadThroughput: (9 * 1000 * 1000) / 8
  */
 export const PHONE_BROWSER_ARGS = ['--disable-site-isolation-trials', '--disable-features=IsolateOrigins,site-per-process'];
 
-/** Throttles `page` (before its navigation) to the phone's CPU and network. */
-export async function emulatePhone(context, page) {
-  const session = await context.newCDPSession(page);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', { offline: false, connectionType: 'cellular4g', ...FAST_4G });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/**
+ * Throttles a page (bench/support/devtools.mjs, before its navigation) to the phone's CPU and
+ * network. Neither needs a domain turned on.
+ */
+export async function emulatePhone(page) {
+  await page.send('Network.emulateNetworkConditions', { offline: false, connectionType: 'cellular4g', ...FAST_4G });
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }

@@ -8,10 +8,12 @@
  * - `titleVisibleAt`: when the heading's title is shown in its own font: its Element Timing
  *   render time, or the first paint after its web font has loaded, whichever is later, so a paint
  *   in a fallback font (or none, while the font blocks) does not count.
- * The game page, in a frame or on its own, notes its load event from its own navigation start
- * (the frame's request) and from the top document's.
+ * - `gameLoadedAt`: the load event of the frame showing the game page at `gameUrl` (the frame's
+ *   own request shows in the resource timings, read by `pageFigures`).
+ * `startup.shown` settles once the title is visible and the bar painted, `startup.gameShown` once
+ * the game has loaded: a driver waits on them instead of asking again and again.
  */
-export function instrument(gamePath) {
+export function instrument(gameUrl) {
   const afterNextPaint = (note) =>
     requestAnimationFrame(() => {
       // The frame is painted right after this callback's frame ends.
@@ -22,11 +24,32 @@ export function instrument(gamePath) {
   if (window === window.top) {
     const startup = { timeOrigin: performance.timeOrigin };
     window.__startup = startup;
+    let shown;
+    let failed;
+    startup.shown = new Promise((resolve, reject) => {
+      shown = resolve;
+      failed = reject;
+    });
+    let gameShown;
+    startup.gameShown = new Promise((resolve) => {
+      gameShown = resolve;
+    });
     let renderedAt;
     let fontShownAt;
     const settle = () => {
       if (renderedAt !== undefined && fontShownAt !== undefined) startup.titleVisibleAt = Math.max(renderedAt, fontShownAt);
+      if (startup.titleVisibleAt !== undefined && startup.appBarPaintedAt !== undefined) shown();
     };
+    // A frame's load does not bubble, but passes the document on its way down.
+    document.addEventListener(
+      'load',
+      ({ target }) => {
+        if (!(target instanceof HTMLIFrameElement) || target.src !== gameUrl || startup.gameLoadedAt !== undefined) return;
+        startup.gameLoadedAt = performance.now();
+        gameShown();
+      },
+      true,
+    );
     new PerformanceObserver((list) => {
       const entry = list.getEntries().find((candidate) => candidate.identifier === 'app-bar-title');
       if (entry === undefined || renderedAt !== undefined) return;
@@ -45,10 +68,10 @@ export function instrument(gamePath) {
       title.setAttribute('elementtiming', 'app-bar-title');
       afterNextPaint((at) => {
         startup.appBarPaintedAt = at;
+        settle();
       });
       const style = getComputedStyle(title);
       const family = unquoted(style.fontFamily.split(',')[0]);
-      startup.titleFont = family;
       const faces = [...document.fonts].filter((face) => unquoted(face.family) === family);
       if (faces.length === 0 || faces.some((face) => face.status === 'loaded')) {
         fontShownAt = 0;
@@ -63,16 +86,9 @@ export function instrument(gamePath) {
             settle();
           }),
         )
-        .catch((error) => {
-          startup.titleFontError = String(error);
-        });
+        .catch((error) => failed(new Error(`The title's font ${family} failed: ${error}`)));
     });
     observer.observe(document, { childList: true, subtree: true });
-  }
-  if (location.pathname === gamePath) {
-    window.addEventListener('load', () => {
-      window.__gameLoad = { ownMs: performance.now(), timeOrigin: performance.timeOrigin };
-    });
   }
 }
 
@@ -82,8 +98,9 @@ export function instrument(gamePath) {
  * (compressed when the server compressed them), of every request started before that moment.
  * A request the browser's cache answered brought nothing over the wire and counts nothing.
  */
-export function pageFigures(untilMs) {
+export function pageFigures({ untilMs, gameUrl }) {
   const resources = performance.getEntriesByType('resource');
+  const gameRequest = resources.find((entry) => entry.name === gameUrl && entry.initiatorType === 'iframe');
   const isScript = (name) => /\.js(\?|$)/.test(name);
   const isFont = (name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name);
   const lastEnd = (test) => Math.max(0, ...resources.filter((entry) => test(entry.name)).map((entry) => entry.responseEnd));
@@ -98,5 +115,6 @@ export function pageFigures(untilMs) {
     firstPingAt: firstStart((name) => name.includes('/v3/ping/')),
     scriptBytes: bytesBefore(isScript),
     fontBytes: bytesBefore(isFont),
+    gameRequestedAt: gameRequest?.startTime,
   };
 }
