@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -53,6 +53,12 @@ export function startStaticServer(appRoot, mounts = {}, { compress = false } = {
       if (urlPath.startsWith(prefix)) mounted = fileUnder(path.resolve(folder), urlPath.slice(prefix.length - 1));
     }
     const file = mounted ?? fileUnder(root, urlPath) ?? path.join(root, 'index.html');
+    // A folder served without an index page (the game's own, say) has no page for other paths.
+    if (!existsSync(file)) {
+      response.writeHead(404, { 'content-type': 'text/plain' });
+      response.end('Not found');
+      return;
+    }
     if (mounted !== undefined && path.extname(mounted) === '.html') {
       answerFile(request, response, mounted, { body: Buffer.from(withLinkScheme(mounted)) });
       return;

@@ -41,3 +41,20 @@ for (const entry of fileCases) {
     assert.deepEqual(body, Buffer.from(entry.body ?? '', 'utf8'));
   });
 }
+
+for (const compress of [false, true]) {
+  test(`${compress ? 'with' : 'without'} compression, a path to no file in a folder without an index page is not found, and the server goes on`, async () => {
+    const bare = mkdtempSync(path.join(tmpdir(), 'static-server-bare-'));
+    writeFileSync(path.join(bare, 'game.js'), 'start();');
+    const bareServer = await startStaticServer(bare, {}, { compress });
+    try {
+      const headers = { 'accept-encoding': 'br, gzip' };
+      assert.equal((await fetch(`${bareServer.url}/favicon.ico`, { headers })).status, 404);
+      const script = await fetch(`${bareServer.url}/game.js`, { headers });
+      assert.equal(await script.text(), 'start();');
+    } finally {
+      await bareServer.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
+  });
+}
