@@ -1,14 +1,13 @@
 import { replaceDebugSink } from '../../app/debugLog';
 import type { RouteStack } from '../../app/screenContext';
 import { installFakePlatform } from '../../platform/fakes';
-import type { WebViewHandle } from '../../platform/webView';
 import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
 import { GameBridge } from './GameBridge';
 import { PROTOCOL_VERSION } from './handshake';
 import { GameLinkInbox } from './links';
 import { GameStore } from './storage/GameStore';
-import { testBridgeServices } from './testing';
+import { testBridgeServices, viewPostingTo } from './testing';
 
 const GAME = 'https://game.test';
 const NO_ROUTES: RouteStack = { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] };
@@ -18,12 +17,7 @@ let inbox: GameLinkInbox;
 let posted: unknown[];
 let bridge: GameBridge;
 
-const view: WebViewHandle = {
-  canGoBack: async () => false,
-  goBack: async () => undefined,
-  loadAsset: async () => undefined,
-  postMessage: (message) => void posted.push(message),
-};
+const view = viewPostingTo(() => posted);
 
 /** A game view with its bridge, its page loaded and silent so far. */
 function gameView(): GameBridge {

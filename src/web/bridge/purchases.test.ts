@@ -1,7 +1,6 @@
 import { replaceDebugSink } from '../../app/debugLog';
 import type { RouteStack } from '../../app/screenContext';
 import { installFakePlatform } from '../../platform/fakes';
-import type { WebViewHandle } from '../../platform/webView';
 import type { GameProduct, GamePurchaseAnswer, GamePurchases, HandOver } from '../../purchases/gamePurchases';
 import { testAppConfig } from '../../screens/testing/screenHarness';
 import { settle } from '../../testing/settle';
@@ -9,7 +8,7 @@ import type { GameCover } from './coverage';
 import { GameBridge } from './GameBridge';
 import { PROTOCOL_VERSION } from './handshake';
 import { GameStore } from './storage/GameStore';
-import { testBridgeServices } from './testing';
+import { testBridgeServices, viewPostingTo } from './testing';
 
 const GAME = 'https://game.test';
 const PRODUCTS: readonly GameProduct[] = [
@@ -68,12 +67,7 @@ let purchases: ScriptedPurchases;
 let posted: unknown[];
 let bridge: GameBridge;
 
-const view: WebViewHandle = {
-  canGoBack: async () => false,
-  goBack: async () => undefined,
-  loadAsset: async () => undefined,
-  postMessage: (message) => void posted.push(message),
-};
+const view = viewPostingTo(() => posted);
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../app/screenContext';
+import type { WebViewHandle } from '../../platform/webView';
 import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
 import { NO_STORE } from '../../purchases/gamePurchases';
 import type { BridgeServices } from './dispatcher';
@@ -19,5 +20,15 @@ export function testBridgeServices(screen: ScreenContext, origin: string): Bridg
     purchases: NO_STORE,
     links: new GameLinkInbox(),
     notifications: { on: true, settings: NOTIFICATION_SETTINGS },
+  };
+}
+
+/** A view that can go nowhere and keeps what is posted to it in the list `sink` gives at the time. */
+export function viewPostingTo(sink: () => unknown[]): WebViewHandle {
+  return {
+    canGoBack: async () => false,
+    goBack: async () => undefined,
+    loadAsset: async () => undefined,
+    postMessage: (message) => void sink().push(message),
   };
 }

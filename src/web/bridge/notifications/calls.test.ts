@@ -4,14 +4,13 @@ import type { RouteStack } from '../../../app/screenContext';
 import { installFakePlatform } from '../../../platform/fakes';
 import type { LocalNotification, NotificationPermission } from '../../../platform/notifications';
 import type { FakeNotifications } from '../../../platform/notifications/fake';
-import type { WebViewHandle } from '../../../platform/webView';
 import { testAppConfig } from '../../../screens/testing/screenHarness';
 import { settle } from '../../../testing/settle';
 import type { GameCover } from '../coverage';
 import { GameBridge } from '../GameBridge';
 import { PROTOCOL_VERSION } from '../handshake';
 import { GameStore } from '../storage/GameStore';
-import { testBridgeServices } from '../testing';
+import { testBridgeServices, viewPostingTo } from '../testing';
 import { notificationTaps } from './taps';
 import { bringRouteToFront } from './useNotificationTaps';
 
@@ -27,12 +26,7 @@ let posted: unknown[];
 let bridge: GameBridge;
 let nextId: number;
 
-const view: WebViewHandle = {
-  canGoBack: async () => false,
-  goBack: async () => undefined,
-  loadAsset: async () => undefined,
-  postMessage: (message) => void posted.push(message),
-};
+const view = viewPostingTo(() => posted);
 
 const config = testAppConfig();
 
