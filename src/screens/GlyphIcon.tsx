@@ -8,19 +8,43 @@ import { fontAwesome5Solid, materialByName, materialIcons, materialTranslated } 
 
 type MaterialIconName = keyof typeof materialByName;
 
-function codePoints(gaps: string): ReadonlySet<number> {
+/**
+ * Whether the gap list holds `wanted`. Read anew for each glyph asked about (a screen draws a
+ * handful), so no table of the fonts' thousands of code points is kept.
+ */
+function holds(gaps: string, wanted: number): boolean {
   let codePoint = 0;
-  return new Set(gaps.split(',').map((gap) => (codePoint += parseInt(gap, 36))));
+  let from = 0;
+  while (from < gaps.length) {
+    const to = gaps.indexOf(',', from);
+    const end = to === -1 ? gaps.length : to;
+    codePoint += parseInt(gaps.slice(from, end), 36);
+    if (codePoint >= wanted) return codePoint === wanted;
+    from = end + 1;
+  }
+  return false;
 }
 
-const SOLID_CODE_POINTS = codePoints(fontAwesome5Solid);
-const MATERIAL_CODE_POINTS = codePoints(materialIcons);
+function drawnBy(gaps: string): (codePoint: number) => boolean {
+  const known = new Map<number, boolean>();
+  return (codePoint) => {
+    let drawn = known.get(codePoint);
+    if (drawn === undefined) {
+      drawn = holds(gaps, codePoint);
+      known.set(codePoint, drawn);
+    }
+    return drawn;
+  };
+}
+
+const solidDraws = drawnBy(fontAwesome5Solid);
+const materialDraws = drawnBy(materialIcons);
 
 /** The code point the shipped font draws the glyph with; undefined when it has no such glyph. */
 function drawnCodePoint(glyph: IconGlyph): number | undefined {
-  if (glyph.fontFamily === 'FontAwesome5_Solid') return SOLID_CODE_POINTS.has(glyph.codePoint) ? glyph.codePoint : undefined;
+  if (glyph.fontFamily === 'FontAwesome5_Solid') return solidDraws(glyph.codePoint) ? glyph.codePoint : undefined;
   const codePoint = materialTranslated[glyph.codePoint] ?? glyph.codePoint;
-  return MATERIAL_CODE_POINTS.has(codePoint) ? codePoint : undefined;
+  return materialDraws(codePoint) ? codePoint : undefined;
 }
 
 function fontFamilyOf(family: IconGlyph['fontFamily']): string {

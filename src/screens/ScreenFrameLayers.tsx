@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BannerArea } from '../ads/BannerArea';
 import { useAppConfig, useScreenContext } from '../app/appContext';
@@ -27,17 +27,24 @@ export function ScreenFrameLayers({ activity, fullScreen = false, children }: Sc
     RatingManager.instance.promptIfDue(context);
   });
   const theme = activity.theme ?? config.theme;
-  const content = (
-    <View style={styles.fill}>
+  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
+  const content = (style: StyleProp<ViewStyle>) => (
+    <View style={style}>
       <View style={styles.fill}>{children}</View>
       {activity.showBanner && !fullScreen && <BannerArea activity={activity} />}
     </View>
   );
   return (
     <ThemeProvider theme={theme}>
-      <View style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}>
-        {activity.navigationMode === 'drawer' ? <AppDrawerLayout drawer={config.drawer} theme={theme}>{content}</AppDrawerLayout> : content}
-      </View>
+      {activity.navigationMode === 'drawer' ? (
+        <View style={[styles.fill, background]}>
+          <AppDrawerLayout drawer={config.drawer} theme={theme}>
+            {content(styles.fill)}
+          </AppDrawerLayout>
+        </View>
+      ) : (
+        content([styles.fill, background])
+      )}
     </ThemeProvider>
   );
 }
