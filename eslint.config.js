@@ -41,7 +41,7 @@ module.exports = defineConfig([
   {
     // Jest loads its configuration as a CommonJS module of Node's, as the bundler does its helpers
     // and the app config its release guard.
-    files: ['jest.config.js', 'scripts/support/shellSdk.js', 'src/app/releaseGuard.js'],
+    files: ['jest.config.js', 'scripts/support/shellSdk.js', 'scripts/support/buildShellSdk.js', 'src/app/releaseGuard.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -1,0 +1,3 @@
+/** The game SDK's script and declarations, as src/game/sdk/ builds them. */
+export function buildShellSdk(): { readonly script: string; readonly types: string };
+export const SHELL_SDK_TYPES_FILE: string;
