@@ -50,6 +50,14 @@ module.exports = defineConfig([
     settings: { 'import/core-modules': ['shell-sdk-text'] },
   },
   {
+    // The game SDK runs in the game's page and speaks the bridge's protocol only: no app code.
+    files: ['src/game/sdk/**/*.ts'],
+    ignores: ['src/game/sdk/**/*.test.ts', 'src/game/sdk/sdkHarness.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*', '../../../*'], message: 'The game SDK imports only its own modules.' }] }],
+    },
+  },
+  {
     // Playwright's fixture callback is named `use`; it is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

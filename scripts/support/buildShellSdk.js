@@ -38,4 +38,12 @@ function buildShellSdk() {
   return { script, types: readFileSync(PUBLIC_TYPES, 'utf8') };
 }
 
-module.exports = { buildShellSdk, SHELL_SDK_TYPES_FILE };
+/** Throws, saying how to fix it, when the script or declarations in public/ are not what the sources build. */
+function assertShellSdkCurrent(scriptFile) {
+  const { script, types } = buildShellSdk();
+  for (const [file, text] of [[scriptFile, script], [SHELL_SDK_TYPES_FILE, types]]) {
+    if (readFileSync(file, 'utf8') !== text) throw new Error(`${file} is not what src/game/sdk/ builds: run \`npm run build:sdk\` and commit the result`);
+  }
+}
+
+module.exports = { assertShellSdkCurrent, buildShellSdk, SHELL_SDK_TYPES_FILE };
