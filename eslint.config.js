@@ -58,6 +58,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The SDK's public types are global declarations for games: nothing in the file uses them.
+    files: ['src/game/sdk/publicTypes.ts'],
+    rules: { '@typescript-eslint/no-unused-vars': 'off' },
+  },
+  {
     // Playwright's fixture callback is named `use`; it is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
