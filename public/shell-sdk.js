@@ -190,8 +190,7 @@
       );
     });
   }
-  var ready = Promise.reject(new Error("The game SDK has not started"));
-  ready.catch(noop);
+  var ready;
   function appReady() {
     return ready;
   }
@@ -684,6 +683,9 @@
       return false;
     }
   }
+  function gameplay(sdk, playing) {
+    (playing ? sdk.gameplayStart() : sdk.gameplayStop()).catch(noop);
+  }
   function portalInterstitial(sdk, onStart) {
     return watchCover(sdk.showInterstitial, function() {
       invoke(onStart);
@@ -847,9 +849,6 @@
   }
 
   // src/game/sdk/portals/crazyGames.ts
-  function gameplay(sdk, playing) {
-    (playing ? sdk.gameplayStart() : sdk.gameplayStop()).catch(noop);
-  }
   function createCrazyGames(sdk) {
     const crazyData = keptStore("CrazyGames.data:", "the CrazyGames data");
     return {

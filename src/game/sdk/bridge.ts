@@ -18,7 +18,7 @@ type Listeners = {
   readonly link: Set<(link: ShellSdk.LinkEvent) => void>;
   readonly notification: Set<(notification: Tap) => void>;
 };
-export type EventName = keyof Listeners;
+type EventName = keyof Listeners;
 type ListenerOf<E extends EventName> = Listeners[E] extends Set<infer L> ? L : never;
 
 let nextId = 1;
@@ -224,8 +224,8 @@ function hello(): Promise<void> {
   });
 }
 
-let ready: Promise<void> = Promise.reject(new Error('The game SDK has not started'));
-ready.catch(noop);
+// Set by startBridge, before anything asks for it.
+let ready: Promise<void>;
 
 /** Settles once the app has answered the hello in this protocol: `ShellSDK.ready`. */
 export function appReady(): Promise<void> {

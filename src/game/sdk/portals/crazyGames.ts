@@ -1,11 +1,6 @@
 import { appReady } from '../bridge';
 import { describe, noop } from '../page';
-import { addressParam, deviceType, invoke, keptStore, language, linkWith, portalInterstitial, portalRewarded, unavailable } from './shared';
-
-/** The SDK's gameplay calls for a portal's synchronous ones, whose failure is in the console already. */
-export function gameplay(sdk: ShellSdk.Api, playing: boolean): void {
-  (playing ? sdk.gameplayStart() : sdk.gameplayStop()).catch(noop);
-}
+import { addressParam, deviceType, gameplay, invoke, keptStore, language, linkWith, portalInterstitial, portalRewarded, unavailable } from './shared';
 
 /** `CrazyGames.SDK` over `sdk`. */
 export function createCrazyGames(sdk: ShellSdk.Api): CrazyGamesShim.Sdk {

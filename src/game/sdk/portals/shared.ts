@@ -16,6 +16,11 @@ export function invoke<A>(callback: unknown, argument?: A): boolean {
   }
 }
 
+/** The SDK's gameplay calls for a portal's synchronous ones, whose failure is in the console already. */
+export function gameplay(sdk: ShellSdk.Api, playing: boolean): void {
+  (playing ? sdk.gameplayStart() : sdk.gameplayStop()).catch(noop);
+}
+
 /** Runs an interstitial of `sdk` and settles with whether it was shown; calls `onStart` when it covers the game. */
 export function portalInterstitial(sdk: ShellSdk.Api, onStart: unknown): Promise<AdResult> {
   return watchCover<AdResult>(sdk.showInterstitial, function () {
@@ -37,7 +42,7 @@ export function portalRewarded(sdk: ShellSdk.Api, onStart: unknown): Promise<AdR
 }
 
 /** A synchronous store whose `load()` fills it from the app first. */
-export type LoadedStore = KeptStorage & { load(): Promise<void> };
+type LoadedStore = KeptStorage & { load(): Promise<void> };
 
 /**
  * A synchronous store over the game's storage in the app, under `prefix`: reads come from a

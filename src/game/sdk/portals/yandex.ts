@@ -1,7 +1,6 @@
 import { appReady, on } from '../bridge';
 import { type Fields, has, isObject, noop } from '../page';
-import { gameplay } from './crazyGames';
-import { deviceType, invoke, keptObject, keptStore, language, picked, portalInterstitial, portalRewarded, unavailable } from './shared';
+import { deviceType, gameplay, invoke, keptObject, keptStore, language, picked, portalInterstitial, portalRewarded, unavailable } from './shared';
 
 const STATUS_NOT_SHOWING = { stickyAdvIsShowing: false, reason: 'ADV_IS_NOT_CONNECTED' } as const;
 const EVENTS: Readonly<Record<string, 'pause' | 'resume'>> = { game_api_pause: 'pause', game_api_resume: 'resume' };
