@@ -41,13 +41,26 @@ module.exports = defineConfig([
   {
     // Jest loads its configuration as a CommonJS module of Node's, as the bundler does its helpers
     // and the app config its release guard.
-    files: ['jest.config.js', 'scripts/support/shellSdk.js', 'src/app/releaseGuard.js'],
+    files: ['jest.config.js', 'scripts/support/shellSdk.js', 'scripts/support/buildShellSdk.js', 'src/app/releaseGuard.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // The game SDK's text, a module of the bundler's own (metro.config.js).
     files: ['src/**/*.{ts,tsx}'],
     settings: { 'import/core-modules': ['shell-sdk-text'] },
+  },
+  {
+    // The game SDK runs in the game's page and speaks the bridge's protocol only: no app code.
+    files: ['src/game/sdk/**/*.ts'],
+    ignores: ['src/game/sdk/**/*.test.ts', 'src/game/sdk/sdkHarness.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*', '../../../*'], message: 'The game SDK imports only its own modules.' }] }],
+    },
+  },
+  {
+    // The SDK's public types are global declarations for games: nothing in the file uses them.
+    files: ['src/game/sdk/publicTypes.ts'],
+    rules: { '@typescript-eslint/no-unused-vars': 'off' },
   },
   {
     // Playwright's fixture callback is named `use`; it is no React hook.

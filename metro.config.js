@@ -3,8 +3,12 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { assertShellSdkCurrent } = require('./scripts/support/buildShellSdk');
 const { SHELL_SDK_FILE, SHELL_SDK_TEXT } = require('./scripts/support/shellSdk');
 const { manifestKey } = require('./scripts/support/manifestKey');
+
+// Every build, the browser's and a device's, ships the game SDK its sources build.
+assertShellSdkCurrent(SHELL_SDK_FILE);
 
 const config = getDefaultConfig(__dirname);
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { newPageSecret, stampScript } from '../../platform/webView/pageStamp';
-import { FakeGamePage } from './sdkHarness';
+import { FakeGamePage } from '../../game/sdk/sdkHarness';
 import { sdkStartScript } from './sdkInjection';
 
 const GAME = 'https://game.test';

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { deliveryScript } from '../../platform/webView/deliveryScript';
 import { unstamp } from '../../platform/webView/pageStamp';
-import { PROTOCOL_VERSION } from './handshake';
-import { SHELL } from './protocol';
+import { PROTOCOL_VERSION } from '../../web/bridge/handshake';
+import { SHELL } from '../../web/bridge/protocol';
 
 /** The game SDK as studios ship it. */
 const SDK_SOURCE = readFileSync(path.join(__dirname, '../../../public/shell-sdk.js'), 'utf8');

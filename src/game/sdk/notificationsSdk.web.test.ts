@@ -1,12 +1,12 @@
-import { NOTIFICATION_SETTINGS } from '../../../app/notificationSettings';
-import type { RouteStack } from '../../../app/screenContext';
-import { installFakePlatform } from '../../../platform/fakes';
-import type { FakeNotifications } from '../../../platform/notifications/fake';
-import { testAppConfig } from '../../../screens/testing/screenHarness';
-import { settle } from '../../../testing/settle';
-import { type CallContext, dispatch } from '../dispatcher';
-import { FakeGamePage } from '../sdkHarness';
-import { testBridgeServices } from '../testing';
+import { NOTIFICATION_SETTINGS } from '../../app/notificationSettings';
+import type { RouteStack } from '../../app/screenContext';
+import { installFakePlatform } from '../../platform/fakes';
+import type { FakeNotifications } from '../../platform/notifications/fake';
+import { testAppConfig } from '../../screens/testing/screenHarness';
+import { settle } from '../../testing/settle';
+import { type CallContext, dispatch } from '../../web/bridge/dispatcher';
+import { FakeGamePage } from './sdkHarness';
+import { testBridgeServices } from '../../web/bridge/testing';
 
 const NO_ROUTES: RouteStack = { push: () => undefined, pop: () => undefined, canGoBack: () => false, routeIds: () => [] };
 const NOTIFICATION_CALLS = ['notificationsSchedule', 'notificationsCancel', 'notificationsCancelAll', 'notificationsPending', 'notificationsPermission', 'notificationsRequestPermission'];

@@ -1,5 +1,5 @@
 import { settle } from '../../testing/settle';
-import { PROTOCOL_VERSION } from './handshake';
+import { PROTOCOL_VERSION } from '../../web/bridge/handshake';
 import { type Answer, FakeGamePage } from './sdkHarness';
 
 let consoleErrors: unknown[][];

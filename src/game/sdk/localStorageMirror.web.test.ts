@@ -1,8 +1,8 @@
 import { installFakePlatform } from '../../platform/fakes';
-import { PROTOCOL_VERSION } from './handshake';
+import { PROTOCOL_VERSION } from '../../web/bridge/handshake';
 import { FakeGamePage, type PageOptions } from './sdkHarness';
-import { GameStore, STORAGE_LIMITS } from './storage/GameStore';
-import { gameStoreOn } from './storage/originMove';
+import { GameStore, STORAGE_LIMITS } from '../../web/bridge/storage/GameStore';
+import { gameStoreOn } from '../../web/bridge/storage/originMove';
 
 type Items = Readonly<Record<string, string>>;
 

@@ -1,6 +1,6 @@
 import { settle } from '../../testing/settle';
 import { until } from '../../testing/until';
-import { PROTOCOL_VERSION } from './handshake';
+import { PROTOCOL_VERSION } from '../../web/bridge/handshake';
 import { type Answer, covering, FakeGamePage } from './sdkHarness';
 
 const SHOWN = covering({ shown: true });

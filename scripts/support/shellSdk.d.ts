@@ -1,0 +1,2 @@
+export const SHELL_SDK_FILE: string;
+export const SHELL_SDK_TEXT: string;

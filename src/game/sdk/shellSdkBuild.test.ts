@@ -1,0 +1,16 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+
+import { buildShellSdk, SHELL_SDK_TYPES_FILE } from '../../../scripts/support/buildShellSdk';
+import { SHELL_SDK_FILE } from '../../../scripts/support/shellSdk';
+
+const built = buildShellSdk();
+
+test.each([
+  ['public/shell-sdk.js', SHELL_SDK_FILE, built.script],
+  ['public/shell-sdk.d.ts', SHELL_SDK_TYPES_FILE, built.types],
+])('the committed %s is what src/game/sdk/ builds', (name, file, expected) => {
+  if (readFileSync(file, 'utf8') !== expected) throw new Error(`${name} is not what src/game/sdk/ builds: run \`npm run build:sdk\` and commit the result`);
+});
