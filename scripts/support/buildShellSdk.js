@@ -6,7 +6,8 @@ const path = require('node:path');
 const esbuild = require('esbuild');
 const ts = require('typescript');
 
-const SDK_FOLDER = path.resolve(__dirname, '../../src/game/sdk');
+const ROOT = path.resolve(__dirname, '../..');
+const SDK_FOLDER = path.join(ROOT, 'src/game/sdk');
 const ENTRY = path.join(SDK_FOLDER, 'index.ts');
 const PUBLIC_TYPES = path.join(SDK_FOLDER, 'publicTypes.ts');
 const SDK_TSCONFIG = path.resolve(__dirname, '../../tsconfig.sdk.json');
@@ -37,6 +38,8 @@ function declarations() {
 function buildShellSdk() {
   const bundle = esbuild.buildSync({
     entryPoints: [ENTRY],
+    // The script names each module by its path from here: the same whichever folder builds it.
+    absWorkingDir: ROOT,
     bundle: true,
     write: false,
     format: 'iife',
