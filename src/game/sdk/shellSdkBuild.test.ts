@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
@@ -17,11 +18,12 @@ test.each([
 });
 
 test('the build is the same whichever folder it runs in, as the floors and exports of other folders run it', () => {
-  const here = process.cwd();
-  try {
-    process.chdir(tmpdir());
-    expect(buildShellSdk()).toEqual(built);
-  } finally {
-    process.chdir(here);
-  }
+  const builder = require.resolve('../../../scripts/support/buildShellSdk');
+  const elsewhere = spawnSync(process.execPath, ['-e', `process.stdout.write(require(${JSON.stringify(builder)}).buildShellSdk().script)`], {
+    cwd: tmpdir(),
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  expect(elsewhere.stderr).toBe('');
+  expect(elsewhere.stdout === built.script).toBe(true);
 });
