@@ -1,4 +1,5 @@
 import type { LocalNotification, NotificationDue, NotificationPermission, Notifications, TappedNotification } from './index';
+import { nextOccurrence } from './timeOfDay';
 
 /**
  * A browser has no notifications of the app's: this stand-in, on with "?notify=test" in the page's
@@ -21,11 +22,7 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** The next time `due` comes after `now`. */
 function nextTime(due: NotificationDue, now: number): number {
-  if ('at' in due) return due.at;
-  const next = new Date(now);
-  next.setHours(due.daily.hour, due.daily.minute, 0, 0);
-  if (next.getTime() <= now) next.setDate(next.getDate() + 1);
-  return next.getTime();
+  return 'at' in due ? due.at : nextOccurrence(due.daily, now);
 }
 
 export function createWebNotifications({ test, document, now }: WebNotificationOptions): Notifications {

@@ -1,5 +1,6 @@
 import type { NotificationSettings, TimeOfDay } from '../../../app/notificationSettings';
 import type { LocalNotification, NotificationData, NotificationDue } from '../../../platform/notifications';
+import { nextOccurrence } from '../../../platform/notifications/timeOfDay';
 import { utf8Length } from '../storage/utf8Length';
 
 /**
@@ -91,10 +92,7 @@ function inNight(minutes: number, { from, to }: NotificationSettings['nightHours
 export function outOfNight(time: number, night: NotificationSettings['nightHours']): number {
   const date = new Date(time);
   if (!inNight(date.getHours() * 60 + date.getMinutes(), night)) return time;
-  const end = new Date(time);
-  end.setHours(night.to.hour, night.to.minute, 0, 0);
-  if (end.getTime() <= time) end.setDate(end.getDate() + 1);
-  return end.getTime();
+  return nextOccurrence(night.to, time);
 }
 
 function dailyOutOfNight(daily: TimeOfDay, night: NotificationSettings['nightHours']): TimeOfDay {
