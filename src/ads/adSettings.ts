@@ -1,4 +1,4 @@
-import { AD_AUDIENCE, type AdAudience, type Audience } from '../app/adAudience';
+import { AD_AUDIENCE, type AdAudience, AUDIENCES } from '../app/adAudience';
 import { AD_PERSONALIZATION } from '../app/adPersonalization';
 import type { BuildSettings } from '../app/buildSettings';
 import { pageQuery } from '../app/config/searchTest';
@@ -14,8 +14,6 @@ export interface AdSettings {
 /** The query parameters of a browser test run: "?personalizedAds=allowed", "?audience=children". */
 export const PERSONALIZED_ADS_PARAMETER = 'personalizedAds';
 export const AUDIENCE_PARAMETER = 'audience';
-
-const AUDIENCES: readonly Audience[] = ['general', 'teens', 'children', 'mixed'];
 
 // Read as the app loads: the navigator soon puts a screen's path in its place.
 const queryAtStart = pageQuery();

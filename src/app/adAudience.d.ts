@@ -11,3 +11,6 @@ export interface AdAudience {
 }
 
 export declare const AD_AUDIENCE: AdAudience;
+
+export declare const AUDIENCES: readonly Audience[];
+export declare const AD_CONTENT_RATINGS: readonly AdContentRating[];
