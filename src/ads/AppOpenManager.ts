@@ -11,6 +11,7 @@ import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
 import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
 import { GameInPlay } from './GameInPlay';
+import { intervalPassed } from './pacing';
 
 /** The ad network no longer pays for an app open ad loaded longer ago than this. */
 export const AD_EXPIRY_MS = 4 * 60 * 60 * 1000;
@@ -140,9 +141,9 @@ export class AppOpenManager {
     if (!this.settings || !this.startedBefore || !AdConsent.instance.state.adsMayBeRequested) return false;
     if (!AnalyticsClient.instance.adsEnabled) return false;
     if (FullScreenAdSlot.instance.held || StoreSheet.instance.open || GameInPlay.instance.playing) return false;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.settings.minIntervalMs) return false;
+    if (!intervalPassed(this.lastShownAtMs, this.settings.minIntervalMs, now)) return false;
     const { lastShownAtMs, minIntervalMs } = AnalyticsClient.instance.interstitialManager;
-    return lastShownAtMs === 0 || now - lastShownAtMs >= minIntervalMs;
+    return intervalPassed(lastShownAtMs, minIntervalMs, now);
   }
 
   /** A load waiting for consent keeps the placement loading. */

@@ -6,6 +6,7 @@ import type { NavigationObserver } from '../screens/ActivityNavigator';
 import { AnalyticsClient } from '../telemetry/AnalyticsClient';
 import { AdConsent } from './AdConsent';
 import { FullScreenAdSlot, SlotTenure } from './FullScreenAdSlot';
+import { intervalPassed } from './pacing';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -75,7 +76,7 @@ export class InterstitialManager implements NavigationObserver {
 
   /** The placement to show now, or none: the interval, then a ready placement other than the last one shown. */
   private pick(now: number): InterstitialAdConfig | undefined {
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return undefined;
+    if (!intervalPassed(this.lastShownAtMs, this.minIntervalMs, now)) return undefined;
     let fallback: InterstitialAdConfig | undefined;
     for (const placement of this.placements) {
       // Only an idle placement loads: one whose ad is on screen reloads when the ad leaves.
