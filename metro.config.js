@@ -8,7 +8,7 @@ const { SHELL_SDK_FILE, SHELL_SDK_TEXT } = require('./scripts/support/shellSdk')
 const { manifestKey } = require('./scripts/support/manifestKey');
 
 // Every build, the browser's and a device's, ships the game SDK its sources build.
-assertShellSdkCurrent(SHELL_SDK_FILE);
+assertShellSdkCurrent();
 
 const config = getDefaultConfig(__dirname);
 

@@ -5,8 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { buildShellSdk, SHELL_SDK_TYPES_FILE } = require('./support/buildShellSdk.js');
-const { SHELL_SDK_FILE } = require('./support/shellSdk.js');
+const { buildShellSdk } = require('./support/buildShellSdk.js');
+const { SHELL_SDK_FILE, SHELL_SDK_TYPES_FILE } = require('./support/shellSdk.js');
 
 const { script, types } = buildShellSdk();
 writeFileSync(SHELL_SDK_FILE, script);

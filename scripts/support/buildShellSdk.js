@@ -6,12 +6,13 @@ const path = require('node:path');
 const esbuild = require('esbuild');
 const ts = require('typescript');
 
+const { SHELL_SDK_FILE, SHELL_SDK_TYPES_FILE } = require('./shellSdk');
+
 const ROOT = path.resolve(__dirname, '../..');
 const SDK_FOLDER = path.join(ROOT, 'src/game/sdk');
 const ENTRY = path.join(SDK_FOLDER, 'index.ts');
 const PUBLIC_TYPES = path.join(SDK_FOLDER, 'publicTypes.ts');
-const SDK_TSCONFIG = path.resolve(__dirname, '../../tsconfig.sdk.json');
-const SHELL_SDK_TYPES_FILE = path.resolve(__dirname, '../../public/shell-sdk.d.ts');
+const SDK_TSCONFIG = path.join(ROOT, 'tsconfig.sdk.json');
 
 /** A source's first comment, which opens the file built from it: how a game loads the SDK, or takes its types. */
 function headerOf(file) {
@@ -58,11 +59,10 @@ function buildShellSdk() {
 }
 
 /** Throws, saying how to fix it, when the script or declarations in public/ are not what the sources build. */
-function assertShellSdkCurrent(scriptFile) {
-  const { script, types } = buildShellSdk();
-  for (const [file, text] of [[scriptFile, script], [SHELL_SDK_TYPES_FILE, types]]) {
+function assertShellSdkCurrent({ script, types } = buildShellSdk()) {
+  for (const [file, text] of [[SHELL_SDK_FILE, script], [SHELL_SDK_TYPES_FILE, types]]) {
     if (readFileSync(file, 'utf8') !== text) throw new Error(`${file} is not what src/game/sdk/ builds: run \`npm run build:sdk\` and commit the result`);
   }
 }
 
-module.exports = { assertShellSdkCurrent, buildShellSdk, SHELL_SDK_TYPES_FILE };
+module.exports = { assertShellSdkCurrent, buildShellSdk };

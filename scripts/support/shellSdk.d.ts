@@ -1,2 +1,3 @@
 export const SHELL_SDK_FILE: string;
+export const SHELL_SDK_TYPES_FILE: string;
 export const SHELL_SDK_TEXT: string;

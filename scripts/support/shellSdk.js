@@ -3,5 +3,6 @@ const path = require('node:path');
 
 module.exports = {
   SHELL_SDK_FILE: path.resolve(__dirname, '../../public/shell-sdk.js'),
+  SHELL_SDK_TYPES_FILE: path.resolve(__dirname, '../../public/shell-sdk.d.ts'),
   SHELL_SDK_TEXT: 'shell-sdk-text',
 };

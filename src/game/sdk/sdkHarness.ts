@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { SHELL_SDK_FILE } from '../../../scripts/support/shellSdk';
 import { deliveryScript } from '../../platform/webView/deliveryScript';
 import { unstamp } from '../../platform/webView/pageStamp';
 import { PROTOCOL_VERSION } from '../../web/bridge/handshake';
 import { SHELL } from '../../web/bridge/protocol';
 
 /** The game SDK as studios ship it. */
-const SDK_SOURCE = readFileSync(path.join(__dirname, '../../../public/shell-sdk.js'), 'utf8');
+const SDK_SOURCE = readFileSync(SHELL_SDK_FILE, 'utf8');
 
 type Args = Readonly<Record<string, unknown>>;
 /** How the app answers a call: its result, or a thrown error for an error reply. */

@@ -2,19 +2,14 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 
-import { buildShellSdk, SHELL_SDK_TYPES_FILE } from '../../../scripts/support/buildShellSdk';
-import { SHELL_SDK_FILE } from '../../../scripts/support/shellSdk';
+import { assertShellSdkCurrent, buildShellSdk } from '../../../scripts/support/buildShellSdk';
 
 const built = buildShellSdk();
 
-test.each([
-  ['public/shell-sdk.js', SHELL_SDK_FILE, built.script],
-  ['public/shell-sdk.d.ts', SHELL_SDK_TYPES_FILE, built.types],
-])('the committed %s is what src/game/sdk/ builds', (name, file, expected) => {
-  if (readFileSync(file, 'utf8') !== expected) throw new Error(`${name} is not what src/game/sdk/ builds: run \`npm run build:sdk\` and commit the result`);
+test('the committed public/shell-sdk.js and public/shell-sdk.d.ts are what src/game/sdk/ builds', () => {
+  expect(() => assertShellSdkCurrent(built)).not.toThrow();
 });
 
 test('the build is the same whichever folder it runs in, as the floors and exports of other folders run it', () => {
