@@ -18,11 +18,18 @@ export function packagedGameScheme(linkScheme: string): string {
   return scheme;
 }
 
-function packagedStart(platform: GamePlatform, settings: GameSourceSettings, linkScheme: string): string {
+/** Where a packaged game starts on a platform, and how the app serves it there (a browser serves its files itself). */
+function packaged(platform: GamePlatform, settings: GameSourceSettings, linkScheme: string): Pick<GameSource, 'startAddress' | 'serving'> {
   const page = 'index.html';
-  if (platform === 'android') return `https://${settings.gameAndroidHost}/${page}`;
-  if (platform === 'ios') return `${packagedGameScheme(linkScheme)}://${PACKAGED_GAME_FOLDER}/${page}`;
-  return browserStartAddress(settings);
+  if (platform === 'android') {
+    const host = settings.gameAndroidHost;
+    return { startAddress: `https://${host}/${page}`, serving: { folder: PACKAGED_GAME_FOLDER, host } };
+  }
+  if (platform === 'ios') {
+    const scheme = packagedGameScheme(linkScheme);
+    return { startAddress: `${scheme}://${PACKAGED_GAME_FOLDER}/${page}`, serving: { folder: PACKAGED_GAME_FOLDER, scheme } };
+  }
+  return { startAddress: browserStartAddress(settings), serving: undefined };
 }
 
 /**
@@ -35,12 +42,6 @@ export function gameSourceFor(platform: GamePlatform, settings: GameSourceSettin
   if (settings.gameDir === '') {
     return { kind: 'remote', startAddress: settings.gameUrl, origin: pageOriginOf(settings.gameUrl, base), serving: undefined };
   }
-  const startAddress = packagedStart(platform, settings, linkScheme);
-  const serving =
-    platform === 'android'
-      ? { folder: PACKAGED_GAME_FOLDER, host: settings.gameAndroidHost }
-      : platform === 'ios'
-        ? { folder: PACKAGED_GAME_FOLDER, scheme: packagedGameScheme(linkScheme) }
-        : undefined;
+  const { startAddress, serving } = packaged(platform, settings, linkScheme);
   return { kind: 'packaged', startAddress, origin: pageOriginOf(startAddress, base), serving };
 }
